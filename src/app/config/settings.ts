@@ -1,0 +1,72 @@
+/**
+ * Build settings: every external address and remote option the application uses.
+ * Change them here (or per build) — there is no run-time configuration file.
+ */
+
+/** Which remote document store this build talks to. */
+export type RemoteStoreChoice = 'content-server' | 'firestore';
+
+export interface FirebaseProjectOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface AppSettings {
+  readonly remoteStore: RemoteStoreChoice;
+  /** Base address of the content server's API; empty means the page's own origin. */
+  readonly contentServerUrl: string;
+  /** Longest wait of one remote read before it fails, so an unreachable server never hangs start-up. */
+  readonly remoteReadTimeoutMs: number;
+  /** Options of the remote Firestore project (used when `remoteStore` is 'firestore'). */
+  readonly firebase: FirebaseProjectOptions;
+  /** Host and port of a Firestore emulator to use instead of the real service, or empty. */
+  readonly firestoreEmulator: string;
+  /** Base address of the page that serves the application's package files. */
+  readonly updateDownloadBaseUrl: string;
+  /** The five links of the floating shortcut menu. */
+  readonly links: {
+    readonly google: string;
+    readonly scholar: string;
+    readonly arxiv: string;
+    readonly yux: string;
+    readonly iru: string;
+  };
+  /** Web sites of the three satellite events, by talk code. */
+  readonly satelliteEventUrls: Readonly<Record<string, string>>;
+  /** Online venue map and transport application. */
+  readonly venueMapUrl: string;
+  readonly transportAppUrl: string;
+}
+
+export const settings: AppSettings = {
+  remoteStore: 'content-server',
+  contentServerUrl: '',
+  remoteReadTimeoutMs: 8000,
+  firebase: {
+    // Placeholders of the right shape; a real build puts its own project here.
+    apiKey: 'AIzaSyD-demo-key-for-zolu-2025-app-0000',
+    appId: '1:000000000000:android:0000000000000000000000',
+    messagingSenderId: '0000000000000',
+    projectId: 'demo-zolu2025',
+    storageBucket: 'demo-zolu2025.firebasestorage.app',
+  },
+  firestoreEmulator: '',
+  updateDownloadBaseUrl: 'https://descargas.zolu-iru-yux.example.org/',
+  links: {
+    google: 'https://www.google.com/',
+    scholar: 'https://scholar.google.com/',
+    arxiv: 'https://arxiv.org/',
+    yux: 'https://yux.example.org/',
+    iru: 'https://iru.example.org/',
+  },
+  satelliteEventUrls: {
+    'Evento-Satélite-1': 'https://satelite-materiales.example.org/',
+    'Evento-Satélite-2': 'https://satelite-materiales.example.org/',
+    'Evento-Satélite-3': 'https://satelite-cuantica.example.org/',
+  },
+  venueMapUrl: 'https://mapa.zolu-iru-yux.example.org/',
+  transportAppUrl: 'https://transporte.example.org/',
+};
