@@ -48,7 +48,7 @@ export const settings: AppSettings = {
   firebase: {
     // Placeholders of the right shape; a real build puts its own project here.
     apiKey: 'AIzaSyD-demo-key-for-zolu-2025-app-0000',
-    appId: '1:000000000000:android:0000000000000000000000',
+    appId: '1:000000000000:android:00000000000000000000000',
     messagingSenderId: '0000000000000',
     projectId: 'demo-zolu2025',
     storageBucket: 'demo-zolu2025.firebasestorage.app',
