@@ -1,0 +1,2 @@
+export * from './sqlite-database';
+export { WorkerSqliteDriver } from './worker-sqlite-driver';

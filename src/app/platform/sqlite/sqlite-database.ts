@@ -1,0 +1,50 @@
+import { InjectionToken } from '@angular/core';
+
+/** A value SQLite can bind or return. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+/** A statement with its bound parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+export interface ExecuteResult {
+  /** Rows changed by the statement. */
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+/** Statements that build a fresh database file, and the schema version they give it. */
+export interface DatabaseSchema {
+  readonly version: number;
+  readonly onCreate: readonly SqlStatement[];
+}
+
+/** Failure of a SQLite operation, with SQLite's own message. */
+export class SqliteError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
+
+/** One open database file. */
+export interface SqliteDatabase {
+  readonly fileName: string;
+  execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs every statement as one transaction: all of them take effect, or none. */
+  transaction(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+/** Opens database files by name; a file is created (with its schema) at its first open. */
+export interface SqliteDriver {
+  open(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase>;
+}
+
+/** The driver chosen for this platform (see `app.config.ts`). */
+export const SQLITE_DRIVER = new InjectionToken<SqliteDriver>('SqliteDriver');

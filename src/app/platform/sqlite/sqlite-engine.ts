@@ -1,0 +1,66 @@
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+import type { DatabaseSchema, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './sqlite-database';
+
+/**
+ * Synchronous operations on oo1 databases of the official WASM build, shared by the
+ * browser worker and the in-memory test driver so both run the same SQL paths.
+ */
+export class SqliteEngine {
+  private readonly databases = new Map<string, Database>();
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private readonly create: (fileName: string) => Database,
+  ) {}
+
+  open(fileName: string, schema: DatabaseSchema): void {
+    if (this.databases.has(fileName)) return;
+    const db = this.create(fileName);
+    const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+    if (version === 0) {
+      db.transaction(() => {
+        for (const s of schema.onCreate) db.exec({ sql: s.sql, bind: bindable(s.params) });
+        db.exec(`PRAGMA user_version = ${Math.trunc(schema.version)}`);
+      });
+    }
+    this.databases.set(fileName, db);
+  }
+
+  execute(fileName: string, sql: string, params?: readonly SqlValue[]): ExecuteResult {
+    const db = this.get(fileName);
+    db.exec({ sql, bind: bindable(params) });
+    return {
+      changes: Number(db.changes()),
+      lastInsertRowId: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(db.pointer!)),
+    };
+  }
+
+  query(fileName: string, sql: string, params?: readonly SqlValue[]): SqlRow[] {
+    const rows = this.get(fileName).exec({
+      sql,
+      bind: bindable(params),
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    }) as Record<string, SqlValue>[];
+    // oo1 gives null-prototype objects; plain ones survive structured cloning and deep equality alike.
+    return rows.map((r) => ({ ...r }));
+  }
+
+  transaction(fileName: string, statements: readonly SqlStatement[]): void {
+    const db = this.get(fileName);
+    db.transaction(() => {
+      for (const s of statements) db.exec({ sql: s.sql, bind: bindable(s.params) });
+    });
+  }
+
+  private get(fileName: string): Database {
+    const db = this.databases.get(fileName);
+    if (!db) throw new Error(`La base de datos ${fileName} no está abierta`);
+    return db;
+  }
+}
+
+function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefined {
+  return params && params.length > 0 ? [...params] : undefined;
+}

@@ -1,0 +1,59 @@
+import { SharedHandleDriver } from './shared-handles';
+import {
+  type DatabaseSchema, type ExecuteResult, type SqlRow, type SqliteDatabase, SqliteError,
+} from './sqlite-database';
+import type { WorkerRequest, WorkerResponse } from './worker-protocol';
+
+type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+
+/** The browser driver: the official WASM build in a Web Worker, files kept in OPFS. */
+export class WorkerSqliteDriver extends SharedHandleDriver {
+  private worker?: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  /** `createWorker` is given so that the bundler sees the worker's own `new Worker(new URL(...))`. */
+  constructor(private readonly createWorker: () => Worker) {
+    super();
+  }
+
+  protected async openFile(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase> {
+    await this.send({ op: 'open', file: fileName, schema });
+    return {
+      fileName,
+      execute: (sql, params) => this.send({ op: 'execute', file: fileName, sql, params }) as Promise<ExecuteResult>,
+      query: (sql, params) => this.send({ op: 'query', file: fileName, sql, params }) as Promise<SqlRow[]>,
+      transaction: (statements) => this.send({ op: 'transaction', file: fileName, statements }).then(() => undefined),
+    };
+  }
+
+  private send(body: RequestBody): Promise<unknown> {
+    const worker = this.ensureWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...body, id } as WorkerRequest);
+    });
+  }
+
+  private ensureWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = this.createWorker();
+    worker.addEventListener('message', ({ data }: MessageEvent<WorkerResponse>) => {
+      const p = this.pending.get(data.id);
+      if (!p) return;
+      this.pending.delete(data.id);
+      if (data.ok) p.resolve(data.result);
+      else p.reject(new SqliteError(data.error));
+    });
+    worker.addEventListener('error', (event) => {
+      const failure = new SqliteError('El proceso de SQLite falló: ' + (event.message || 'error desconocido'));
+      for (const p of this.pending.values()) p.reject(failure);
+      this.pending.clear();
+    });
+    this.worker = worker;
+    return worker;
+  }
+}
+
