@@ -1,0 +1,1 @@
+export { DateTime, DateTimeFormatError, formatDateTime, parseDateTime, tryParseDateTime } from './date-time';
