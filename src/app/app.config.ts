@@ -1,11 +1,24 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { type ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 
-import { routes } from './app.routes';
+import { LINK_OPENER, platformLinkOpener } from './platform/links';
+import { NOTIFICATION_SERVICE, platformNotificationService } from './platform/notifications';
+import { PACKAGE_INFO, platformPackageInfo } from './platform/package-info';
+import { CapacitorPreferencesBackend, PREFERENCES_STORE, TypedPreferencesStore } from './platform/preferences';
+import { SQLITE_DRIVER, WorkerSqliteDriver } from './platform/sqlite';
 
+/** The one place where each port gets its adapter; tests provide others instead. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes)
-  ]
+    provideZonelessChangeDetection(),
+    {
+      provide: SQLITE_DRIVER,
+      useFactory: () =>
+        new WorkerSqliteDriver(() => new Worker(new URL('./platform/sqlite/sqlite.worker', import.meta.url), { type: 'module' })),
+    },
+    { provide: PREFERENCES_STORE, useFactory: () => new TypedPreferencesStore(new CapacitorPreferencesBackend()) },
+    { provide: NOTIFICATION_SERVICE, useFactory: platformNotificationService },
+    { provide: LINK_OPENER, useFactory: platformLinkOpener },
+    { provide: PACKAGE_INFO, useFactory: platformPackageInfo },
+  ],
 };

@@ -1,0 +1,77 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Importance, LocalNotifications } from '@capacitor/local-notifications';
+
+/** A notification channel; dropped on platforms that have none. */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+export interface LocalNotification {
+  /** A new notification with the same id replaces the one shown before. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+  readonly channel: NotificationChannel;
+  readonly smallIcon: string;
+}
+
+/** The platform's local notifications and their permission. */
+export interface NotificationService {
+  /** Asks for the permission (the system dialog where there is one); true when granted. */
+  requestPermission(): Promise<boolean>;
+  initialize(defaultSmallIcon: string): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+export const NOTIFICATION_SERVICE = new InjectionToken<NotificationService>('NotificationService');
+
+/** Native: `@capacitor/local-notifications`, channel created at first use. */
+export class CapacitorNotificationService implements NotificationService {
+  private readonly channels = new Set<string>();
+
+  async requestPermission(): Promise<boolean> {
+    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  }
+
+  async initialize(): Promise<void> {
+    // The small icon is set in the native project's plugin configuration.
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    if (Capacitor.getPlatform() === 'android' && !this.channels.has(n.channel.id)) {
+      await LocalNotifications.createChannel({
+        id: n.channel.id, name: n.channel.name, description: n.channel.description,
+        importance: 5 as Importance, visibility: 1, vibration: true,
+      });
+      this.channels.add(n.channel.id);
+    }
+    await LocalNotifications.schedule({
+      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channel.id, smallIcon: n.smallIcon, autoCancel: true }],
+    });
+  }
+}
+
+/** Browser: the Notification API; nothing happens where it is missing or refused. */
+export class WebNotificationService implements NotificationService {
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    return (await Notification.requestPermission()) === 'granted';
+  }
+
+  async initialize(): Promise<void> {}
+
+  async show(n: LocalNotification): Promise<void> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    // The tag makes a notification with the same id replace the previous one.
+    new Notification(n.title, { body: n.body, tag: `notificacion-${n.id}`, icon: 'assets/icons/icono-zolu2025.png' });
+  }
+}
+
+/** The service of the platform the app runs on. */
+export function platformNotificationService(): NotificationService {
+  return Capacitor.isNativePlatform() ? new CapacitorNotificationService() : new WebNotificationService();
+}
