@@ -1,0 +1,25 @@
+import { build } from 'esbuild';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveFolder } from './static-server';
+
+const here = __dirname;
+const root = join(here, '..', '..');
+
+/** Bundles the browser SQLite driver and its worker into a page of their own and serves it. */
+export async function serveSqlitePage(): Promise<{ url: string; close(): Promise<void> }> {
+  const out = join(root, 'e2e', '.tmp', 'sqlite-page');
+  mkdirSync(out, { recursive: true });
+  await build({
+    entryPoints: {
+      'harness': join(here, 'sqlite-harness.ts'),
+      'sqlite.worker': join(root, 'src/app/platform/sqlite/sqlite.worker.ts'),
+    },
+    bundle: true, format: 'esm', outdir: out, logLevel: 'error', target: 'es2022',
+  });
+  const dist = join(root, 'node_modules/@sqlite.org/sqlite-wasm/dist');
+  for (const f of ['sqlite3.wasm', 'sqlite3-opfs-async-proxy.js']) copyFileSync(join(dist, f), join(out, f));
+  writeFileSync(join(out, 'index.html'), '<!doctype html><html><body><script type="module" src="/harness.js"></script></body></html>');
+  return serveFolder(out);
+}
