@@ -1,0 +1,102 @@
+import { ContentDatabase, type DocumentData } from '../db/content-db';
+import { RANKING_COLLECTION } from '../paths';
+import { parseContentFile } from './content-file';
+
+export { ContentFileError } from './content-file';
+
+export interface ImportProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
+export interface ImportSummary {
+  /** Collections replaced as a whole. */
+  readonly collections: readonly string[];
+  readonly documents: number;
+}
+
+const PROGRESS_STEP = 500;
+
+const WATERMARKS = {
+  charlas: ['app-control', 'charlas_update'],
+  preguntas: ['trivia-zolu', 'preguntas_update'],
+} as const;
+
+export type Watermark = keyof typeof WATERMARKS;
+
+function withDatabase<T>(dbPath: string, work: (content: ContentDatabase) => T): T {
+  const content = new ContentDatabase(dbPath);
+  try {
+    return work(content);
+  } finally {
+    content.close();
+  }
+}
+
+/**
+ * Replaces every collection that holds a document of the file (sub-collections are collections of
+ * their own), all in one transaction; a faulty file throws ContentFileError and writes nothing.
+ */
+export function importDocuments(
+  dbPath: string,
+  json: unknown,
+  onProgress?: (progress: ImportProgress) => void,
+): ImportSummary {
+  const { documents } = parseContentFile(json);
+  const collections = [...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')))];
+  return withDatabase(dbPath, (content) => {
+    const clear = content.db.prepare('DELETE FROM documents WHERE parent = ?');
+    content.db.transaction(() => {
+      for (const collection of collections) clear.run(collection);
+      let done = 0;
+      for (const [path, data] of documents) {
+        content.putDocument(path.split('/'), data);
+        done += 1;
+        if (onProgress && (done % PROGRESS_STEP === 0 || done === documents.size)) {
+          onProgress({ done, total: documents.size });
+        }
+      }
+    })();
+    return { collections, documents: documents.size };
+  });
+}
+
+/** Every document, in the import format, ordered by path. */
+export function exportDocuments(dbPath: string): { documents: Record<string, DocumentData> } {
+  return withDatabase(dbPath, (content) => {
+    const rows = content.db.prepare('SELECT path, data FROM documents ORDER BY path').all() as { path: string; data: string }[];
+    return { documents: Object.fromEntries(rows.map((row) => [row.path, JSON.parse(row.data) as DocumentData])) };
+  });
+}
+
+function setField(dbPath: string, path: readonly string[], field: string, value: unknown): void {
+  withDatabase(dbPath, (content) => {
+    content.db.transaction(() => {
+      const current = content.getDocument(path)?.data ?? {};
+      content.putDocument(path, { ...current, [field]: value });
+    })();
+  });
+}
+
+/** Moves a watermark ("lastUpdated") to `now`, so that phones download that content again. */
+export function touch(dbPath: string, which: Watermark, now: Date = new Date()): string {
+  const path = WATERMARKS[which];
+  if (!path) throw new Error(`touch needs "charlas" or "preguntas", not "${String(which)}"`);
+  const text = now.toISOString();
+  setField(dbPath, path, 'lastUpdated', text);
+  return text;
+}
+
+/** Sets the latest version text that the update check compares with. */
+export function setVersion(dbPath: string, text: string): void {
+  if (text.trim() === '') throw new Error('the version text is empty');
+  setField(dbPath, ['app-control', 'version_control'], 'latest_version', text);
+}
+
+/** Whether a version text has the form the update check reads ("1.2.3+45"). */
+export const isVersionForm = (text: string) => /^\d+(\.\d+)*(\+\d+)?$/.test(text);
+
+/** Deletes every ranking document; returns how many there were. Owners stay bound to their ids. */
+export function resetRanking(dbPath: string): number {
+  return withDatabase(dbPath, (content) => content.db.prepare('DELETE FROM documents WHERE parent = ?').run(RANKING_COLLECTION).changes);
+}

@@ -1,0 +1,90 @@
+import { parseContentFile, type DocumentData } from './content-file';
+
+export interface FirestoreTarget {
+  readonly projectId: string;
+  /** "host:port" of an emulator; writes then go as the emulator's owner, past the rules. */
+  readonly emulator?: string;
+  /** An OAuth access token of an account allowed to write the project (production). */
+  readonly token?: string;
+}
+
+export interface LoadSummary {
+  readonly collections: readonly string[];
+  readonly documents: number;
+  readonly deleted: number;
+}
+
+/** Firestore takes at most 500 writes per commit. */
+const BATCH = 500;
+
+type FirestoreValue = Record<string, unknown>;
+
+function toValue(value: unknown): FirestoreValue {
+  if (value === null || value === undefined) return { nullValue: null };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'string') return { stringValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(toValue) } };
+  return { mapValue: { fields: toFields(value as DocumentData) } };
+}
+
+const toFields = (data: DocumentData) => Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toValue(value)]));
+
+/**
+ * Loads an import file into Firestore over its REST interface with the same meaning as the content
+ * server's import: each collection holding a document of the file is replaced as a whole.
+ * Firestore commits at most 500 writes at once, so a large load is not one transaction.
+ */
+export async function loadIntoFirestore(
+  json: unknown,
+  target: FirestoreTarget,
+  onProgress?: (done: number, total: number) => void,
+): Promise<LoadSummary> {
+  const { documents } = parseContentFile(json);
+  const base = target.emulator ? `http://${target.emulator}/v1` : 'https://firestore.googleapis.com/v1';
+  const database = `projects/${encodeURIComponent(target.projectId)}/databases/(default)`;
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${target.emulator ? 'owner' : target.token}`,
+  };
+
+  async function call(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
+    const response = await fetch(url, { ...init, headers });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`Firestore answered ${response.status}: ${text.slice(0, 300)}`);
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+  }
+
+  async function existingNames(collection: string): Promise<string[]> {
+    const names: string[] = [];
+    let pageToken = '';
+    do {
+      const url =
+        `${base}/${database}/documents/${collection.split('/').map(encodeURIComponent).join('/')}` +
+        `?pageSize=300&mask.fieldPaths=__name__${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
+      const page = await call(url);
+      for (const doc of (page['documents'] as { name: string }[] | undefined) ?? []) names.push(doc.name);
+      pageToken = (page['nextPageToken'] as string | undefined) ?? '';
+    } while (pageToken);
+    return names;
+  }
+
+  const collections = [...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')))];
+  const keep = new Set([...documents.keys()].map((path) => `${database}/documents/${path}`));
+  const deletes: string[] = [];
+  for (const collection of collections) {
+    for (const name of await existingNames(collection)) if (!keep.has(name)) deletes.push(name);
+  }
+  const writes = [
+    ...[...documents].map(([path, data]) => ({ update: { name: `${database}/documents/${path}`, fields: toFields(data) } })),
+    ...deletes.map((name) => ({ delete: name })),
+  ];
+  for (let start = 0; start < writes.length; start += BATCH) {
+    await call(`${base}/${database}/documents:commit`, {
+      method: 'POST',
+      body: JSON.stringify({ writes: writes.slice(start, start + BATCH) }),
+    });
+    onProgress?.(Math.min(start + BATCH, writes.length), writes.length);
+  }
+  return { collections, documents: documents.size, deleted: deletes.length };
+}

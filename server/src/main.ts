@@ -1,0 +1,28 @@
+import { startContentServer } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env['PORT'] ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env['PORT']}"`);
+  const server = await startContentServer({
+    host: process.env['HOST'] || '127.0.0.1',
+    port,
+    dbPath: process.env['CONTENT_DB'] || 'data/content.db',
+    appDir: process.env['APP_DIST'] || 'dist/app/browser',
+    loadDemoWhenEmpty: true,
+  });
+  console.log(`content server: listening on ${server.url}/`);
+  const stop = (signal: string) => {
+    console.log(`content server: ${signal}, closing`);
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error(`content server: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,76 @@
+/** Document paths as stored: segments joined by "/", collections at odd depths, documents at even. */
+
+export const RANKING_COLLECTION = 'trivia-zolu/contenido/ranking';
+
+/** Collections that clients may read; every other path is unknown to them. */
+const READABLE_COLLECTIONS = new Set([
+  'zolu2025_data',
+  'zolu2025_cronograma',
+  'app-control',
+  'trivia-zolu',
+  'trivia-zolu/contenido/preguntas',
+  RANKING_COLLECTION,
+]);
+
+const MAX_SEGMENT_BYTES = 1500;
+const MAX_SEGMENTS = 20;
+const PLAYER_ID = /^[\p{L}\p{N}_-]{1,100}$/u;
+
+export class PathError extends Error {}
+
+/** Why a segment is not a valid identifier, or undefined when it is. */
+export function segmentFault(segment: string): string | undefined {
+  if (segment === '') return 'empty segment';
+  if (segment === '.' || segment === '..') return `segment "${segment}" is not allowed`;
+  if (segment.includes('/')) return 'segment contains "/"';
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(segment)) return 'segment contains control characters';
+  if (/^__.*__$/.test(segment)) return 'segment names a reserved identifier';
+  if (Buffer.byteLength(segment, 'utf8') > MAX_SEGMENT_BYTES) return 'segment too long';
+  return undefined;
+}
+
+/** Splits a "/"-separated path and checks every segment; throws PathError. */
+export function parsePath(text: string): string[] {
+  const segments = text.split('/');
+  if (segments.length > MAX_SEGMENTS) throw new PathError('path too deep');
+  for (const segment of segments) {
+    const fault = segmentFault(segment);
+    if (fault) throw new PathError(fault);
+  }
+  return segments;
+}
+
+/** Splits the still percent-encoded tail of a request path into decoded segments; throws PathError. */
+export function parseUrlPath(encoded: string): string[] {
+  const raw = encoded.split('/');
+  if (raw.length > MAX_SEGMENTS) throw new PathError('path too deep');
+  return raw.map((part) => {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(part);
+    } catch {
+      throw new PathError('bad percent-encoding in path');
+    }
+    const fault = segmentFault(segment);
+    if (fault) throw new PathError(fault);
+    return segment;
+  });
+}
+
+export const isDocumentPath = (segments: readonly string[]) => segments.length > 0 && segments.length % 2 === 0;
+export const isCollectionPath = (segments: readonly string[]) => segments.length % 2 === 1;
+
+export function isReadableCollection(segments: readonly string[]): boolean {
+  return isCollectionPath(segments) && READABLE_COLLECTIONS.has(segments.join('/'));
+}
+
+export function isReadableDocument(segments: readonly string[]): boolean {
+  return isDocumentPath(segments) && isReadableCollection(segments.slice(0, -1));
+}
+
+/** The player id when `segments` name a ranking document clients may write, else undefined. */
+export function rankingPlayerId(segments: readonly string[]): string | undefined {
+  if (segments.length !== 4 || segments.slice(0, 3).join('/') !== RANKING_COLLECTION) return undefined;
+  return PLAYER_ID.test(segments[3]) ? segments[3] : undefined;
+}

@@ -1,0 +1,81 @@
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { importDocuments } from './admin/content-admin';
+import { ContentDatabase } from './db/content-db';
+import { createContentApp, DEFAULT_LIMITS, type ApiLimits } from './http/app';
+
+export interface ContentServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  dbPath: string;
+  /** The built application; default dist/app/browser. */
+  appDir?: string;
+  /** Whether to load the demo conference into a database that holds no documents. */
+  loadDemoWhenEmpty?: boolean;
+  demoPath?: string;
+  limits?: Partial<ApiLimits>;
+  /** How often to look for commits of the admin command. */
+  watchIntervalMs?: number;
+}
+
+export interface RunningContentServer {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+/** The default demo file, next to the server sources. */
+export const DEMO_CONFERENCE_PATH = resolve(
+  typeof __dirname === 'string' ? resolve(__dirname, '..') : resolve(process.cwd(), 'server'),
+  'demo/demo-conference.json',
+);
+
+export async function startContentServer(opts: ContentServerOptions): Promise<RunningContentServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (opts.loadDemoWhenEmpty) loadDemoIfEmpty(opts.dbPath, opts.demoPath ?? DEMO_CONFERENCE_PATH);
+  const content = new ContentDatabase(opts.dbPath);
+  content.watchExternalWrites(opts.watchIntervalMs ?? 200);
+  const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', { ...DEFAULT_LIMITS, ...opts.limits });
+
+  let server!: Server;
+  await new Promise<void>((ready, fail) => {
+    server = serve({ fetch: app.fetch, hostname: host, port: opts.port ?? 8080 }, () => ready()) as Server;
+    server.once('error', fail);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    close: () =>
+      (closing ??= new Promise<void>((done) => {
+        live.closeAll();
+        server.close(() => {
+          content.close();
+          done();
+        });
+        server.closeIdleConnections();
+        // Streams and keep-alive sockets would otherwise hold the close open.
+        setTimeout(() => server.closeAllConnections(), 100).unref();
+      })),
+  };
+}
+
+function loadDemoIfEmpty(dbPath: string, demoPath: string): void {
+  const content = new ContentDatabase(dbPath);
+  const empty = content.countDocuments() === 0;
+  content.close();
+  if (!empty) return;
+  if (!existsSync(demoPath)) {
+    console.warn(`content server: the database is empty and there is no demo file at ${demoPath}`);
+    return;
+  }
+  const summary = importDocuments(dbPath, readFileSync(demoPath, 'utf8'));
+  console.log(`content server: loaded the demo conference (${summary.documents} documents)`);
+}

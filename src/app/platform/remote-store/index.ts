@@ -1,0 +1,3 @@
+export * from './remote-document-store';
+export { ContentServerDocumentStore, type ContentServerStoreOptions } from './content-server-store';
+export { FirestoreDocumentStore, type FirestoreStoreOptions } from './firestore-store';
