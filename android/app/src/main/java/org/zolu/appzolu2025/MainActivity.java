@@ -1,0 +1,5 @@
+package org.zolu.appzolu2025;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
