@@ -1,0 +1,1 @@
+export { DatabaseHelper } from './notas-database-helper';

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+
+import { Note } from '../../models/note';
+import { type DatabaseSchema, SQLITE_DRIVER, type SqliteDatabase } from '../../platform/sqlite';
+
+const FILE_NAME = 'notes.db';
+
+const SCHEMA: DatabaseSchema = {
+  version: 1,
+  onCreate: [
+    {
+      sql:
+        'CREATE TABLE notes(' +
+        ['id INTEGER PRIMARY KEY AUTOINCREMENT', 'title TEXT', 'content TEXT', 'createdAt TEXT'].join(', ') +
+        ')',
+    },
+  ],
+};
+
+/** The notes store on "notes.db"; one instance for the app, the handle is opened at first use and never closed. */
+@Injectable({ providedIn: 'root' })
+export class DatabaseHelper {
+  private readonly driver = inject(SQLITE_DRIVER);
+  private opened?: Promise<SqliteDatabase>;
+
+  get database(): Promise<SqliteDatabase> {
+    if (!this.opened) {
+      const opening = this.driver.open(FILE_NAME, SCHEMA);
+      // A failed open is tried again by the next call.
+      opening.catch(() => (this.opened = undefined));
+      this.opened = opening;
+    }
+    return this.opened;
+  }
+
+  /** Every note, in the table's scan order (oldest first). */
+  async getNotes(): Promise<Note[]> {
+    const db = await this.database;
+    const rows = await db.query('SELECT * FROM notes');
+    return rows.map((row) => Note.fromMap(row));
+  }
+
+  /** Stores a note that has no id yet and answers the id it got. */
+  async insertNote(note: Note): Promise<number> {
+    const db = await this.database;
+    const row = note.toMap();
+    const result = await db.execute('INSERT INTO notes (id, title, content, createdAt) VALUES (?, ?, ?, ?)', [
+      row.id,
+      row.title,
+      row.content,
+      row.createdAt,
+    ]);
+    return result.lastInsertRowId;
+  }
+
+  /** Rewrites the row of the note's id; answers how many rows changed. */
+  async updateNote(note: Note): Promise<number> {
+    const db = await this.database;
+    const row = note.toMap();
+    const result = await db.execute('UPDATE notes SET id = ?, title = ?, content = ?, createdAt = ? WHERE id = ?', [
+      row.id,
+      row.title,
+      row.content,
+      row.createdAt,
+      note.id ?? null,
+    ]);
+    return result.changes;
+  }
+
+  /** Deletes the row of the id; answers how many rows went. */
+  async deleteNote(id: number): Promise<number> {
+    const db = await this.database;
+    const result = await db.execute('DELETE FROM notes WHERE id = ?', [id]);
+    return result.changes;
+  }
+}
