@@ -30,7 +30,7 @@ export interface DivisionContent {
 export const DIVISIONS: readonly DivisionContent[] = [
   {
     letters: 'ATyA', name: 'Atmósfera, Tierra y Agua',
-    topics: ['Variabilidad de la precipitación', 'Transporte de aerosoles', 'Balance hídrico', 'Dinámica de la capa límite atmosférica', 'Erosión costera', 'Recarga de acuíferos', 'Eventos de temperatura extrema'],
+    topics: ['Variabilidad de la precipitación', 'Transporte de aerosoles', 'Balance hídrico', 'Dinámica de la capa límite atmosférica', 'Erosión hídrica', 'Recarga de acuíferos', 'Eventos de temperatura extrema'],
     settings: ['en la cuenca del río Quimilar', 'en la región serrana de Villa Arandú', 'en el litoral de Puerto Yuxán', 'en humedales de altura', 'durante episodios de El Niño', 'en zonas urbanas de rápido crecimiento'],
     methods: ['simulaciones con un modelo regional de alta resolución', 'series de reanálisis y datos de estaciones', 'sensores remotos satelitales', 'mediciones con lidar y fotómetros solares', 'modelos hidrológicos distribuidos'],
     contexts: [
@@ -69,7 +69,7 @@ export const DIVISIONS: readonly DivisionContent[] = [
   {
     letters: 'FAyM', name: 'Física Atómica y Molecular',
     topics: ['Secciones eficaces de ionización', 'Espectroscopía de alta resolución', 'Dinámica de fotodisociación', 'Colisiones de iones con moléculas', 'Enfriamiento láser', 'Estados de Rydberg', 'Procesos de captura electrónica'],
-    settings: ['en moléculas de interés biológico', 'en gases nobles', 'en átomos alcalinos confinados', 'en agua en fase vapor', 'en haces supersónicos', 'en trampas magneto-ópticas'],
+    settings: ['en moléculas diatómicas', 'en gases nobles', 'en átomos alcalinos confinados', 'en agua en fase vapor', 'en haces supersónicos', 'en trampas magneto-ópticas'],
     methods: ['cálculos de canales acoplados', 'la aproximación de onda distorsionada', 'espectrometría de tiempo de vuelo', 'técnicas de coincidencia electrón-ion', 'métodos de química cuántica multiconfiguracional'],
     contexts: [
       'Los procesos de colisión entre partículas cargadas y blancos atómicos o moleculares son fundamentales para modelar plasmas, la atmósfera superior y el daño por radiación en tejidos.',
@@ -99,7 +99,7 @@ export const DIVISIONS: readonly DivisionContent[] = [
   {
     letters: 'FM', name: 'Física Médica',
     topics: ['Dosimetría in vivo', 'Planificación de tratamientos', 'Control de calidad', 'Protección radiológica', 'Segmentación automática de imágenes', 'Radioterapia adaptativa', 'Resonancia magnética cuantitativa'],
-    settings: ['en radioterapia de intensidad modulada', 'en tomografía computada pediátrica', 'en servicios de medicina nuclear', 'en braquiterapia de alta tasa', 'con haces de protones', 'en hospitales públicos de la región'],
+    settings: ['en radioterapia de intensidad modulada', 'en tomografía computada pediátrica', 'en servicios de medicina nuclear', 'en braquiterapia de alta tasa', 'en terapia con protones', 'en hospitales públicos de la región'],
     methods: ['simulaciones Monte Carlo', 'películas radiocrómicas', 'algoritmos de aprendizaje profundo', 'maniquíes antropomórficos impresos en 3D', 'cámaras de ionización calibradas'],
     contexts: [
       'El uso creciente de radiaciones ionizantes en diagnóstico y tratamiento exige herramientas confiables para asegurar que cada paciente reciba la dosis adecuada.',
@@ -129,7 +129,7 @@ export const DIVISIONS: readonly DivisionContent[] = [
   {
     letters: 'FyO', name: 'Fotónica y Óptica',
     topics: ['Generación de segundo armónico', 'Solitones ópticos', 'Microscopía de superresolución', 'Holografía digital', 'Láseres de fibra', 'Metasuperficies dieléctricas', 'Peines de frecuencia'],
-    settings: ['en guías de onda de niobato de litio', 'en fibras de cristal fotónico', 'en muestras biológicas vivas', 'para metrología de superficies', 'en el infrarrojo medio', 'en cavidades de alto factor de calidad'],
+    settings: ['en guías de onda de niobato de litio', 'en fibras de cristal fotónico', 'para imágenes biomédicas', 'para metrología de superficies', 'en el infrarrojo medio', 'en cavidades de alto factor de calidad'],
     methods: ['técnicas de bombeo y prueba', 'simulaciones por diferencias finitas en el dominio del tiempo', 'interferometría de baja coherencia', 'moduladores espaciales de luz', 'pulsos láser de femtosegundos'],
     contexts: [
       'La fotónica es hoy una tecnología habilitante en áreas tan diversas como las telecomunicaciones, la biomedicina y la fabricación avanzada.',
@@ -159,7 +159,7 @@ export const DIVISIONS: readonly DivisionContent[] = [
   {
     letters: 'HF', name: 'Historia de la Física',
     topics: ['La recepción de la relatividad', 'Los primeros laboratorios de física', 'Instrumentos científicos patrimoniales', 'Redes de correspondencia científica', 'La enseñanza de la física experimental', 'Las mujeres pioneras de la física'],
-    settings: ['en la región a comienzos del siglo XX', 'en las universidades de provincia', 'en el período de entreguerras', 'durante la expansión universitaria de los años sesenta', 'en las colecciones del Museo de Ciencias de Santa Irupé'],
+    settings: ['en la región a comienzos del siglo XX', 'en las universidades de provincia', 'en el período de entreguerras', 'durante la expansión universitaria de los años sesenta', 'a través de las colecciones del Museo de Ciencias de Santa Irupé'],
     methods: ['el análisis de fuentes de archivo', 'entrevistas de historia oral', 'el estudio de publicaciones periódicas de la época', 'la catalogación de instrumentos', 'un enfoque de historia social de la ciencia'],
     contexts: [
       'La historia de la física en nuestra región ha sido escrita mayormente a partir de unos pocos protagonistas, dejando en la sombra a técnicos, docentes y estudiantes.',
@@ -242,7 +242,7 @@ export const DIVISIONS: readonly DivisionContent[] = [
   {
     letters: 'PyC', name: 'Partículas y Campos',
     topics: ['Oscilaciones de neutrinos', 'Candidatos a materia oscura', 'Simetrías de sabor', 'Teorías de campos efectivas', 'Rayos cósmicos de ultra alta energía', 'Ondas gravitacionales primordiales', 'Producción de pares de bosones de Higgs'],
-    settings: ['en experimentos de muy larga línea de base', 'en extensiones del Modelo Estándar', 'en el Observatorio Austral de Llanura Alta', 'en colisionadores futuros', 'en el universo temprano', 'a temperatura finita'],
+    settings: ['en experimentos de muy larga línea de base', 'en extensiones del Modelo Estándar', 'en el Observatorio Austral de Llanura Alta', 'y sus implicancias para colisionadores futuros', 'en el universo temprano', 'a temperatura finita'],
     methods: ['cálculos perturbativos a dos lazos', 'simulaciones de Monte Carlo de eventos', 'técnicas de análisis multivariado', 'métodos de retículo', 'ajustes estadísticos bayesianos'],
     contexts: [
       'El Modelo Estándar describe con enorme precisión las interacciones fundamentales, pero deja sin explicar la materia oscura, las masas de los neutrinos y la asimetría entre materia y antimateria.',
