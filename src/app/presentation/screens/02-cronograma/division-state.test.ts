@@ -1,32 +1,34 @@
+import { Division } from '../../../models/division';
 import { divisionPageTitle, extractNumero, findDivision, selectDivisionCharlas } from './division-state';
 
-const known = [
-  { codigo: 'TODAS', nombre: 'Todas', nombreCorto: '' },
-  { codigo: 'ATyA-', nombre: 'División Atmósfera, Tierra y Agua', nombreCorto: 'Atmósfera, Tierra y Agua' },
-  { codigo: 'FM-', nombre: 'División Física Médica', nombreCorto: 'Física Médica' },
-  { codigo: 'MC-', nombre: 'División Materia Condensada', nombreCorto: 'Mat. Condensada' },
-];
-const onTheSpot = (codigo: string) => ({ codigo, nombre: '', nombreCorto: '' });
 
 describe('findDivision', () => {
   it.each([
     ['ATyA', 'ATyA-', 'Atmósfera, Tierra y Agua'],
     ['FM', 'FM-', 'Física Médica'],
     ['MC', 'MC-', 'Mat. Condensada'],
+    ['MCB', 'MCB-', 'Mat. Blanda'],
+    ['EF', 'EF-', 'Ens. de la Física'],
+    // entries without a dash are not divisions of the schedule
+    ['CP', 'CP', ''],
     // case-sensitive and always with the dash added
     ['atya', 'atya', ''],
     ['TODAS', 'TODAS', ''],
     ['XYZ', 'XYZ', ''],
     ['', '', ''],
   ])('code %j gives codigo %j, short name %j', (code, codigo, nombreCorto) => {
-    const division = findDivision(code, known, onTheSpot);
+    const division = findDivision(code);
     expect(division.codigo).toBe(codigo);
     expect(division.nombreCorto).toBe(nombreCorto);
   });
 
+  it('looks only in the given list', () => {
+    expect(findDivision('FM', [new Division('FM-', 'Otra', 'Otra corta')]).nombreCorto).toBe('Otra corta');
+  });
+
   it('titles a made-on-the-spot division page with "Charlas de " alone', () => {
-    expect(divisionPageTitle(findDivision('XYZ', known, onTheSpot))).toBe('Charlas de ');
-    expect(divisionPageTitle(findDivision('FM', known, onTheSpot))).toBe('Charlas de División Física Médica');
+    expect(divisionPageTitle(findDivision('XYZ'))).toBe('Charlas de ');
+    expect(divisionPageTitle(findDivision('FM'))).toBe('Charlas de División Física Médica');
   });
 });
 

@@ -1,26 +1,17 @@
+import { Division, divisiones } from '../../../models/division';
+
 /** The talk fields that decide whether a talk belongs on a division's page for one day. */
 export interface DivisionTalkFields {
   readonly idBook: string;
   readonly fecha: string;
 }
 
-/** The division fields that the schedule's lists and pages read. */
-export interface DivisionFields {
-  readonly codigo: string;
-  readonly nombre: string;
-  readonly nombreCorto: string;
-}
-
 /**
  * The division that a schedule code (letters without the dash) names: the first entry whose code is
  * the letters plus "-", or one made on the spot with the bare code and empty names.
  */
-export function findDivision<D extends DivisionFields>(
-  code: string,
-  known: readonly D[],
-  madeOnTheSpot: (codigo: string) => D,
-): D {
-  return known.find((division) => division.codigo === `${code}-`) ?? madeOnTheSpot(code);
+export function findDivision(code: string, known: readonly Division[] = divisiones): Division {
+  return known.find((division) => division.codigo === `${code}-`) ?? new Division(code, '', '');
 }
 
 /** The integer value of the digits that end the text, or 0 when it does not end with a digit. */
@@ -43,6 +34,6 @@ export function selectDivisionCharlas<T extends DivisionTalkFields>(
 }
 
 /** Title of a division's talks page. */
-export function divisionPageTitle(division: DivisionFields): string {
+export function divisionPageTitle(division: Division): string {
   return `Charlas de ${division.nombre}`;
 }

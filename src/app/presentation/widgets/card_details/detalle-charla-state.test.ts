@@ -1,4 +1,4 @@
-import { detalleHeader, detalleTimeLine, displayedTitle, hidesCode, isSatellite } from './detalle-charla-state';
+import { detalleDivisionName, detalleHeader, detalleTimeLine, displayedTitle, hidesCode, isSatellite } from './detalle-charla-state';
 
 const satellites = {
   'Evento-Satélite-1': 'https://one.example/',
@@ -21,6 +21,19 @@ describe('detalleHeader', () => {
     ['CDivulgación', null, 'Divulgación', '[CDivulgación] Divulgación'],
   ])('idBook %j, division %j, evento %j -> %j', (idBook, division, evento, header) => {
     expect(detalleHeader({ idBook, evento }, division, satellites)).toBe(header);
+  });
+});
+
+describe('detalleDivisionName with the header', () => {
+  it.each([
+    ['CD-FM-3', '[CD-FM-3] Sesión\nFísica Médica'],
+    ['PO-fyo-12', '[PO-fyo-12] Sesión\nFotónica y Óptica'],
+    ['CD-XYZ-3', '[CD-XYZ-3] Sesión'],
+    ['CP-FM-3', '[CP-FM-3] Sesión'],
+    ['CD-FM3', '[CD-FM3] Sesión'],
+    ['', '[] Sesión'],
+  ])('%j -> %j', (idBook, header) => {
+    expect(detalleHeader({ idBook, evento: 'Sesión' }, detalleDivisionName(idBook), satellites)).toBe(header);
   });
 });
 

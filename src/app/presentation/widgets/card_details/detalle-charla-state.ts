@@ -1,3 +1,5 @@
+import { extractDivisionCode, nombreDivisionFromCode } from '../../../models/division';
+
 /** Talk fields from which the detail page derives its header and title. */
 export interface DetalleHeaderFields {
   readonly idBook: string;
@@ -5,6 +7,11 @@ export interface DetalleHeaderFields {
 }
 
 const MESA_REDONDA_PREFIX = 'Mesa Redonda - ';
+
+/** The name of the division a poster or division-talk code belongs to; '' or null for any other code. */
+export function detalleDivisionName(idBook: string): string | null {
+  return nombreDivisionFromCode(extractDivisionCode(idBook));
+}
 
 /** Whether the code names one of the satellite events (keys of the satellite address table). */
 export function isSatellite(idBook: string, satelliteUrls: Readonly<Record<string, string>>): boolean {
