@@ -40,13 +40,19 @@ function compareText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
-/** Browser order: priority, then number, then code as text. */
-export function compareCharlas(a: ConCodigo, b: ConCodigo): number {
-  return (
-    getPriority(a.idBook) - getPriority(b.idBook) ||
-    extractNumero(a.idBook) - extractNumero(b.idBook) ||
-    compareText(a.idBook, b.idBook)
-  );
+// Browser order: priority, then number, then code as text.
+interface SortKey<T> {
+  readonly charla: T;
+  readonly priority: number;
+  readonly numero: number;
+}
+
+function sortKey<T extends ConCodigo>(charla: T): SortKey<T> {
+  return { charla, priority: getPriority(charla.idBook), numero: extractNumero(charla.idBook) };
+}
+
+function compareKeys(a: SortKey<ConCodigo>, b: SortKey<ConCodigo>): number {
+  return a.priority - b.priority || a.numero - b.numero || compareText(a.charla.idBook, b.charla.idBook);
 }
 
 /**
@@ -54,8 +60,12 @@ export function compareCharlas(a: ConCodigo, b: ConCodigo): number {
  * "TODAS") in browser order. Returns a new list.
  */
 export function getFilteredCharlas<T extends ConCodigo>(charlas: readonly T[], codigo: string): T[] {
-  const selected = codigo === TODAS ? [...charlas] : charlas.filter((c) => c.idBook.includes(codigo));
-  return selected.sort(compareCharlas);
+  const selected = codigo === TODAS ? charlas : charlas.filter((c) => c.idBook.includes(codigo));
+  // Keys are read once per talk, not once per comparison: this runs at every redraw.
+  return selected
+    .map(sortKey)
+    .sort(compareKeys)
+    .map((k) => k.charla);
 }
 
 /** The talks of page `page` (from 0); fewer on the last page and none past the end. */
