@@ -1,6 +1,6 @@
-import { serve } from '@hono/node-server';
+import { getRequestListener, RequestError } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { importDocuments } from './admin/content-admin';
@@ -41,10 +41,10 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
   content.watchExternalWrites(opts.watchIntervalMs ?? 200);
   const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', { ...DEFAULT_LIMITS, ...opts.limits });
 
-  let server!: Server;
+  const server = createServer(getRequestListener(app.fetch, { errorHandler: refuseMalformedRequest }));
   await new Promise<void>((ready, fail) => {
-    server = serve({ fetch: app.fetch, hostname: host, port: opts.port ?? 8080 }, () => ready()) as Server;
     server.once('error', fail);
+    server.listen(opts.port ?? 8080, host, () => ready());
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
@@ -65,6 +65,16 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
         setTimeout(() => server.closeAllConnections(), 100).unref();
       })),
   };
+}
+
+/** Requests the adapter cannot even turn into a Request (encoded dot segments, bad hosts) get JSON too. */
+function refuseMalformedRequest(error: unknown): Response {
+  const malformed = error instanceof RequestError;
+  if (!malformed) console.error('content server: request failed:', error);
+  return Response.json(
+    { error: malformed ? `bad request: ${error.message}` : 'internal error' },
+    { status: malformed ? 400 : 500, headers: { 'X-Content-Type-Options': 'nosniff' } },
+  );
 }
 
 function loadDemoIfEmpty(dbPath: string, demoPath: string): void {

@@ -1,0 +1,244 @@
+import { randomUUID } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { exportDocuments, importDocuments, resetRanking } from '../admin/content-admin';
+import { startContentServer, type RunningContentServer } from '../server';
+import { listen, ranking, raw } from '../../test/http-helpers';
+
+const CONTENT = {
+  documents: {
+    'app-control/charlas_update': { lastUpdated: '2025-09-01T12:00:00.000Z' },
+    'app-control/version_control': { latest_version: '1.0.0+1' },
+    'zolu2025_data/t1': { Titulo: 'Ondas', 'Id-Book': 'CP-1' },
+    'zolu2025_data/t2': { Titulo: 'Plasma', 'Id-Book': 'CD-FyP-2' },
+    'trivia-zolu/preguntas_update': { lastUpdated: '2025-09-02T00:00:00.000Z' },
+    'trivia-zolu/contenido/preguntas/q1': { texto: '¿?', opciones: ['a', 'b'], indiceCorrecto: 0 },
+    'secret/doc': { hidden: true },
+  },
+};
+
+const RANKING_URL = '/api/v1/documents/trivia-zolu/contenido/ranking';
+const LISTEN_URL = '/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=puntos&direction=desc';
+
+let dir: string;
+let dbPath: string;
+let server: RunningContentServer;
+
+function put(id: string, body: unknown, key: string | null = 'key-0000-0000-0000-0001') {
+  return raw(server.url, 'PUT', `${RANKING_URL}/${id}`, {
+    headers: { 'Content-Type': 'application/json', ...(key ? { 'X-Player-Key': key } : {}) },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'content-api-'));
+  dbPath = join(dir, 'content.db');
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+  writeFileSync(join(tmpdir(), 'outside-app.txt'), 'outside');
+  server = await startContentServer({
+    port: 0,
+    dbPath,
+    appDir: dir,
+    watchIntervalMs: 20,
+    limits: { heartbeatMs: 50 },
+  });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+beforeEach(() => {
+  importDocuments(dbPath, CONTENT);
+  resetRanking(dbPath);
+});
+
+describe('reads', () => {
+  it('answers a stored document and a missing one', async () => {
+    const found = await fetch(`${server.url}/api/v1/documents/app-control/version_control`);
+    expect(await found.json()).toEqual({ exists: true, id: 'version_control', data: { latest_version: '1.0.0+1' } });
+    const missing = await fetch(`${server.url}/api/v1/documents/app-control/nada`);
+    expect([missing.status, await missing.json()]).toEqual([200, { exists: false }]);
+  });
+
+  it('answers every document of a collection and none of its sub-collections', async () => {
+    const talks = await (await fetch(`${server.url}/api/v1/collections/zolu2025_data`)).json();
+    expect(talks).toEqual({
+      documents: [
+        { id: 't1', data: CONTENT.documents['zolu2025_data/t1'] },
+        { id: 't2', data: CONTENT.documents['zolu2025_data/t2'] },
+      ],
+    });
+    const control = await (await fetch(`${server.url}/api/v1/collections/trivia-zolu`)).json();
+    expect(control.documents.map((d: { id: string }) => d.id)).toEqual(['preguntas_update']);
+  });
+
+  it('sees what the admin command writes without a restart', async () => {
+    importDocuments(dbPath, { documents: { 'app-control/version_control': { latest_version: '2.0.0+3' } } });
+    const body = await (await fetch(`${server.url}/api/v1/documents/app-control/version_control`)).json();
+    expect(body.data).toEqual({ latest_version: '2.0.0+3' });
+  });
+});
+
+describe('ranking writes', () => {
+  it('stores the document with the server time and answers ok', async () => {
+    const before = Date.now();
+    const answer = await put('ana_1a2b3c', ranking('Ana', 40));
+    expect([answer.status, JSON.parse(answer.text)]).toEqual([200, { ok: true }]);
+    const body = await (await fetch(`${server.url}${RANKING_URL}/ana_1a2b3c`)).json();
+    const { timestamp, ...fields } = body.data;
+    expect(fields).toEqual(ranking('Ana', 40).data);
+    expect(Date.parse(timestamp)).toBeGreaterThanOrEqual(before - 5);
+    expect(timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it("refuses a second installation's key with 403 and keeps the document", async () => {
+    expect((await put('caro_4d5e6f', ranking('Caro', 40), 'first-installation-key')).status).toBe(200);
+    const second = await put('caro_4d5e6f', ranking('Impostor', 9999), 'second-installation-key');
+    expect([second.status, typeof JSON.parse(second.text).error]).toEqual([403, 'string']);
+    expect((await put('caro_4d5e6f', ranking('Caro', 50), 'first-installation-key')).status).toBe(200);
+    const stored = exportDocuments(dbPath).documents['trivia-zolu/contenido/ranking/caro_4d5e6f'];
+    expect(stored?.['nickname']).toBe('Caro');
+    expect(stored?.['puntos']).toBe(50);
+  });
+
+  it('keeps only a hash of the player key', async () => {
+    const key = `secret-${randomUUID()}`;
+    expect((await put('beto_000001', ranking('Beto', 1), key)).status).toBe(200);
+    const files = ['', '-wal'].map((suffix) => {
+      try {
+        return readFileSync(dbPath + suffix).toString('latin1');
+      } catch {
+        return '';
+      }
+    });
+    expect(files.some((text) => text.includes(key))).toBe(false);
+  });
+});
+
+const ok = ranking('Eve', 10);
+const longBody = { data: { ...ok.data, nickname: 'x'.repeat(40) }, pad: 'y'.repeat(5000) };
+
+describe('refusals', () => {
+  it.each<[string, () => ReturnType<typeof raw>, number]>([
+    ['".." in a read path', () => raw(server.url, 'GET', '/api/v1/documents/app-control/../secret/doc'), 404],
+    ['encoded ".." in a read path', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%2e%2e'), 400],
+    ['an encoded "/" in an id', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/a%2Fb'), 400],
+    ['a bad percent-encoding', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%zz'), 400],
+    ['an unknown collection', () => raw(server.url, 'GET', '/api/v1/collections/secret'), 404],
+    ['a document of an unknown collection', () => raw(server.url, 'GET', '/api/v1/documents/secret/doc'), 404],
+    ['a collection read as a document', () => raw(server.url, 'GET', '/api/v1/documents/app-control'), 404],
+    ['a document read as a collection', () => raw(server.url, 'GET', '/api/v1/collections/trivia-zolu/contenido'), 404],
+    ['an unknown API route', () => raw(server.url, 'GET', '/api/v2/documents/app-control/x'), 404],
+    ['a body over 4 KiB', () => put('eve_000001', longBody), 413],
+    ['a body that is not JSON', () => put('eve_000001', '{"data":'), 400],
+    ['points as text', () => put('eve_000001', { data: { ...ok.data, puntos: '10' } }), 400],
+    ['a fractional stage', () => put('eve_000001', { data: { ...ok.data, stage: 1.5 } }), 400],
+    ['a negative question', () => put('eve_000001', { data: { ...ok.data, pregunta: -1 } }), 400],
+    ['absurd points', () => put('eve_000001', { data: { ...ok.data, puntos: 1e12 } }), 400],
+    ['an empty nickname', () => put('eve_000001', { data: { ...ok.data, nickname: '' } }), 400],
+    ['a nickname of 41 characters', () => put('eve_000001', { data: { ...ok.data, nickname: 'n'.repeat(41) } }), 400],
+    ['a missing field', () => put('eve_000001', { data: { nickname: 'Eve', puntos: 1, stage: 1 } }), 400],
+    ['a "timestamp" field', () => put('eve_000001', { data: { ...ok.data, timestamp: '2030-01-01T00:00:00Z' } }), 400],
+    ['another extra field', () => put('eve_000001', { data: { ...ok.data, admin: true } }), 400],
+    ['a field beside "data"', () => put('eve_000001', { ...ok, extra: 1 }), 400],
+    ['data that is a list', () => put('eve_000001', { data: [1, 2] }), 400],
+    ['no player key', () => put('eve_000001', ok, null), 401],
+    ['a too short player key', () => put('eve_000001', ok, 'short'), 401],
+    ['a player id with a space', () => put('eve%20x', ok), 403],
+    ['a player id of 101 characters', () => put('e'.repeat(101), ok), 403],
+    ['a document below a ranking document', () => put('eve_000001/sub/x', ok), 403],
+    ['".." in a write path', () => put('../../../app-control/version_control', ok), 403],
+    ['a write to content', () => raw(server.url, 'PUT', '/api/v1/documents/app-control/version_control', { headers: { 'X-Player-Key': 'key-0000-0000-0000-0001' }, body: JSON.stringify(ok) }), 403],
+    ['DELETE of a document', () => raw(server.url, 'DELETE', `${RANKING_URL}/eve_000001`), 405],
+    ['POST to a collection', () => raw(server.url, 'POST', '/api/v1/collections/zolu2025_data', { body: '{}' }), 405],
+    ['PATCH of a document', () => raw(server.url, 'PATCH', '/api/v1/documents/app-control/version_control', { body: '{}' }), 405],
+    ['POST to the application', () => raw(server.url, 'POST', '/02-cronograma', { body: 'x' }), 405],
+    ['a limit of 0', () => raw(server.url, 'GET', `${LISTEN_URL}&limit=0`), 400],
+    ['a limit of 101', () => raw(server.url, 'GET', `${LISTEN_URL}&limit=101`), 400],
+    ['a fractional limit', () => raw(server.url, 'GET', `${LISTEN_URL}&limit=2.5`), 400],
+    ['no limit', () => raw(server.url, 'GET', LISTEN_URL), 400],
+    ['an ascending live query', () => raw(server.url, 'GET', '/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=puntos&direction=asc&limit=5'), 400],
+    ['an odd field name', () => raw(server.url, 'GET', "/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=a')--&limit=5"), 400],
+    ['a live query of an unknown collection', () => raw(server.url, 'GET', '/api/v1/listen/secret?orderBy=a&limit=5'), 404],
+  ])('refuses %s', async (_case, send, status) => {
+    const before = exportDocuments(dbPath);
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(typeof JSON.parse(answer.text).error).toBe('string');
+    expect(exportDocuments(dbPath)).toEqual(before);
+  });
+});
+
+describe('live queries', () => {
+  const open: { close(): void }[] = [];
+  afterEach(() => open.splice(0).forEach((stream) => stream.close()));
+
+  async function subscribe(limit: number) {
+    const stream = await listen(`${server.url}${LISTEN_URL}&limit=${limit}`);
+    open.push(stream);
+    return stream;
+  }
+
+  const snapshot = async (stream: Awaited<ReturnType<typeof listen>>) => {
+    const event = await stream.next();
+    expect(event.type).toBe('snapshot');
+    return (JSON.parse(event.data) as { documents: { id: string; data: { puntos: number } }[] }).documents;
+  };
+
+  it('gives the top 20 of 25 ranking documents, best first', async () => {
+    for (let i = 0; i < 25; i++) {
+      expect((await put(`p_${String(i).padStart(6, '0')}`, ranking(`P${i}`, i * 3), `key-for-player-${i}-xxxxxxxx`)).status).toBe(200);
+    }
+    const stream = await subscribe(20);
+    const documents = await snapshot(stream);
+    expect(documents.map((d) => d.data.puntos)).toEqual(Array.from({ length: 20 }, (_, i) => (24 - i) * 3));
+  });
+
+  it("delivers the new order after another client's write and the admin's reset", async () => {
+    await put('ana_000001', ranking('Ana', 20), 'key-of-ana-000000001');
+    await put('beto_000002', ranking('Beto', 10), 'key-of-beto-00000002');
+    const stream = await subscribe(5);
+    expect((await snapshot(stream)).map((d) => d.id)).toEqual(['ana_000001', 'beto_000002']);
+
+    await put('beto_000002', ranking('Beto', 30), 'key-of-beto-00000002');
+    expect((await snapshot(stream)).map((d) => d.id)).toEqual(['beto_000002', 'ana_000001']);
+
+    resetRanking(dbPath);
+    expect(await snapshot(stream)).toEqual([]);
+  });
+
+  it('sends heartbeat comments', async () => {
+    const response = await fetch(`${server.url}${LISTEN_URL}&limit=1`);
+    const reader = response.body!.getReader();
+    let text = '';
+    while (!text.includes(': keep-alive')) text += new TextDecoder().decode((await reader.read()).value);
+    await reader.cancel();
+    expect(text).toContain('event: snapshot');
+  });
+});
+
+describe('the application', () => {
+  it('does not serve files outside the build', async () => {
+    for (const path of ['/../outside-app.txt', '/%2e%2e/outside-app.txt', '/..%2Foutside-app.txt']) {
+      const answer = await raw(server.url, 'GET', path);
+      expect(answer.text).not.toContain('outside');
+    }
+  });
+
+  it.each([
+    ['/', '<!doctype html>'],
+    ['/02-cronograma', '<!doctype html>'],
+    ['/13-trivia/ranking?x=1', '<!doctype html>'],
+    ['/main.js', 'console.log(1)'],
+  ])('answers %s', async (path, start) => {
+    const answer = await raw(server.url, 'GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.text.startsWith(start)).toBe(true);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+});
