@@ -1,0 +1,189 @@
+import { computed, inject, InjectionToken, type Signal, signal, type Type } from '@angular/core';
+
+import type { AppRoute } from './app-route';
+import { NAVIGATION_PLATFORM } from './navigation-platform';
+import { APP_ROUTES } from './routes';
+import { StandardErrorPage } from './standard-error-page';
+
+/** What one stack entry shows, once its screen has been loaded. */
+export interface PageContent {
+  readonly component: Type<unknown>;
+  readonly inputs: Readonly<Record<string, unknown>>;
+}
+
+/** One page on the stack. */
+export interface StackEntry {
+  readonly id: number;
+  /** The route path it was opened with; null for a plain page pushed without a path. */
+  readonly path: string | null;
+  /** Null until a lazily loaded screen has arrived. */
+  readonly content: Signal<PageContent | null>;
+}
+
+/** Our mark on the history entries we create: how many pages lie under the one it stands for. */
+interface HistoryMark {
+  readonly zoluDepth: number;
+}
+
+const HOME_PATH = '/';
+/** A traversal that never reports back (history changed under us) must not block navigation forever. */
+const TRAVERSAL_GUARD_MS = 1500;
+
+/**
+ * The application-wide stack navigator. Every entry stays alive under the top one; each push adds a
+ * browser history entry, so the browser's or the system's back pops; back on one page leaves the app.
+ */
+export class AppRouter {
+  private readonly routes = inject(APP_ROUTES);
+  private readonly platform = inject(NAVIGATION_PLATFORM);
+
+  private readonly entries = signal<readonly StackEntry[]>([]);
+  /** The pages, bottom first. */
+  readonly stack = this.entries.asReadonly();
+  /** The page on screen. */
+  readonly top = computed(() => this.entries().at(-1)!);
+  /** The path of the route on screen: that of the top page, or of the nearest route under a plain page. */
+  readonly currentPath = computed(() => [...this.entries()].reverse().find((e) => e.path !== null)?.path ?? HOME_PATH);
+  /** Whether going back stays inside the application. */
+  readonly canPop = computed(() => this.entries().length > 1);
+
+  private nextId = 1;
+  /** The depth of the history entry the browser is on, as far as our finished history work knows. */
+  private historyDepth = 0;
+  private historyWork: Promise<void> = Promise.resolve();
+  private ownTraversal: (() => void) | null = null;
+
+  constructor() {
+    const path = normalizePath(this.platform.startPath());
+    this.entries.set([this.routeEntry(path)]);
+    this.platform.replaceState(mark(0), path);
+    this.platform.onPopState((state) => this.onPopState(state));
+    this.platform.onBackButton(() => this.pop());
+  }
+
+  /** Puts the route's screen on top of the stack (a second copy when it is already there). */
+  push(path: string): void {
+    const target = normalizePath(path);
+    this.add(this.routeEntry(target), target);
+  }
+
+  /** Puts a plain page without a path on top of the stack; the address stays that of the route under it. */
+  pushPage(component: Type<unknown>, inputs: Readonly<Record<string, unknown>> = {}): void {
+    this.add(this.entry(null, { component, inputs }), this.currentPath());
+  }
+
+  /** Replaces the whole stack with the route's screen. */
+  go(path: string): void {
+    const target = normalizePath(path);
+    this.entries.set([this.routeEntry(target)]);
+    this.afterHistory(async () => {
+      if (this.historyDepth > 0) await this.traverse(-this.historyDepth);
+      this.platform.replaceState(mark(0), target);
+    });
+  }
+
+  /** Goes back one page; on the last page, leaves the application. */
+  pop(): void {
+    if (!this.canPop()) {
+      this.platform.exitApp();
+      return;
+    }
+    this.entries.update((list) => list.slice(0, -1));
+    this.afterHistory(() => this.traverse(-1));
+  }
+
+  private add(entry: StackEntry, url: string): void {
+    this.entries.update((list) => [...list, entry]);
+    const depth = this.entries().length - 1;
+    this.afterHistory(() => {
+      this.platform.pushState(mark(depth), url);
+      this.historyDepth = depth;
+    });
+  }
+
+  private routeEntry(path: string): StackEntry {
+    const route = this.routes.find((r) => r.path === path);
+    if (!route) return this.entry(path, this.errorPage(path, false));
+    const content = signal<PageContent | null>(null);
+    this.load(route, content);
+    return { id: this.nextId++, path, content: content.asReadonly() };
+  }
+
+  private load(route: AppRoute, content: ReturnType<typeof signal<PageContent | null>>): void {
+    route.loadComponent().then(
+      (component) => content.set({ component, inputs: {} }),
+      (error: unknown) => {
+        console.error(`No se pudo cargar la pantalla de ${route.path}:`, error);
+        content.set(this.errorPage(route.path, true));
+      },
+    );
+  }
+
+  private entry(path: string | null, content: PageContent): StackEntry {
+    return { id: this.nextId++, path, content: signal(content).asReadonly() };
+  }
+
+  private errorPage(path: string, loadFailed: boolean): PageContent {
+    const hasHome = this.routes.some((r) => r.path === HOME_PATH);
+    return { component: StandardErrorPage, inputs: { path, loadFailed, goHome: hasHome ? () => this.go(HOME_PATH) : null } };
+  }
+
+  /** History steps run one after another, each after the browser has answered the one before. */
+  private afterHistory(step: () => void | Promise<void>): void {
+    this.historyWork = this.historyWork.then(step).catch((e: unknown) => console.error('Historial de navegación:', e));
+  }
+
+  private traverse(delta: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(guard);
+        this.ownTraversal = null;
+        this.historyDepth = Math.max(0, this.historyDepth + delta);
+        resolve();
+      };
+      const guard = setTimeout(done, TRAVERSAL_GUARD_MS);
+      this.ownTraversal = done;
+      this.platform.go(delta);
+    });
+  }
+
+  /** A move through the history: ours (a pop or go we asked for) or the user's back/forward. */
+  private onPopState(state: unknown): void {
+    if (this.ownTraversal) {
+      this.ownTraversal();
+      return;
+    }
+    const depth = depthOf(state);
+    if (depth === null) return;
+    this.historyDepth = depth;
+    const top = this.entries().length - 1;
+    if (depth < top) {
+      this.entries.update((list) => list.slice(0, depth + 1));
+    } else if (depth > top) {
+      // Forward to pages that were closed: they are gone, so step back to the page on screen.
+      this.afterHistory(() => this.traverse(top - depth));
+    }
+  }
+}
+
+/** The application-wide stack navigator, created at first use. */
+export const appRouter = new InjectionToken<AppRouter>('appRouter', {
+  providedIn: 'root',
+  factory: () => new AppRouter(),
+});
+
+/** The path without query, fragment or trailing slash ("" and "/" are the home path). */
+export function normalizePath(path: string): string {
+  const bare = path.split(/[?#]/, 1)[0].replace(/\/+$/, '');
+  if (bare === '') return HOME_PATH;
+  return bare.startsWith('/') ? bare : `/${bare}`;
+}
+
+function mark(zoluDepth: number): HistoryMark {
+  return { zoluDepth };
+}
+
+function depthOf(state: unknown): number | null {
+  const depth = (state as Partial<HistoryMark> | null)?.zoluDepth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}

@@ -1,0 +1,15 @@
+import { InjectionToken } from '@angular/core';
+
+import type { AppRoute } from './app-route';
+
+/**
+ * The route table. Each screen adds its own line when it exists:
+ * `{ path: '/02-cronograma', name: 'cronograma_screen', loadComponent: () => import('...').then((m) => m.SlidesCronograma) }`.
+ */
+export const appRoutes: readonly AppRoute[] = [];
+
+/** The table `appRouter` is built from; tests provide their own. */
+export const APP_ROUTES = new InjectionToken<readonly AppRoute[]>('APP_ROUTES', {
+  providedIn: 'root',
+  factory: () => appRoutes,
+});
