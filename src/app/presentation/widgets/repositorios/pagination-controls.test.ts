@@ -1,0 +1,51 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+
+import { PaginationControls } from './pagination-controls';
+
+@Component({
+  imports: [PaginationControls],
+  template: `<app-pagination-controls [currentPage]="page()" [totalItems]="total()" (pageChanged)="pages.push($event)" />`,
+})
+class Host {
+  readonly page = signal(0);
+  readonly total = signal(23);
+  readonly pages: number[] = [];
+}
+
+async function setup(page: number, total: number) {
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.page.set(page);
+  fixture.componentInstance.total.set(total);
+  await fixture.whenStable();
+  const buttons = await TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(MatButtonHarness);
+  return { host: fixture.componentInstance, buttons };
+}
+
+describe('PaginationControls', () => {
+  it.each([
+    // page, total, button pressed, page asked for (null: nothing)
+    [0, 23, 0, null],
+    [0, 23, 1, null],
+    [0, 23, 2, 1],
+    [1, 23, 0, 0],
+    [1, 23, 1, null],
+    [1, 23, 2, 2],
+  ])('on page %i of %i items, button %i asks for page %s', async (page, total, index, asked) => {
+    const { host, buttons } = await setup(page, total);
+    expect(await buttons[index].isDisabled()).toBe(false);
+    await buttons[index].click();
+    expect(host.pages).toEqual(asked === null ? [] : [asked]);
+  });
+
+  it.each([
+    [0, 23, ['', '1', '2 >']],
+    [2, 23, ['< 2', '3']],
+    [0, 0, ['', '1']],
+  ])('page %i of %i items reads %j', async (page, total, labels) => {
+    const { buttons } = await setup(page, total);
+    expect(await Promise.all(buttons.map((b) => b.getText()))).toEqual(labels);
+  });
+});
