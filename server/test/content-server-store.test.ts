@@ -1,0 +1,124 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ContentServerDocumentStore } from '../../src/app/platform/remote-store/content-server-store';
+import { RemoteStoreError, type QueryDocument } from '../../src/app/platform/remote-store/remote-document-store';
+import { readServerSentEvents } from '../../src/app/platform/remote-store/server-sent-events';
+import { startContentServer, type RunningContentServer } from '../src/server';
+import { freePort } from './firestore-emulator';
+
+const RANKING = ['trivia-zolu', 'contenido', 'ranking'];
+const score = (puntos: number) => ({ nickname: 'Ana', puntos, stage: 1, pregunta: 1 });
+
+function storeAt(baseUrl: string, timeoutMs = 2000, key = 'adapter-test-key-0001') {
+  return new ContentServerDocumentStore({ baseUrl, timeoutMs, playerKey: async () => key });
+}
+
+describe('failures of the content server adapter', () => {
+  let silent: Server;
+  let silentUrl: string;
+  const sockets: Socket[] = [];
+
+  beforeEach(async () => {
+    // Accepts connections and never answers, like a server that hangs.
+    silent = createServer((socket) => void sockets.push(socket));
+    await new Promise<void>((ready) => silent.listen(0, '127.0.0.1', ready));
+    silentUrl = `http://127.0.0.1:${(silent.address() as { port: number }).port}`;
+  });
+  afterEach(() => {
+    sockets.splice(0).forEach((socket) => socket.destroy());
+    return new Promise<void>((done) => silent.close(() => done()));
+  });
+
+  it('fails a read with a timeout when the server does not answer in time', async () => {
+    const failure = await storeAt(silentUrl, 200).getDocument(['app-control', 'version_control']).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RemoteStoreError);
+    expect((failure as RemoteStoreError).code).toBe('timeout');
+  });
+
+  it('fails a live query whose first answer does not come in time', async () => {
+    const failure = await new Promise<unknown>((fail) => {
+      const stop = storeAt(silentUrl, 200).observeQuery(
+        { collection: RANKING, orderBy: 'puntos', limit: 20 },
+        { next: () => undefined, error: (e) => (stop(), fail(e)) },
+      );
+    });
+    expect((failure as RemoteStoreError).code).toBe('timeout');
+  });
+
+  it('fails a read with "unavailable" when nothing listens', async () => {
+    const port = await freePort();
+    const failure = await storeAt(`http://127.0.0.1:${port}`).getCollection(['zolu2025_data']).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RemoteStoreError);
+    expect((failure as RemoteStoreError).code).toBe('unavailable');
+  });
+});
+
+describe('the content server adapter against a server', () => {
+  let dir: string;
+  let server: RunningContentServer;
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'adapter-'));
+    server = await startContentServer({ port: 0, dbPath: join(dir, 'content.db'), appDir: dir });
+  });
+  afterEach(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['another installation', ['trivia-zolu', 'contenido', 'ranking', 'ana_000001'], 'refused'],
+    ['a content document', ['app-control', 'version_control'], 'refused'],
+  ])('reports a write refused for %s as refused', async (_case, path, code) => {
+    await storeAt(server.url, 2000, 'first-installation-000').setDocument([...RANKING, 'ana_000001'], score(1), 'timestamp');
+    const failure = await storeAt(server.url, 2000, 'second-installation-00').setDocument(path, score(2), 'timestamp').catch((e: unknown) => e);
+    expect((failure as RemoteStoreError).code).toBe(code);
+  });
+
+  it('comes back to a live query after the server restarts', async () => {
+    const { port } = server;
+    const dbPath = join(dir, 'content.db');
+    await storeAt(server.url).setDocument([...RANKING, 'ana_000001'], score(5), 'timestamp');
+    const deliveries: (readonly QueryDocument[])[] = [];
+    let failures = 0;
+    let onDelivery = () => undefined as void;
+    const stop = storeAt(server.url).observeQuery(
+      { collection: RANKING, orderBy: 'puntos', limit: 20 },
+      { next: (docs) => (deliveries.push(docs), onDelivery()), error: () => void failures++ },
+    );
+    const delivered = (count: number) =>
+      new Promise<void>((done) => {
+        onDelivery = () => void (deliveries.length >= count && done());
+        onDelivery();
+      });
+    await delivered(1);
+    await server.close();
+    server = await startContentServer({ port, dbPath, appDir: dir });
+    await delivered(2);
+    stop();
+    expect(failures).toBe(1);
+    expect(deliveries[1]).toEqual(deliveries[0]);
+  });
+});
+
+describe('the event-stream reader', () => {
+  it('reads events split across chunks in any place, and skips comments', async () => {
+    const text = ': hola\n\nevent: snapshot\ndata: {"a":\ndata: 1}\n\r\nevent: snapshot\r\ndata: 2\r\n\r\n';
+    const chunks = text.match(/.{1,3}/gs) ?? [];
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const chunk of chunks) controller.enqueue(new TextEncoder().encode(chunk));
+        controller.close();
+      },
+    });
+    const events = [];
+    for await (const event of readServerSentEvents(body)) events.push(event);
+    expect(events).toEqual([
+      { type: 'snapshot', data: '{"a":\n1}' },
+      { type: 'snapshot', data: '2' },
+    ]);
+  });
+});
