@@ -16,7 +16,12 @@ export class Note {
 
   /** The row form: "id" is always present, null when the note has none. */
   toMap(): { id: number | null; title: string; content: string; createdAt: string } {
-    return { id: this.id ?? null, title: this.title, content: this.content, createdAt: formatDateTime(this.createdAt) };
+    return {
+      id: this.id ?? null,
+      title: this.title,
+      content: this.content,
+      createdAt: formatDateTime(this.createdAt),
+    };
   }
 
   /** Reads a row; a missing "createdAt" reads as now, a missing or non-text title or content fails. */
@@ -27,7 +32,8 @@ export class Note {
     if (id != null && !(typeof id === 'number' && Number.isInteger(id)) && typeof id !== 'bigint') {
       throw new TypeError('El "id" de la nota no es un entero');
     }
-    if (createdAt != null && typeof createdAt !== 'string') throw new TypeError('El "createdAt" de la nota no es texto');
+    if (createdAt != null && typeof createdAt !== 'string')
+      throw new TypeError('El "createdAt" de la nota no es texto');
     return new Note(
       title,
       content,

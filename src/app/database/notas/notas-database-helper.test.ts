@@ -26,7 +26,9 @@ describe('DatabaseHelper (notes)', () => {
   it('creates the notes table on a fresh installation and finds no notes', async () => {
     expect(await store.getNotes()).toEqual([]);
     const db = await store.database;
-    const [table] = await db.query("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'notes'");
+    const [table] = await db.query(
+      "SELECT sql FROM sqlite_master WHERE type = 'table' AND name = 'notes'",
+    );
     expect(table['sql']).toBe(
       'CREATE TABLE notes(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, content TEXT, createdAt TEXT)',
     );
@@ -34,8 +36,12 @@ describe('DatabaseHelper (notes)', () => {
   });
 
   it('gives back what it stored, oldest first, and keeps it over a restart', async () => {
-    const first = await store.insertNote(new Note('Café', 'Sala B a las 10', at('2025-09-22T09:15:30.250')));
-    const second = await store.insertNote(new Note('Póster', 'Preguntar por el\nmodelo', at('2025-09-23T18:00:00.000')));
+    const first = await store.insertNote(
+      new Note('Café', 'Sala B a las 10', at('2025-09-22T09:15:30.250')),
+    );
+    const second = await store.insertNote(
+      new Note('Póster', 'Preguntar por el\nmodelo', at('2025-09-23T18:00:00.000')),
+    );
     expect(second).toBeGreaterThan(first);
 
     const reopened = helperOn(driver);
@@ -78,7 +84,9 @@ describe('DatabaseHelper (notes)', () => {
 
   it('reads a NULL createdAt as the time of reading without changing the row', async () => {
     const db = await store.database;
-    await db.execute("INSERT INTO notes (title, content, createdAt) VALUES ('sin fecha', 'texto', NULL)");
+    await db.execute(
+      "INSERT INTO notes (title, content, createdAt) VALUES ('sin fecha', 'texto', NULL)",
+    );
     const before = Date.now();
     const [note] = await store.getNotes();
     expect(note.createdAt.epochMs).toBeGreaterThanOrEqual(before);
@@ -87,9 +95,15 @@ describe('DatabaseHelper (notes)', () => {
   });
 
   it.each([
-    ["title", "INSERT INTO notes (title, content, createdAt) VALUES (NULL, 'c', '2025-09-22T10:00:00.000')"],
-    ["content", "INSERT INTO notes (title, content, createdAt) VALUES ('t', NULL, '2025-09-22T10:00:00.000')"],
-    ["createdAt", "INSERT INTO notes (title, content, createdAt) VALUES ('t', 'c', 'ayer')"],
+    [
+      'title',
+      "INSERT INTO notes (title, content, createdAt) VALUES (NULL, 'c', '2025-09-22T10:00:00.000')",
+    ],
+    [
+      'content',
+      "INSERT INTO notes (title, content, createdAt) VALUES ('t', NULL, '2025-09-22T10:00:00.000')",
+    ],
+    ['createdAt', "INSERT INTO notes (title, content, createdAt) VALUES ('t', 'c', 'ayer')"],
   ])('fails to read a row with a bad %s', async (_, sql) => {
     const db = await store.database;
     await db.execute(sql);
@@ -98,6 +112,8 @@ describe('DatabaseHelper (notes)', () => {
 
   it('passes a storage failure on to the caller', async () => {
     const failing: SqliteDriver = { open: () => Promise.reject(new Error('disco lleno')) };
-    await expect(helperOn(failing).insertNote(new Note('t', 'c', DateTime.now()))).rejects.toThrow('disco lleno');
+    await expect(helperOn(failing).insertNote(new Note('t', 'c', DateTime.now()))).rejects.toThrow(
+      'disco lleno',
+    );
   });
 });

@@ -11,7 +11,12 @@ const SCHEMA: DatabaseSchema = {
     {
       sql:
         'CREATE TABLE notes(' +
-        ['id INTEGER PRIMARY KEY AUTOINCREMENT', 'title TEXT', 'content TEXT', 'createdAt TEXT'].join(', ') +
+        [
+          'id INTEGER PRIMARY KEY AUTOINCREMENT',
+          'title TEXT',
+          'content TEXT',
+          'createdAt TEXT',
+        ].join(', ') +
         ')',
     },
   ],
@@ -44,12 +49,10 @@ export class DatabaseHelper {
   async insertNote(note: Note): Promise<number> {
     const db = await this.database;
     const row = note.toMap();
-    const result = await db.execute('INSERT INTO notes (id, title, content, createdAt) VALUES (?, ?, ?, ?)', [
-      row.id,
-      row.title,
-      row.content,
-      row.createdAt,
-    ]);
+    const result = await db.execute(
+      'INSERT INTO notes (id, title, content, createdAt) VALUES (?, ?, ?, ?)',
+      [row.id, row.title, row.content, row.createdAt],
+    );
     return result.lastInsertRowId;
   }
 
@@ -57,13 +60,10 @@ export class DatabaseHelper {
   async updateNote(note: Note): Promise<number> {
     const db = await this.database;
     const row = note.toMap();
-    const result = await db.execute('UPDATE notes SET id = ?, title = ?, content = ?, createdAt = ? WHERE id = ?', [
-      row.id,
-      row.title,
-      row.content,
-      row.createdAt,
-      note.id ?? null,
-    ]);
+    const result = await db.execute(
+      'UPDATE notes SET id = ?, title = ?, content = ?, createdAt = ? WHERE id = ?',
+      [row.id, row.title, row.content, row.createdAt, note.id ?? null],
+    );
     return result.changes;
   }
 

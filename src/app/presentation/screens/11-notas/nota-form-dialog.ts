@@ -1,0 +1,151 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
+import { MatInputModule } from '@angular/material/input';
+
+import { canSaveNote } from './notas-state';
+
+/** What the new-note and edit dialogs start with, and how they store. */
+export interface NotaFormData {
+  readonly kind: 'new' | 'edit';
+  readonly title: string;
+  readonly content: string;
+  /** Stores the texts; the dialog closes only once this has finished. */
+  readonly save: (title: string, content: string) => Promise<void>;
+}
+
+/** The new-note and edit dialogs: a title line and the notes area filling the rest. */
+@Component({
+  selector: 'app-nota-form-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    MatButtonModule,
+    MatDialogModule,
+    MatDividerModule,
+    MatFormFieldModule,
+    MatIconModule,
+    MatInputModule,
+  ],
+  host: { class: 'nota-form-dialog' },
+  template: `
+    <h2 mat-dialog-title>{{ data.kind === 'new' ? '📝 Nota nueva' : 'Editar nota' }}</h2>
+    @if (data.kind === 'edit') {
+      <mat-divider />
+    }
+    <mat-dialog-content class="nota-form-body">
+      <mat-form-field appearance="outline" class="nota-form-title">
+        <mat-label>Título</mat-label>
+        <input matInput [value]="title()" (input)="title.set(inputText($event))" />
+      </mat-form-field>
+      <mat-form-field appearance="outline" class="nota-form-content">
+        <mat-label>Anotaciones</mat-label>
+        <textarea matInput [value]="content()" (input)="content.set(inputText($event))"></textarea>
+      </mat-form-field>
+    </mat-dialog-content>
+    @if (data.kind === 'new') {
+      <mat-divider class="nota-form-thin" />
+    }
+    <mat-dialog-actions align="end">
+      <button mat-button class="nota-cancel" mat-dialog-close>
+        @if (data.kind === 'edit') {
+          <mat-icon>close</mat-icon>
+        }
+        Cancelar
+      </button>
+      <button mat-button class="nota-save" [disabled]="saving()" (click)="guardar()">
+        @if (data.kind === 'edit') {
+          <mat-icon>save</mat-icon>
+        }
+        Guardar
+      </button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .nota-form-dialog {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .nota-form-dialog .mat-mdc-dialog-content.nota-form-body {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      max-height: none;
+      padding-top: 8px;
+    }
+    .nota-form-title {
+      width: 100%;
+    }
+    .nota-form-content {
+      width: 100%;
+      flex: 1;
+    }
+    .nota-form-content .mat-mdc-text-field-wrapper,
+    .nota-form-content .mat-mdc-form-field-flex,
+    .nota-form-content .mat-mdc-form-field-infix {
+      height: 100%;
+    }
+    .nota-form-content .mat-mdc-text-field-wrapper {
+      min-height: 120px;
+    }
+    .nota-form-content .mat-mdc-form-field-subscript-wrapper {
+      display: none;
+    }
+    .nota-form-content textarea.mat-mdc-input-element {
+      height: 100%;
+      resize: none;
+      line-height: 1.4;
+    }
+    .nota-form-thin {
+      margin: 8px 24px 0;
+      opacity: 0.6;
+    }
+    .nota-form-dialog .nota-cancel {
+      color: var(--mat-sys-error);
+    }
+    .nota-form-dialog .nota-save {
+      color: var(--mat-sys-primary);
+    }
+  `,
+})
+export class NotaFormDialog {
+  protected readonly data = inject<NotaFormData>(MAT_DIALOG_DATA);
+  private readonly errors = inject(ErrorHandler);
+  private readonly ref = inject(MatDialogRef<NotaFormDialog>);
+
+  protected readonly title = signal(this.data.title);
+  protected readonly content = signal(this.data.content);
+  /** Whether a save is running; a second tap meanwhile would store the note twice. */
+  protected readonly saving = signal(false);
+
+  protected inputText(event: Event): string {
+    return (event.target as HTMLInputElement | HTMLTextAreaElement).value;
+  }
+
+  protected async guardar(): Promise<void> {
+    const title = this.title();
+    const content = this.content();
+    if (!canSaveNote(title, content) || this.saving()) return;
+    this.saving.set(true);
+    try {
+      // A failed store leaves the dialog open with the typed texts; the error only goes to the error log.
+      await this.data.save(title, content);
+      this.ref.close(true);
+    } catch (e) {
+      this.errors.handleError(e);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+}
