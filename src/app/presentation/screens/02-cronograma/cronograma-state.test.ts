@@ -1,4 +1,4 @@
-import { dayTabLabels, linkedCharla, showsDivisions } from './cronograma-state';
+import { dayTabLabels, linkedCharla, showsDivisions, swipeTarget } from './cronograma-state';
 
 describe('linkedCharla', () => {
   const talks = new Map([
@@ -35,5 +35,20 @@ describe('dayTabLabels', () => {
     [[[{ day: 'Martes' }], [{ day: 'Lunes' }], [{ day: 'Lunes ' }]], ['Martes', 'Lunes', 'Lunes ']],
   ])('%j -> %j', (groups, labels) => {
     expect(dayTabLabels(groups)).toEqual(labels);
+  });
+});
+
+describe('swipeTarget', () => {
+  it.each([
+    ['left goes to the next day', 0, 3, -120, 10, 1],
+    ['right goes to the previous day', 2, 3, 120, -10, 1],
+    ['no day after the last', 2, 3, -120, 0, null],
+    ['no day before the first', 0, 3, 120, 0, null],
+    ['too short', 1, 3, -30, 0, null],
+    ['mostly vertical is a scroll', 1, 3, -80, 70, null],
+    ['just long enough', 1, 3, -48, 0, 2],
+    ['no days at all', 0, 0, -120, 0, null],
+  ])('%s', (_, index, count, dx, dy, target) => {
+    expect(swipeTarget(index, count, dx, dy)).toBe(target);
   });
 });

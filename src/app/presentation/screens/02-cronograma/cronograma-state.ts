@@ -22,3 +22,16 @@ export function showsDivisions(event: EventRowFields): boolean {
 export function dayTabLabels(groups: readonly (readonly { readonly day: string }[])[]): string[] {
   return groups.map((group) => group[0]?.day ?? '');
 }
+
+/** Shortest sideways travel, in pixels, that counts as a swipe between day pages. */
+export const SWIPE_MIN_DISTANCE = 48;
+
+/**
+ * The day page a sideways swipe leads to, or null when the gesture is not a swipe (too short,
+ * mostly vertical) or there is no page on that side. A swipe to the left shows the next day.
+ */
+export function swipeTarget(index: number, count: number, dx: number, dy: number): number | null {
+  if (Math.abs(dx) < SWIPE_MIN_DISTANCE || Math.abs(dx) < 1.5 * Math.abs(dy)) return null;
+  const target = dx < 0 ? index + 1 : index - 1;
+  return target >= 0 && target < count ? target : null;
+}

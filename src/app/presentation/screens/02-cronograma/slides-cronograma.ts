@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTabsModule } from '@angular/material/tabs';
+
+import { customAppbarBackground } from '../../../config/theme';
+import type { Event } from '../../../models/event';
+import { charlasMapProvider } from '../../providers/charlas-provider';
+import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
+import { ClickableDivisionList } from './clickable-division-list';
+import { linkedCharla, showsDivisions, swipeTarget } from './cronograma-state';
+import { EventTitleLink } from './event-title-link';
+
+/** The programme day by day: one tab per day, each with that day's events in programme order. */
+@Component({
+  selector: 'app-slides-cronograma',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MatIconModule, MatTabsModule, ClickableDivisionList, EventTitleLink],
+  templateUrl: './slides-cronograma.html',
+  styleUrl: './slides-cronograma.scss',
+})
+export class SlidesCronograma {
+  private readonly cronograma = inject(cronogramaFirestoreProvider);
+  private readonly charlasByIdBook = inject(charlasMapProvider);
+
+  protected readonly appBarStyle = customAppbarBackground('var(--mat-sys-inverse-primary, var(--mat-sys-on-primary))');
+  protected readonly groups = computed(() => this.cronograma.state());
+  protected readonly selectedIndex = signal(0);
+
+  private touchStart: { x: number; y: number } | null = null;
+
+  protected charlaOf(event: Event) {
+    return linkedCharla(event, this.charlasByIdBook());
+  }
+
+  protected readonly showsDivisions = showsDivisions;
+
+  protected onTouchStart(e: TouchEvent): void {
+    const touch = e.touches[0];
+    this.touchStart = e.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+  }
+
+  protected onTouchEnd(e: TouchEvent): void {
+    const start = this.touchStart;
+    const touch = e.changedTouches[0];
+    this.touchStart = null;
+    if (!start || !touch) return;
+    const target = swipeTarget(this.selectedIndex(), this.groups().length, touch.clientX - start.x, touch.clientY - start.y);
+    if (target !== null) this.selectedIndex.set(target);
+  }
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTooltipModule } from '@angular/material/tooltip';
+
+import { injectOpenDetalleCharla } from './open-detalle-charla';
+
+/** The card of an invited talk, with the speaker's photograph; opens the talk page. */
+@Component({
+  selector: 'app-card-type-invited-talk',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MatButtonModule, MatCardModule, MatIconModule, MatTooltipModule],
+  template: `
+    <mat-card class="invited" appearance="raised" (click)="open()">
+      <img class="photo" [src]="photo()" [alt]="autor()" />
+      <div class="texts">
+        <p class="titulo">{{ titulo() }}</p>
+        <p class="autor">{{ autor() }}</p>
+        <p class="afiliacion">{{ afiliacion() }}</p>
+      </div>
+      <button
+        matIconButton
+        type="button"
+        class="details"
+        aria-label="Ver detalles"
+        matTooltip="Ver detalles"
+        (click)="openFromButton($event)"
+      >
+        <mat-icon>search</mat-icon>
+      </button>
+    </mat-card>
+  `,
+  styles: `
+    :host { display: block; margin: 8px 12px; }
+    .invited {
+      display: flex; flex-direction: row; align-items: center; gap: 14px;
+      padding: 12px 4px 12px 12px; border-radius: 16px; cursor: pointer;
+    }
+    .photo { width: 72px; height: 72px; border-radius: 50%; object-fit: cover; flex: none; }
+    .texts { flex: 1; min-width: 0; text-align: left; }
+    .texts p { margin: 0; }
+    .titulo { font: 700 15px/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface); }
+    .autor { margin-top: 4px !important; font: italic 400 14px/1.3 Lato, sans-serif; color: var(--mat-sys-primary); }
+    .afiliacion { margin-top: 2px !important; font: 400 13px/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface-variant); }
+    .details { align-self: flex-start; }
+  `,
+})
+export class CardTypeInvitedTalk {
+  private readonly openDetalle = injectOpenDetalleCharla();
+
+  readonly tipo = input.required<string>();
+  readonly autor = input.required<string>();
+  readonly titulo = input.required<string>();
+  readonly resumen = input.required<string>();
+  readonly id = input.required<string>();
+  readonly afiliacion = input.required<string>();
+  readonly sede = input.required<string>();
+  readonly sala = input.required<string>();
+  readonly fecha = input.required<string>();
+  readonly evento = input.required<string>();
+  readonly idBook = input.required<string>();
+  readonly hora = input.required<string>();
+  /** Path of the speaker's photograph among the picture assets. */
+  readonly photo = input.required<string>();
+
+  protected open(): void {
+    this.openDetalle({
+      id: this.id(),
+      titulo: this.titulo(),
+      autor: this.autor(),
+      afiliacion: this.afiliacion(),
+      resumen: this.resumen(),
+      sede: this.sede(),
+      sala: this.sala(),
+      fecha: this.fecha(),
+      idBook: this.idBook(),
+      hora: this.hora(),
+      evento: this.evento(),
+    });
+  }
+
+  protected openFromButton(event: Event): void {
+    event.stopPropagation();
+    this.open();
+  }
+}

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatToolbarModule } from '@angular/material/toolbar';
+
+import { appRouter } from '../../../config/router';
+import { settings } from '../../../config/settings';
+import { LINK_OPENER } from '../../../platform/links';
+import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
+import { FavoriteIcon } from '../favoritos/favorite-icon';
+import { placeLine } from './card-state';
+import { detalleDivisionName, detalleHeader, detalleTimeLine, displayedTitle, isSatellite } from './detalle-charla-state';
+
+/** The page of one talk: where and when, title, authors, abstract and its favourite mark. */
+@Component({
+  selector: 'app-detalle-charla-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatToolbarModule, FavoriteIcon],
+  templateUrl: './detalle-charla-page.html',
+  styleUrl: './detalle-charla-page.scss',
+})
+export class DetalleCharlaPage {
+  private readonly router = inject(appRouter);
+  private readonly links = inject(LINK_OPENER);
+  private readonly favorites = inject(favoriteCharlasProvider);
+
+  readonly id = input.required<string>();
+  readonly titulo = input.required<string>();
+  readonly autor = input.required<string>();
+  readonly afiliacion = input.required<string>();
+  readonly resumen = input.required<string>();
+  readonly sede = input.required<string>();
+  readonly sala = input.required<string>();
+  readonly fecha = input.required<string>();
+  readonly idBook = input.required<string>();
+  readonly hora = input.required<string>();
+  readonly evento = input.required<string>();
+
+  protected readonly header = computed(() =>
+    detalleHeader(
+      { idBook: this.idBook(), evento: this.evento() },
+      detalleDivisionName(this.idBook()),
+      settings.satelliteEventUrls,
+    ),
+  );
+  protected readonly timeLine = computed(() => detalleTimeLine(this.fecha(), this.hora()));
+  protected readonly placeLine = computed(() => placeLine(this.sala(), this.sede()));
+  protected readonly title = computed(() => displayedTitle(this.titulo()));
+  protected readonly satellite = computed(() => isSatellite(this.idBook(), settings.satelliteEventUrls));
+  protected readonly isFavorite = computed(() => this.favorites.state().includes(this.id()));
+
+  protected back(): void {
+    this.router.pop();
+  }
+
+  protected openSatellite(): void {
+    const url = settings.satelliteEventUrls[this.idBook()];
+    // The opener reports a link it cannot open to the log of uncaught errors.
+    void this.links.openExternal(url);
+  }
+}
