@@ -1,0 +1,1 @@
+export * from './charla-firestore-database-helper';

@@ -1,0 +1,1 @@
+export * from './cronograma-firestore-database-helper';

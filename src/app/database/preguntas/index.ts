@@ -1,0 +1,1 @@
+export * from './pregunta-firestore-database-helper';

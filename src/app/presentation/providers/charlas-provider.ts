@@ -1,0 +1,102 @@
+import { computed, inject, InjectionToken, type Signal, signal } from '@angular/core';
+
+import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
+import { Charla } from '../../models/charla';
+import { DateTime, parseDateTime } from '../../platform/date-time';
+import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
+import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, shouldDownload, SyncException } from './sync-support';
+
+const WATERMARK = ['app-control', 'charlas_update'] as const;
+const COLLECTION = ['zolu2025_data'] as const;
+
+/** Holds the talk list and keeps the local copy current with the remote store. */
+export class CharlasNotifier {
+  private readonly value = signal<readonly Charla[]>([]);
+  /** The talk list, replaced as a whole. */
+  readonly state: Signal<readonly Charla[]> = this.value.asReadonly();
+
+  constructor(
+    private readonly db: CharlaFirestoreDatabaseHelper,
+    private readonly remote: RemoteDocumentStore,
+    private readonly notify: ContentNotifier,
+  ) {}
+
+  /** Shows the local copy, then downloads when the server announces newer talks; true when it stored new ones. */
+  async fetchCharlas(): Promise<boolean> {
+    this.value.set(await this._loadFromLocal());
+    const localLastUpdate = await this.db.getLastUpdateDate();
+    const remoteLastUpdate = await this._fetchRemoteLastUpdate();
+    if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
+      console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
+      return false;
+    }
+    console.debug('🟡 Hay nueva data en Firestore. Actualizando...');
+    const charlas = await this._fetchFromFirestore();
+    if (charlas.length === 0) return false;
+    this.value.set(charlas);
+    await this._saveToLocal(charlas);
+    await this.db.updateLastUpdateDate(remoteLastUpdate!);
+    await notifySafely(this.notify, 'Charlas actualizadas');
+    return true;
+  }
+
+  private _loadFromLocal(): Promise<Charla[]> {
+    return this.db.getAllCharlas();
+  }
+
+  /** The remote watermark; any failure counts as none. */
+  private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
+    try {
+      const doc = await this.remote.getDocument(WATERMARK);
+      const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
+      return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
+    } catch (e) {
+      console.debug('Error al obtener lastUpdated remoto: ' + failureText(e));
+      return null;
+    }
+  }
+
+  /** Every non-empty talk of the collection, sorted by code unit order of `idBook`. */
+  private async _fetchFromFirestore(): Promise<Charla[]> {
+    console.debug('🔵 Iniciando descarga desde Firestore...');
+    try {
+      const documents = await this.remote.getCollection(COLLECTION);
+      const charlas = documents
+        .map((doc) => Charla.fromFirestore(doc.data))
+        .filter((c) => !c.isCompletamenteVacia)
+        .sort((a, b) => (a.idBook < b.idBook ? -1 : a.idBook > b.idBook ? 1 : 0));
+      console.debug(`🟢 Descarga completada. ${documents.length} documentos obtenidos`);
+      return charlas;
+    } catch (e) {
+      throw new SyncException('Error al obtener charlas de Firestore: ' + failureText(e));
+    }
+  }
+
+  private _saveToLocal(charlas: readonly Charla[]): Promise<void> {
+    const now = DateTime.now();
+    return this.db.insertOrUpdateCharlas(charlas.map((c) => c.withLastUpdated(now)));
+  }
+}
+
+/** Map from talk code to talk; a later talk with the same code wins, empty codes are left out. */
+export function mapByIdBook(charlas: readonly Charla[]): ReadonlyMap<string, Charla> {
+  const map = new Map<string, Charla>();
+  for (const charla of charlas) if (charla.idBook !== '') map.set(charla.idBook, charla);
+  return map;
+}
+
+export const charlasProvider = new InjectionToken<CharlasNotifier>('charlasProvider', {
+  providedIn: 'root',
+  factory: () =>
+    new CharlasNotifier(new CharlaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)), inject(REMOTE_DOCUMENT_STORE), inject(CONTENT_NOTIFIER)),
+});
+
+/** The talks by code, recomputed whenever the talk list is replaced. */
+export const charlasMapProvider = new InjectionToken<Signal<ReadonlyMap<string, Charla>>>('charlasMapProvider', {
+  providedIn: 'root',
+  factory: () => {
+    const charlas = inject(charlasProvider);
+    return computed(() => mapByIdBook(charlas.state()));
+  },
+});

@@ -1,0 +1,107 @@
+import { inject, InjectionToken, type Signal, signal } from '@angular/core';
+
+import { CronogramaFirestoreDatabaseHelper } from '../../database/cronograma';
+import { Event } from '../../models/event';
+import { RecordFormatError } from '../../models/record-fields';
+import { DateTime, parseDateTime } from '../../platform/date-time';
+import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
+import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, shouldDownload } from './sync-support';
+
+const WATERMARK = ['app-control', 'charlas_update'] as const;
+const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
+
+/** The entries grouped by day, days in order of first appearance, entries in input order. */
+export function groupEventsByDay(events: readonly Event[]): Event[][] {
+  const byDay = new Map<string, Event[]>();
+  for (const event of events) {
+    const group = byDay.get(event.day);
+    if (group) group.push(event);
+    else byDay.set(event.day, [event]);
+  }
+  return [...byDay.values()];
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Holds the schedule by day and keeps its local copy current; a failed download is never an error. */
+export class CronogramaFirestoreNotifier {
+  private readonly value = signal<readonly (readonly Event[])[]>([]);
+  /** The day groups, replaced as a whole. */
+  readonly state: Signal<readonly (readonly Event[])[]> = this.value.asReadonly();
+
+  constructor(
+    private readonly db: CronogramaFirestoreDatabaseHelper,
+    private readonly remote: RemoteDocumentStore,
+    private readonly notify: ContentNotifier,
+  ) {}
+
+  /** Shows the local copy, then downloads when the server announces newer content; true when it stored new entries. */
+  async fetchEventos(): Promise<boolean> {
+    this.value.set(groupEventsByDay(await this._loadFromLocal()));
+    const localLastUpdate = await this.db.getLastUpdateDate();
+    const remoteLastUpdate = await this._fetchRemoteLastUpdate();
+    if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
+      console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
+      return false;
+    }
+    console.debug('🟡 Hay nueva data en Firestore. Actualizando...');
+    const events = await this._fetchFromFirestore();
+    if (events.length === 0) return false;
+    this.value.set(groupEventsByDay(events));
+    await this._saveToLocal(events);
+    await this.db.updateLastUpdateDate(remoteLastUpdate!);
+    await notifySafely(this.notify, 'Charlas actualizadas');
+    return true;
+  }
+
+  private _loadFromLocal(): Promise<Event[]> {
+    return this.db.getAllEvents();
+  }
+
+  /** The remote watermark (shared with the talks); any failure counts as none. */
+  private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
+    try {
+      const doc = await this.remote.getDocument(WATERMARK);
+      const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
+      return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
+    } catch (e) {
+      console.debug('Error al obtener fecha de actualización del cronograma: ' + failureText(e));
+      return null;
+    }
+  }
+
+  /** The entries of the schedule document, in order; any failure gives the empty list. */
+  private async _fetchFromFirestore(): Promise<Event[]> {
+    console.debug('🔵 Iniciando descarga desde Firestore...');
+    try {
+      const doc = await this.remote.getDocument(SCHEDULE);
+      if (!doc.exists || !doc.data || !('events' in doc.data)) return [];
+      const elements = doc.data['events'];
+      if (!Array.isArray(elements)) throw new RecordFormatError('el campo "events" debe ser una lista');
+      return elements.map((element, i) => {
+        if (!isMap(element)) throw new RecordFormatError(`el elemento ${i} de "events" no es un mapa`);
+        return Event.fromFirestore(element);
+      });
+    } catch (e) {
+      console.debug('Error al obtener eventos desde Firestore: ' + failureText(e));
+      return [];
+    }
+  }
+
+  private _saveToLocal(events: readonly Event[]): Promise<void> {
+    const now = DateTime.now();
+    return this.db.insertOrUpdateEvents(events.map((e) => e.withLastUpdated(now)));
+  }
+}
+
+export const cronogramaFirestoreProvider = new InjectionToken<CronogramaFirestoreNotifier>('cronogramaFirestoreProvider', {
+  providedIn: 'root',
+  factory: () =>
+    new CronogramaFirestoreNotifier(
+      new CronogramaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)),
+      inject(REMOTE_DOCUMENT_STORE),
+      inject(CONTENT_NOTIFIER),
+    ),
+});

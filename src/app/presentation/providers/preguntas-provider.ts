@@ -1,0 +1,103 @@
+import { inject, InjectionToken, type Signal, signal } from '@angular/core';
+
+import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
+import { Pregunta } from '../../models/pregunta';
+import { DateTime, parseDateTime } from '../../platform/date-time';
+import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
+import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, shouldDownload, SyncException } from './sync-support';
+
+const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
+const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
+
+/** A uniform (Fisher–Yates) shuffle into a new list; `random` gives numbers in [0, 1). */
+export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Holds the trivia questions and keeps their local copy current with the remote store. */
+export class PreguntasNotifier {
+  private readonly value = signal<readonly Pregunta[]>([]);
+  /** The questions, replaced as a whole. */
+  readonly state: Signal<readonly Pregunta[]> = this.value.asReadonly();
+
+  constructor(
+    private readonly db: PreguntaFirestoreDatabaseHelper,
+    private readonly remote: RemoteDocumentStore,
+    private readonly notify: ContentNotifier,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  /** Shows the local questions when there are any, then refreshes; an error of the refresh reaches the caller. */
+  async inicializar(): Promise<void> {
+    const local = await this._loadFromLocal();
+    if (local.length > 0) this.value.set(local);
+    await this.fetchPreguntasDesdeFirestore();
+  }
+
+  /** Shows the local copy, then downloads when the server announces newer questions; true when it stored new ones. */
+  async fetchPreguntasDesdeFirestore(): Promise<boolean> {
+    this.value.set(await this._loadFromLocal());
+    const localLastUpdate = await this.db.getLastUpdateDate();
+    const remoteLastUpdate = await this._fetchRemoteLastUpdate();
+    if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
+      console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
+      return false;
+    }
+    console.debug('🟡 Hay nueva data en Firestore. Actualizando preguntas...');
+    const preguntas = await this._fetchFromFirestore();
+    if (preguntas.length === 0) return false;
+    this.value.set(preguntas);
+    await this._saveToLocal(preguntas);
+    await this.db.updateLastUpdateDate(remoteLastUpdate!);
+    await notifySafely(this.notify, 'Trivia actualizada');
+    return true;
+  }
+
+  private _loadFromLocal(): Promise<Pregunta[]> {
+    return this.db.getAllPreguntas();
+  }
+
+  /** The remote watermark of the questions; any failure counts as none. */
+  private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
+    try {
+      const doc = await this.remote.getDocument(WATERMARK);
+      const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
+      return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
+    } catch (e) {
+      console.debug('Error al obtener lastUpdated remoto: ' + failureText(e));
+      return null;
+    }
+  }
+
+  /** Every question of the collection, in a random order. */
+  private async _fetchFromFirestore(): Promise<Pregunta[]> {
+    console.debug('🔵 Iniciando descarga desde Firestore...');
+    try {
+      const documents = await this.remote.getCollection(COLLECTION);
+      return shuffled(documents.map((doc) => Pregunta.fromFirestore(doc.id, doc.data)), this.random);
+    } catch (e) {
+      throw new SyncException('Error al obtener preguntas de Firestore: ' + failureText(e));
+    }
+  }
+
+  private _saveToLocal(preguntas: readonly Pregunta[]): Promise<void> {
+    const now = DateTime.now();
+    return this.db.insertOrUpdatePreguntas(preguntas.map((p) => p.withLastUpdated(now)));
+  }
+}
+
+export const preguntasProvider = new InjectionToken<PreguntasNotifier>('preguntasProvider', {
+  providedIn: 'root',
+  factory: () =>
+    new PreguntasNotifier(
+      new PreguntaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)),
+      inject(REMOTE_DOCUMENT_STORE),
+      inject(CONTENT_NOTIFIER),
+    ),
+});

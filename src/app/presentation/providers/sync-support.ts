@@ -1,0 +1,40 @@
+import { InjectionToken } from '@angular/core';
+
+import { showLocalNotification } from '../../helpers/local-notifications';
+import type { DateTime } from '../../platform/date-time';
+
+/** The error a synced store raises when a download fails; its text reads "Exception: ...". */
+export class SyncException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+}
+
+/** The text of a failure for the debug log and error messages. */
+export function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** Shows the content-updated notification; a store calls it after a stored download. */
+export type ContentNotifier = (title: string) => Promise<void>;
+
+/** The content-updated notification of this platform; tests provide a recorder instead. */
+export const CONTENT_NOTIFIER = new InjectionToken<ContentNotifier>('ContentNotifier', {
+  providedIn: 'root',
+  factory: () => showLocalNotification,
+});
+
+/** Shows the notification; a failure to show it is logged, never a failure of the refresh. */
+export async function notifySafely(notify: ContentNotifier, title: string): Promise<void> {
+  try {
+    await notify(title);
+  } catch (e) {
+    console.debug('No se pudo mostrar la notificación: ' + failureText(e));
+  }
+}
+
+/** Whether a download is due: a remote watermark, and no local one or one strictly earlier. */
+export function shouldDownload(remote: DateTime | null, local: DateTime | null): boolean {
+  return remote !== null && (local === null || remote.isAfter(local));
+}
