@@ -1,0 +1,1 @@
+export { appMenuItems, MAIN_SECTION_COUNT, type MenuItem } from './menu-items';

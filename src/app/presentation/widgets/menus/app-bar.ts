@@ -1,0 +1,69 @@
+/**
+ * The standard app bar: a leading button, the centred title ("BebasNeue" 28) and optional actions.
+ *
+ *   <app-bar title="Resúmenes" />                         inside <app-menu-scaffold>: menu button "Abrir menú"
+ *   <app-bar title="Detalle" leading="back" />            a plain page: back button "Volver" (pops the stack)
+ *   <app-bar title="Home"><app-botones-config-theme appBarActions /></app-bar>
+ *
+ * Its background is `customAppbarBackground` with the theme's inverse primary, unless `color` says otherwise.
+ */
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+
+import { appRouter } from '../../../config/router';
+import { customAppbarBackground } from '../../../config/theme';
+import { MenuScaffold } from './menu-scaffold';
+
+@Component({
+  selector: 'app-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MatButtonModule, MatIconModule],
+  host: { role: 'banner', '[style]': 'background()' },
+  template: `
+    <div class="leading">
+      @switch (leadingKind()) {
+        @case ('menu') {
+          <button matIconButton type="button" aria-label="Abrir menú" (click)="scaffold?.openMenu()">
+            <mat-icon>menu</mat-icon>
+          </button>
+        }
+        @case ('back') {
+          <button matIconButton type="button" aria-label="Volver" (click)="router.pop()">
+            <mat-icon>arrow_back</mat-icon>
+          </button>
+        }
+      }
+    </div>
+    <h1 class="title">{{ title() }}</h1>
+    <div class="actions"><ng-content select="[appBarActions]" /></div>
+  `,
+  styles: `
+    :host {
+      display: grid; grid-template-columns: 1fr minmax(0, auto) 1fr; align-items: center;
+      flex: none; box-sizing: border-box; min-height: 64px; padding: 8px 4px;
+      padding-top: calc(8px + env(safe-area-inset-top, 0px));
+      position: relative; z-index: 1;
+    }
+    .leading { justify-self: start; display: flex; }
+    .actions { justify-self: end; display: flex; align-items: center; }
+    .title {
+      margin: 0; padding: 0 8px; text-align: center;
+      font: 400 28px/1.2 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
+      white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+    }
+  `,
+})
+export class AppBar {
+  protected readonly router = inject(appRouter);
+  protected readonly scaffold = inject(MenuScaffold, { optional: true });
+
+  readonly title = input('');
+  /** 'menu' opens the side menu of the enclosing scaffold; 'back' pops the stack; 'none' shows nothing. */
+  readonly leading = input<'menu' | 'back' | 'none'>('menu');
+  /** The colour of the decoration's gradient. */
+  readonly color = input('var(--mat-sys-inverse-primary)');
+
+  protected readonly leadingKind = computed(() => (this.leading() === 'menu' && !this.scaffold ? 'none' : this.leading()));
+  protected readonly background = computed(() => customAppbarBackground(this.color()));
+}
