@@ -3,7 +3,7 @@
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, '..', 'assets');
@@ -24,7 +24,8 @@ for (const [source, target] of jobs) {
   const css = fonts.map((f) => {
     const family = f.startsWith('lato') ? 'Lato' : 'Bebas Neue';
     const weight = f.match(/-(\d00)-/)[1];
-    const url = pathToFileURL(join(here, '..', '..', 'node_modules', '@fontsource', f)).href;
+    // Inlined: a page opened from a string may not load file: URLs.
+    const url = 'data:font/woff2;base64,' + readFileSync(join(here, '..', '..', 'node_modules', '@fontsource', f)).toString('base64');
     return `@font-face{font-family:'${family}';font-weight:${weight};src:url(${url})}`;
   }).join('');
   await page.setContent(`<style>${css}html,body{margin:0;background:transparent}</style>${svg}`);
