@@ -4,14 +4,22 @@ import { appConfig } from './app/app.config';
 import { MainApp } from './app/app';
 import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
+import { REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
 
 /** Start-up, each step waiting for the one before. */
 async function main(): Promise<void> {
   // 1. The user-interface runtime and its app-wide container.
   const app = await createApplication(appConfig);
-  // 2. Local notifications: the permission is asked first; start-up goes on whatever the answer.
+  // 2. The remote project. Without it the stores still show their local copies (their reads fail and
+  //    count as no newer content), so a failure here must not keep the root from being shown.
+  try {
+    await app.injector.get(REMOTE_DOCUMENT_STORE).initialize();
+  } catch (e) {
+    console.error('No se pudo iniciar el almacén remoto:', e);
+  }
+  // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer.
   await initializeNotifications(app.injector.get(NOTIFICATION_SERVICE));
-  // 3. The root.
+  // 4. The root.
   app.bootstrap(MainApp);
 }
 

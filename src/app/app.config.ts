@@ -1,11 +1,19 @@
-import { type ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 
 import { LINK_OPENER, platformLinkOpener } from './platform/links';
 import { NOTIFICATION_SERVICE, platformNotificationService } from './platform/notifications';
 import { PACKAGE_INFO, platformPackageInfo } from './platform/package-info';
+import { settings } from './config/settings';
 import { CapacitorPreferencesBackend, PREFERENCES_STORE, TypedPreferencesStore } from './platform/preferences';
+import {
+  ContentServerDocumentStore,
+  FirestoreDocumentStore,
+  playerKeyFrom,
+  REMOTE_DOCUMENT_STORE,
+  type RemoteDocumentStore,
+} from './platform/remote-store';
 import { SQLITE_DRIVER, WorkerSqliteDriver } from './platform/sqlite';
 
 /** The one place where each port gets its adapter; tests provide others instead. */
@@ -27,5 +35,22 @@ export const appConfig: ApplicationConfig = {
     { provide: NOTIFICATION_SERVICE, useFactory: platformNotificationService },
     { provide: LINK_OPENER, useFactory: platformLinkOpener },
     { provide: PACKAGE_INFO, useFactory: platformPackageInfo },
+    { provide: REMOTE_DOCUMENT_STORE, useFactory: remoteDocumentStore },
   ],
 };
+
+/** The remote store this build talks to; every read is bounded so an unreachable server never hangs start-up. */
+function remoteDocumentStore(): RemoteDocumentStore {
+  if (settings.remoteStore === 'content-server') {
+    return new ContentServerDocumentStore({
+      baseUrl: settings.contentServerUrl,
+      timeoutMs: settings.remoteReadTimeoutMs,
+      playerKey: playerKeyFrom(inject(PREFERENCES_STORE)),
+    });
+  }
+  return new FirestoreDocumentStore({
+    firebase: settings.firebase,
+    emulator: settings.firestoreEmulator,
+    timeoutMs: settings.remoteReadTimeoutMs,
+  });
+}
