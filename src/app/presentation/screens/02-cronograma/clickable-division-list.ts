@@ -13,7 +13,12 @@ import { findDivision } from './division-state';
   imports: [MatIconModule],
   template: `
     @for (division of entries(); track $index) {
-      <button type="button" class="entry" (click)="open(division)">
+      <button
+        type="button"
+        class="entry"
+        [attr.aria-label]="division.nombreCorto === '' ? 'División ' + division.codigo : null"
+        (click)="open(division)"
+      >
         <mat-icon class="glyph" aria-hidden="true">arrow_right</mat-icon>
         <span class="name">{{ division.nombreCorto }}</span>
       </button>

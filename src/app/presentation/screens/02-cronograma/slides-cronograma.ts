@@ -2,10 +2,13 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 
-import { customAppbarBackground } from '../../../config/theme';
+import { injectPageVisible } from '../../../config/router';
 import type { Event } from '../../../models/event';
 import { charlasMapProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
+import { openUpdateDialogWhenAvailable, updateCheckRefresh } from '../../providers/update-screen';
+import { AppBar, MenuScaffold } from '../../widgets/menus';
+import { PullToRefresh } from '../../widgets/refresh/pull-to-refresh';
 import { ClickableDivisionList } from './clickable-division-list';
 import { linkedCharla, showsDivisions, swipeTarget } from './cronograma-state';
 import { EventTitleLink } from './event-title-link';
@@ -14,7 +17,7 @@ import { EventTitleLink } from './event-title-link';
 @Component({
   selector: 'app-slides-cronograma',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatIconModule, MatTabsModule, ClickableDivisionList, EventTitleLink],
+  imports: [MatIconModule, MatTabsModule, AppBar, MenuScaffold, PullToRefresh, ClickableDivisionList, EventTitleLink],
   templateUrl: './slides-cronograma.html',
   styleUrl: './slides-cronograma.scss',
 })
@@ -22,11 +25,17 @@ export class SlidesCronograma {
   private readonly cronograma = inject(cronogramaFirestoreProvider);
   private readonly charlasByIdBook = inject(charlasMapProvider);
 
-  protected readonly appBarStyle = customAppbarBackground('var(--mat-sys-inverse-primary, var(--mat-sys-on-primary))');
+  private readonly visible = injectPageVisible();
+  /** `_refreshLikePullToRefresh`: only the update check, for at least 2 s; also run on its own after frames. */
+  protected readonly refresh = updateCheckRefresh({ isShown: () => this.visible() }).refresh;
   protected readonly groups = computed(() => this.cronograma.state());
   protected readonly selectedIndex = signal(0);
 
   private touchStart: { x: number; y: number } | null = null;
+
+  constructor() {
+    openUpdateDialogWhenAvailable();
+  }
 
   protected charlaOf(event: Event) {
     return linkedCharla(event, this.charlasByIdBook());

@@ -2,13 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
-import { MatToolbarModule } from '@angular/material/toolbar';
 
-import { appRouter } from '../../../config/router';
 import { settings } from '../../../config/settings';
 import { LINK_OPENER } from '../../../platform/links';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
 import { FavoriteIcon } from '../favoritos/favorite-icon';
+import { AppBar } from '../menus';
 import { placeLine } from './card-state';
 import { detalleDivisionName, detalleHeader, detalleTimeLine, displayedTitle, isSatellite } from './detalle-charla-state';
 
@@ -16,12 +15,11 @@ import { detalleDivisionName, detalleHeader, detalleTimeLine, displayedTitle, is
 @Component({
   selector: 'app-detalle-charla-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButtonModule, MatDividerModule, MatIconModule, MatToolbarModule, FavoriteIcon],
+  imports: [MatButtonModule, MatDividerModule, MatIconModule, AppBar, FavoriteIcon],
   templateUrl: './detalle-charla-page.html',
   styleUrl: './detalle-charla-page.scss',
 })
 export class DetalleCharlaPage {
-  private readonly router = inject(appRouter);
   private readonly links = inject(LINK_OPENER);
   private readonly favorites = inject(favoriteCharlasProvider);
 
@@ -49,10 +47,6 @@ export class DetalleCharlaPage {
   protected readonly title = computed(() => displayedTitle(this.titulo()));
   protected readonly satellite = computed(() => isSatellite(this.idBook(), settings.satelliteEventUrls));
   protected readonly isFavorite = computed(() => this.favorites.state().includes(this.id()));
-
-  protected back(): void {
-    this.router.pop();
-  }
 
   protected openSatellite(): void {
     const url = settings.satelliteEventUrls[this.idBook()];

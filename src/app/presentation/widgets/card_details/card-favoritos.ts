@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatIconModule } from '@angular/material/icon';
+
+import { FavoriteIcon } from '../favoritos/favorite-icon';
+import { injectOpenDetalleCharla } from './open-detalle-charla';
+
+/** The `evento` whose saved-talk header repeats the code without "División ". */
+const CHARLA_DIVISION = 'Charla División';
+
+/** The bold header line of a saved talk: "[idBook] evento". */
+export function favoritoHeader(idBook: string, evento: string): string {
+  return `[${idBook}] ${evento}`;
+}
+
+/** The smaller second header line, only for "Charla División" (shown even when nothing was removed). */
+export function favoritoSecondLine(idBook: string, evento: string): string | null {
+  return evento === CHARLA_DIVISION ? idBook.replace('División ', '') : null;
+}
+
+/** One saved talk on the saved-talks screen; opens the talk page. */
+@Component({
+  selector: 'app-card-favoritos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MatButtonModule, MatCardModule, MatIconModule, FavoriteIcon],
+  templateUrl: './card-favoritos.html',
+  styleUrl: './card-favoritos.scss',
+})
+export class CardFavoritos {
+  private readonly openDetalle = injectOpenDetalleCharla();
+
+  /** Carried with the talk, not shown. */
+  readonly tipo = input.required<string>();
+  readonly autor = input.required<string>();
+  readonly titulo = input.required<string>();
+  readonly resumen = input.required<string>();
+  readonly id = input.required<string>();
+  readonly afiliacion = input.required<string>();
+  readonly elevation = input.required<number>();
+  readonly sede = input.required<string>();
+  readonly sala = input.required<string>();
+  readonly fecha = input.required<string>();
+  readonly evento = input.required<string>();
+  readonly idBook = input.required<string>();
+  readonly hora = input.required<string>();
+
+  protected readonly header = computed(() => favoritoHeader(this.idBook(), this.evento()));
+  protected readonly secondLine = computed(() => favoritoSecondLine(this.idBook(), this.evento()));
+  /** A Material-like shadow for the given elevation. */
+  protected readonly shadow = computed(() => {
+    const e = Math.max(0, this.elevation());
+    return e === 0 ? 'none' : `0 ${e / 2}px ${e * 1.5}px rgb(0 0 0 / 22%), 0 1px ${e / 2}px rgb(0 0 0 / 12%)`;
+  });
+
+  protected open(): void {
+    this.openDetalle({
+      id: this.id(),
+      titulo: this.titulo(),
+      autor: this.autor(),
+      afiliacion: this.afiliacion(),
+      resumen: this.resumen(),
+      sede: this.sede(),
+      sala: this.sala(),
+      fecha: this.fecha(),
+      idBook: this.idBook(),
+      hora: this.hora(),
+      evento: this.evento(),
+    });
+  }
+}
