@@ -1,6 +1,5 @@
 import {
   DestroyRef,
-  ElementRef,
   Injector,
   afterEveryRender,
   afterNextRender,
@@ -10,6 +9,7 @@ import {
 } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 
+import { injectPageVisible } from '../../config/router/stack-page';
 import { showUpdateDialog } from './update-dialog';
 import { appVersionProvider, isUpdatingProvider, updateNotifierProvider } from './update-provider';
 
@@ -61,15 +61,20 @@ export function openUpdateDialogWhenAvailable(): void {
   const appVersion = inject(appVersionProvider);
   const dialog = inject(MatDialog);
   const injector = inject(Injector);
+  const visible = injectPageVisible();
   effect(() => {
-    if (appVersion() === null) return;
+    // Pages hidden under the top one leave the version to the screen on show.
+    if (appVersion() === null || !visible()) return;
     afterNextRender(
       () => {
         // Another screen alive in the stack may have opened it in the same frame.
         const version = appVersion();
         if (version === null) return;
-        showUpdateDialog(dialog, version);
-        appVersion.set(null);
+        try {
+          showUpdateDialog(dialog, version);
+        } finally {
+          appVersion.set(null);
+        }
       },
       { injector },
     );
@@ -85,14 +90,13 @@ export interface UpdateCheckRefresh {
 /**
  * Update-check refresh for a screen (call in its injection context): `refresh()` for its pull-to-refresh,
  * and after every frame an automatic refresh when none ran in the last 25 s of this screen's life.
- * `isShown` says whether the screen is on screen (default: its element is rendered).
+ * `isShown` says whether the screen is on screen (default: its page is the top of the stack).
  */
 export function updateCheckRefresh(options: { isShown?: () => boolean; clock?: RefreshClock } = {}): UpdateCheckRefresh {
   const updates = inject(updateNotifierProvider);
   const isUpdating = inject(isUpdatingProvider);
-  const host: HTMLElement = inject(ElementRef).nativeElement;
   const clock = options.clock ?? realClock;
-  const isShown = options.isShown ?? (() => host.isConnected && (host.checkVisibility?.() ?? true));
+  const isShown = options.isShown ?? injectPageVisible();
   let alive = true;
   let lastAutomatic: number | null = null;
   inject(DestroyRef).onDestroy(() => (alive = false));
