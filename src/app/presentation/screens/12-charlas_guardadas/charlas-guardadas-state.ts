@@ -1,12 +1,23 @@
 /** The days of the conference week, in the order their tabs are shown. */
-export const WEEKDAY_ORDER: readonly string[] = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
+export const WEEKDAY_ORDER: readonly string[] = [
+  'Lunes',
+  'Martes',
+  'Miércoles',
+  'Jueves',
+  'Viernes',
+  'Sábado',
+  'Domingo',
+];
 
 interface Dated {
   readonly fecha: string;
 }
 
 /** The talks of the list whose id is a favourite, in the order of the list. */
-export function selectFavorites<T extends { readonly id: string }>(charlas: readonly T[], favoriteIds: readonly string[]): T[] {
+export function selectFavorites<T extends { readonly id: string }>(
+  charlas: readonly T[],
+  favoriteIds: readonly string[],
+): T[] {
   const ids = new Set(favoriteIds);
   return charlas.filter((c) => ids.has(c.id));
 }

@@ -50,7 +50,9 @@ export class CardFavoritos {
   /** A Material-like shadow for the given elevation. */
   protected readonly shadow = computed(() => {
     const e = Math.max(0, this.elevation());
-    return e === 0 ? 'none' : `0 ${e / 2}px ${e * 1.5}px rgb(0 0 0 / 22%), 0 1px ${e / 2}px rgb(0 0 0 / 12%)`;
+    return e === 0
+      ? 'none'
+      : `0 ${e / 2}px ${e * 1.5}px rgb(0 0 0 / 22%), 0 1px ${e / 2}px rgb(0 0 0 / 12%)`;
   });
 
   protected open(): void {

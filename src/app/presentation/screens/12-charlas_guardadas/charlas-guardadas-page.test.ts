@@ -1,0 +1,145 @@
+import { signal } from '@angular/core';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatTabGroupHarness } from '@angular/material/tabs/testing';
+
+import { appRouter } from '../../../config/router';
+import { Charla } from '../../../models/charla';
+import { PREFERENCES_STORE } from '../../../platform/preferences';
+import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
+import { charlasProvider } from '../../providers/charlas-provider';
+import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
+import { DetalleCharlaPage } from '../../widgets/card_details/detalle-charla-page';
+import { CharlasGuardadasPage } from './charlas-guardadas-page';
+
+const talk = (id: string, fecha: string, hora: string, titulo: string) =>
+  new Charla({
+    id,
+    fecha,
+    hora,
+    titulo,
+    idBook: `CD-MC-${id}`,
+    evento: 'Charla División',
+    autor: 'Ana Pérez',
+    afiliacion: 'IFIS',
+    resumen: `Resumen ${id}`,
+    sala: 'Aula 3',
+    sede: 'Pabellón Norte',
+    tipo: 'Charla División',
+  });
+
+const TALKS = [
+  talk('1', 'Miércoles', '9:30', 'Superconductores'),
+  talk('2', 'Miércoles', '10:00', 'Vidrios de espín'),
+  talk('3', 'Lunes', '11:00', 'Dosimetría'),
+];
+
+describe('CharlasGuardadasPage', () => {
+  async function open(saved: string[]) {
+    const pushPage = vi.fn();
+    const prefs = memoryPreferences({ saved_charlas: saved });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+        { provide: PREFERENCES_STORE, useValue: prefs.store },
+        { provide: charlasProvider, useValue: { state: signal(TALKS) } },
+        { provide: appRouter, useValue: { pop: vi.fn(), pushPage, canPop: signal(true) } },
+      ],
+    });
+    const favorites = TestBed.inject(favoriteCharlasProvider);
+    await favorites.whenLoaded();
+    const fixture = TestBed.createComponent(CharlasGuardadasPage);
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const labels = async () => {
+      const group = await loader.getHarness(MatTabGroupHarness);
+      return Promise.all((await group.getTabs()).map((t) => t.getLabel()));
+    };
+    const selected = async () =>
+      (await (await loader.getHarness(MatTabGroupHarness)).getSelectedTab()).getLabel();
+    const shownTitles = () => {
+      const tab = el.querySelector('[role="tab"][aria-selected="true"]');
+      const panel = tab && el.querySelector(`#${tab.getAttribute('aria-controls')}`);
+      return [...(panel?.querySelectorAll('app-card-favoritos .titulo') ?? [])].map((e) =>
+        e.textContent!.trim(),
+      );
+    };
+    return { fixture, loader, favorites, prefs, pushPage, labels, selected, shownTitles };
+  }
+
+  it('shows one tab per day in weekday order, the first selected, talks by hora as text', async () => {
+    const { loader, labels, selected, shownTitles, fixture } = await open([
+      '1',
+      '3',
+      '2',
+      'borrada',
+    ]);
+    expect(await labels()).toEqual(['Lunes', 'Miércoles']);
+    expect(await selected()).toBe('Lunes');
+    expect(shownTitles()).toEqual(['Dosimetría']);
+    await (await loader.getHarness(MatTabGroupHarness)).selectTab({ label: 'Miércoles' });
+    await fixture.whenStable();
+    expect(shownTitles()).toEqual(['Vidrios de espín', 'Superconductores']);
+  });
+
+  it('shows only the app bar and an empty tab strip without favourites', async () => {
+    const { labels, fixture } = await open([]);
+    expect(await labels()).toEqual([]);
+    expect((fixture.nativeElement as HTMLElement).querySelector('h1')!.textContent).toBe(
+      'Favoritos',
+    );
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('app-card-favoritos'),
+    ).toHaveLength(0);
+  });
+
+  it('drops the tab of a day whose last talk is unmarked on its card, and stores the removal', async () => {
+    const { loader, labels, selected, shownTitles, fixture, prefs } = await open([
+      '3',
+      '1',
+      'borrada',
+    ]);
+    await (
+      await loader.getHarness(
+        MatButtonHarness.with({ selector: '[aria-label="Quitar de favoritos"]' }),
+      )
+    ).click();
+    await fixture.whenStable();
+    expect(await labels()).toEqual(['Miércoles']);
+    expect(await selected()).toBe('Miércoles');
+    expect(shownTitles()).toEqual(['Superconductores']);
+    expect(JSON.parse(prefs.backend.data.get('saved_charlas')!)).toEqual(['1', 'borrada']);
+  });
+
+  it('keeps the selected day when another day loses its tab', async () => {
+    const { loader, labels, selected, fixture, favorites } = await open(['3', '1']);
+    await (await loader.getHarness(MatTabGroupHarness)).selectTab({ label: 'Miércoles' });
+    await favorites.removeFavorite('3');
+    await fixture.whenStable();
+    expect(await labels()).toEqual(['Miércoles']);
+    expect(await selected()).toBe('Miércoles');
+  });
+
+  it('opens the talk page with the eleven texts of the talk', async () => {
+    const { loader, pushPage } = await open(['3']);
+    await (
+      await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Ver resumen"]' }))
+    ).click();
+    expect(pushPage).toHaveBeenCalledWith(DetalleCharlaPage, {
+      id: '3',
+      titulo: 'Dosimetría',
+      autor: 'Ana Pérez',
+      afiliacion: 'IFIS',
+      resumen: 'Resumen 3',
+      sede: 'Pabellón Norte',
+      sala: 'Aula 3',
+      fecha: 'Lunes',
+      idBook: 'CD-MC-3',
+      hora: '11:00',
+      evento: 'Charla División',
+    });
+  });
+});
