@@ -8,9 +8,31 @@ import type { AppRoute } from './app-route';
  */
 export const appRoutes: readonly AppRoute[] = [
   {
+    path: '/',
+    name: 'home_screen',
+    loadComponent: () => import('../../presentation/screens/01-home/home-screen').then((m) => m.HomeScreen),
+  },
+  {
+    path: '/02-cronograma',
+    name: 'cronograma_screen',
+    loadComponent: () =>
+      import('../../presentation/screens/02-cronograma/slides-cronograma').then((m) => m.SlidesCronograma),
+  },
+  {
+    path: '/03-resumenes',
+    name: 'resumenes_screen',
+    loadComponent: () => import('../../presentation/screens/03-resumenes/resumenes-page').then((m) => m.ResumenesPage),
+  },
+  {
     path: '/11-notas',
     name: 'notas_screen',
     loadComponent: () => import('../../presentation/screens/11-notas/notas-screen').then((m) => m.NotasScreen),
+  },
+  {
+    path: '/12-charlas_guardadas',
+    name: 'saved_screen',
+    loadComponent: () =>
+      import('../../presentation/screens/12-charlas_guardadas/charlas-guardadas-page').then((m) => m.CharlasGuardadasPage),
   },
 ];
 
