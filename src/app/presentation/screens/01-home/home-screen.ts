@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { AppBar, MenuScaffold } from '../../widgets/menus';
+import { _HomeView } from './home-view';
+
+/** The screen of "/": app bar without title, side menu, and the home body. */
+@Component({
+  selector: 'app-home-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MenuScaffold, AppBar, _HomeView],
+  template: `
+    <app-menu-scaffold>
+      <app-bar />
+      <app-home-view />
+    </app-menu-scaffold>
+  `,
+  styles: `:host { display: block; height: 100%; }`,
+})
+export class HomeScreen {}

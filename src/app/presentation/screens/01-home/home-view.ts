@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+
+import { charlasProvider } from '../../providers/charlas-provider';
+import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
+import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { isUpdatingProvider, updateNotifierProvider } from '../../providers/update-provider';
+import { openUpdateDialogWhenAvailable, refreshWithMinimum } from '../../providers/update-screen';
+import { BotonesConfigTheme } from '../../widgets/buttons/botones-config-theme';
+import { AnimacionDescargaCharlas } from '../../widgets/loading';
+import { PullToRefresh } from '../../widgets/refresh/pull-to-refresh';
+import { _CentroPagina } from './centro-pagina';
+import { CustomSnackBars } from './custom-snack-bars';
+
+/** The home body: cover and background under the refresh overlay and the floating buttons. */
+@Component({
+  selector: 'app-home-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PullToRefresh, _CentroPagina, AnimacionDescargaCharlas, BotonesConfigTheme],
+  template: `
+    <app-pull-to-refresh [action]="refresh">
+      <div class="stack">
+        <app-centro-pagina />
+        @if (isUpdating()) {
+          <app-animacion-descarga-charlas />
+        }
+        <app-botones-config-theme />
+      </div>
+    </app-pull-to-refresh>
+  `,
+  styles: `
+    :host { display: block; height: 100%; }
+    .stack { position: relative; height: 100%; }
+  `,
+})
+export class _HomeView {
+  private readonly charlas = inject(charlasProvider);
+  private readonly cronograma = inject(cronogramaFirestoreProvider);
+  private readonly updates = inject(updateNotifierProvider);
+  private readonly messenger = inject(scaffoldMessengerKey);
+  protected readonly isUpdating = inject(isUpdatingProvider);
+
+  constructor() {
+    openUpdateDialogWhenAvailable();
+  }
+
+  /** The manual refresh: talks, schedule, update check; at least 2 s; then the floating message. */
+  protected readonly refresh = async (): Promise<void> => {
+    const updated = await refreshWithMinimum(
+      this.isUpdating,
+      async () => {
+        const charlasUpdated = await this.charlas.fetchCharlas();
+        const eventosUpdated = await this.cronograma.fetchEventos();
+        await this.updates.checkAppVersion();
+        return charlasUpdated || eventosUpdated;
+      },
+      false,
+    );
+    const { message, options } = CustomSnackBars.charlaActualizada(updated);
+    this.messenger.currentState?.showSnackBar(message, options);
+  };
+}
