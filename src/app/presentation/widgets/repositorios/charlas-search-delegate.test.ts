@@ -4,6 +4,7 @@ import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 
 import { appRouter } from '../../../config/router';
 import { Charla } from '../../../models/charla';
+import { ScaffoldMessenger } from '../../providers/scaffold-messenger';
 import { PREFERENCES_STORE } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
 import { CharlasSearchDelegate } from './charlas-search-delegate';
@@ -23,6 +24,8 @@ async function open(charlas: readonly Charla[] = STORE) {
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
     ],
   });
+  // The routed application's message host, as the root provides it.
+  TestBed.runInInjectionContext(() => new ScaffoldMessenger());
   const fixture = TestBed.createComponent(CharlasSearchDelegate);
   fixture.componentRef.setInput('charlas', charlas);
   fixture.componentRef.setInput('onClear', onClear);

@@ -16,11 +16,9 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { appRouter } from '../../../config/router';
 import type { Charla } from '../../../models/charla';
+import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { CardType1 } from '../card_details/card-type1';
 import { searchCharlas } from './search-state';
-
-/** The floating message's display time when none is given (that of the original platform). */
-const SNACKBAR_DEFAULT_MS = 4000;
 
 /**
  * The full-screen abstract search, pushed over the abstracts browser: nothing while typing, the matching
@@ -36,6 +34,7 @@ const SNACKBAR_DEFAULT_MS = 4000;
 export class CharlasSearchDelegate {
   private readonly router = inject(appRouter);
   private readonly snackBar = inject(MatSnackBar);
+  private readonly messenger = inject(scaffoldMessengerKey);
   private readonly injector = inject(Injector);
 
   /** The talks to search, as the browser held them when it opened the page. */
@@ -86,9 +85,9 @@ export class CharlasSearchDelegate {
     }
   }
 
-  /** Replaces any floating message with "No se encontraron resultados". */
+  /** Replaces any floating message with "No se encontraron resultados"; the host's default display time applies. */
   private showCustomSnackbar(): void {
     this.snackBar.dismiss();
-    this.snackBar.open('No se encontraron resultados', 'Ok!', { duration: SNACKBAR_DEFAULT_MS });
+    this.messenger.currentState?.showSnackBar('No se encontraron resultados', { action: 'Ok!' });
   }
 }

@@ -66,6 +66,7 @@ import { MenuScaffold } from '../menus';
       font: 700 15px Lato, sans-serif;
       cursor: pointer;
     }
+    .buscar mat-icon { font-size: 24px; width: 24px; height: 24px; }
     .buscar:hover, .buscar:focus-visible { background: color-mix(in srgb, var(--mat-sys-on-surface) 8%, transparent); }
   `,
 })
