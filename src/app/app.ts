@@ -1,13 +1,121 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  Injector,
+  signal,
+  untracked,
+} from '@angular/core';
+import { Title } from '@angular/platform-browser';
 
-/** The root of the user interface. */
+import { combineRefreshes, failureDescription, updateMessage } from './app-refresh';
+import { AppTheme } from './config/theme/app-theme';
+import { StackOutlet } from './config/router';
+import { charlasProvider } from './presentation/providers/charlas-provider';
+import { cronogramaFirestoreProvider } from './presentation/providers/cronograma-firestore-provider';
+import { preguntasProvider } from './presentation/providers/preguntas-provider';
+import { ScaffoldMessenger, scaffoldMessengerKey } from './presentation/providers/scaffold-messenger';
+import { applyAppTheme, themeNotifierProvider } from './presentation/providers/theme-provider';
+import { LoadingWidget } from './presentation/widgets/loading';
+
+type RootState =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'error'; readonly text: string }
+  | { readonly kind: 'routed'; readonly flags: readonly boolean[] };
+
+const UPDATE_MESSAGE_MS = 3000;
+
+/**
+ * The root: at every drawing (start, and each theme change) it refreshes the three synced stores
+ * together behind the loading screen, then shows the routed application or the error page.
+ */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<main class="app-shell"><h1>AppZOLU</h1></main>`,
+  imports: [LoadingWidget, ScaffoldMessenger, StackOutlet],
+  template: `
+    @switch (state().kind) {
+      @case ('loading') {
+        <main class="plain-page"><app-loading-widget /></main>
+      }
+      @case ('error') {
+        <main class="plain-page"><p class="error-text" role="alert">{{ errorText() }}</p></main>
+      }
+      @case ('routed') {
+        <div class="routed-app" appScaffoldMessenger><app-stack-outlet /></div>
+      }
+    }
+  `,
   styles: `
     :host { display: block; height: 100%; }
-    .app-shell { display: grid; place-items: center; height: 100%; font-family: Lato, sans-serif; }
+    .plain-page {
+      display: flex; align-items: center; justify-content: center; height: 100%; padding: 24px;
+      box-sizing: border-box; background: #fff; color: #1c1b1f; color-scheme: light;
+    }
+    .error-text { margin: 0; text-align: center; font: 16px/1.5 Lato, sans-serif; overflow-wrap: anywhere; }
+    .routed-app {
+      height: 100%; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface);
+      transition: background-color 200ms linear, color 200ms linear;
+    }
   `,
 })
-export class MainApp {}
+export class MainApp {
+  private readonly charlas = inject(charlasProvider);
+  private readonly cronograma = inject(cronogramaFirestoreProvider);
+  private readonly preguntas = inject(preguntasProvider);
+  private readonly messenger = inject(scaffoldMessengerKey);
+  private readonly injector = inject(Injector);
+
+  protected readonly state = signal<RootState>({ kind: 'loading' });
+  protected readonly errorText = computed(() => {
+    const s = this.state();
+    return s.kind === 'error' ? `Error al cargar las charlas sasa: ${s.text}` : '';
+  });
+  /** The user's theme, applied only while the routed application is shown. */
+  private readonly theme = applyAppTheme(() => this.state().kind === 'routed');
+  private pass = 0;
+
+  constructor() {
+    inject(Title).setTitle('AppZOLU');
+    // The first pass waits for the stored theme, so that reading it does not start a second pass.
+    const themeLoaded = signal(false);
+    inject(themeNotifierProvider).loaded.finally(() => themeLoaded.set(true));
+    const watched = computed(() => (themeLoaded() ? this.theme() : null), { equal: sameTheme });
+    effect(() => {
+      if (watched()) untracked(() => this.draw());
+    });
+  }
+
+  private draw(): void {
+    const pass = ++this.pass;
+    this.state.set({ kind: 'loading' });
+    const refreshes = [
+      this.charlas.fetchCharlas(),
+      this.cronograma.fetchEventos(),
+      this.preguntas.fetchPreguntasDesdeFirestore(),
+    ];
+    combineRefreshes(refreshes).then(
+      (flags) => {
+        // Only the latest pass decides what is shown.
+        if (pass !== this.pass) return;
+        this.state.set({ kind: 'routed', flags });
+        const message = updateMessage(flags);
+        if (message) afterNextRender(() => this.showUpdateMessage(message), { injector: this.injector });
+      },
+      (failure: unknown) => {
+        if (pass === this.pass) this.state.set({ kind: 'error', text: failureDescription(failure) });
+      },
+    );
+  }
+
+  private showUpdateMessage(message: string): void {
+    this.messenger.currentState?.showSnackBar(message, { durationMs: UPDATE_MESSAGE_MS });
+  }
+}
+
+function sameTheme(a: AppTheme | null, b: AppTheme | null): boolean {
+  return a === b || (a !== null && b !== null && a.equals(b));
+}

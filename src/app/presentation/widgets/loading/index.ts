@@ -1,0 +1,2 @@
+export { LoadingWidget } from './loading-widget';
+export { AnimacionDescargaCharlas, DESCARGA_ANIMATION_PATH } from './animacion-descarga-charlas';

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+
+const TICK_MS = 100;
+const STEP = 0.02;
+const BAR_WIDTH_PX = 250;
+
+/** The start-up screen's content: the event's icon, a simulated progress bar and two lines that fade in. */
+@Component({
+  selector: 'app-loading-widget',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'loading-widget' },
+  template: `
+    <img class="icon" src="assets/icons/icono-zolu2025.png" alt="" width="160" height="160" />
+    <div class="track" role="progressbar" aria-label="Preparando el contenido" aria-valuemin="0" aria-valuemax="100"
+         [attr.aria-valuenow]="percent()">
+      <div class="fill" [style.width.px]="fillWidth()"></div>
+    </div>
+    <div class="texts" [class.visible]="progress() > 0">
+      <p class="title">Preparando IRU-YUX 2025</p>
+      <p class="subtitle">Estamos organizando el contenido para ti</p>
+    </div>
+  `,
+  styles: `
+    :host { display: flex; flex-direction: column; align-items: center; gap: 24px; text-align: center; }
+    .icon { width: 160px; height: 160px; object-fit: contain; }
+    .track { width: ${BAR_WIDTH_PX}px; height: 8px; border-radius: 4px; background: #e0e0e0; overflow: hidden; }
+    .fill {
+      height: 100%; border-radius: 4px; transition: width 300ms ease;
+      background: linear-gradient(to right, #6a11cb, #2575fc);
+    }
+    .texts { opacity: 0; transition: opacity 500ms ease; }
+    .texts.visible { opacity: 1; }
+    p { margin: 0; font-family: Lato, sans-serif; }
+    .title { font-size: 20px; font-weight: 600; color: #1c1b1f; }
+    .subtitle { margin-top: 8px; font-size: 14px; color: #757575; }
+  `,
+})
+export class LoadingWidget {
+  /** Simulated: it measures nothing, and the root replaces the screen when the refreshes end. */
+  protected readonly progress = signal(0);
+  protected readonly fillWidth = computed(() => Math.min(this.progress(), 1) * BAR_WIDTH_PX);
+  protected readonly percent = computed(() => Math.round(Math.min(this.progress(), 1) * 100));
+  private _progressTimer?: ReturnType<typeof setInterval>;
+
+  constructor() {
+    this._startProgressSimulation();
+    inject(DestroyRef).onDestroy(() => this._stopTimer());
+  }
+
+  /** Whether the simulation timer still runs. */
+  get isTimerRunning(): boolean {
+    return this._progressTimer !== undefined;
+  }
+
+  private _startProgressSimulation(): void {
+    this._progressTimer = setInterval(() => {
+      // Fifty additions of 0.02 pass 1.0 slightly, so the 51st tick ends the timer.
+      if (this.progress() < 1.0) this.progress.update((p) => p + STEP);
+      else this._stopTimer();
+    }, TICK_MS);
+  }
+
+  private _stopTimer(): void {
+    clearInterval(this._progressTimer);
+    this._progressTimer = undefined;
+  }
+}
