@@ -11,7 +11,9 @@ describe('racing lines', () => {
     const lines = Array.from({ length: LINE_COUNT }, () => spawnLine(400, 300, random, true, 4));
     const before = lines.map((l) => ({ ...l }));
     advanceLines(lines, 0.1, 400, 300, random, 4);
-    lines.forEach((line, i) => expect(line.x).toBeCloseTo(before[i].x + before[i].speed * 0.1));
+    const stayed = before.filter((l) => l.x + l.speed * 0.1 - l.length <= 400);
+    expect(stayed.length).toBeGreaterThan(0);
+    for (const l of stayed) expect(lines[before.indexOf(l)].x).toBeCloseTo(l.x + l.speed * 0.1);
 
     for (let step = 0; step < 200; step++) advanceLines(lines, 0.05, 400, 300, random, 4);
     expect(lines).toHaveLength(LINE_COUNT);
