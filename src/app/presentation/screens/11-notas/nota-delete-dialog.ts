@@ -1,6 +1,15 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+
+import { notaDialogPanelStyles } from './nota-dialog-panel';
 
 /** What the delete confirmation runs when confirmed; it closes only once that has finished. */
 export interface NotaDeleteData {
@@ -11,25 +20,29 @@ export interface NotaDeleteData {
 @Component({
   selector: 'app-nota-delete-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  encapsulation: ViewEncapsulation.None,
   imports: [MatButtonModule, MatDialogModule],
   template: `
     <h2 mat-dialog-title>¿Eliminar nota?</h2>
     <mat-dialog-content>Esta acción no se puede deshacer.</mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-button class="cancel" mat-dialog-close>Cancelar</button>
-      <button mat-button class="delete" [disabled]="deleting()" (click)="eliminar()">
+      <button mat-button class="nota-delete-cancel" mat-dialog-close>Cancelar</button>
+      <button mat-button class="nota-delete-confirm" [disabled]="deleting()" (click)="eliminar()">
         Eliminar
       </button>
     </mat-dialog-actions>
   `,
-  styles: `
-    .cancel {
-      color: var(--mat-sys-primary);
-    }
-    .delete {
-      color: var(--mat-sys-error);
-    }
-  `,
+  styles: [
+    notaDialogPanelStyles,
+    `
+      .nota-delete-cancel {
+        color: var(--mat-sys-primary);
+      }
+      .nota-delete-confirm {
+        color: var(--mat-sys-error);
+      }
+    `,
+  ],
 })
 export class NotaDeleteDialog {
   private readonly data = inject<NotaDeleteData>(MAT_DIALOG_DATA);

@@ -13,6 +13,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 
+import { notaDialogPanelStyles } from './nota-dialog-panel';
 import { canSaveNote } from './notas-state';
 
 /** What the new-note and edit dialogs start with, and how they store. */
@@ -71,53 +72,56 @@ export interface NotaFormData {
       </button>
     </mat-dialog-actions>
   `,
-  styles: `
-    .nota-form-dialog {
-      display: flex;
-      flex-direction: column;
-      height: 100%;
-    }
-    .nota-form-dialog .mat-mdc-dialog-content.nota-form-body {
-      flex: 1;
-      display: flex;
-      flex-direction: column;
-      max-height: none;
-      padding-top: 8px;
-    }
-    .nota-form-title {
-      width: 100%;
-    }
-    .nota-form-content {
-      width: 100%;
-      flex: 1;
-    }
-    .nota-form-content .mat-mdc-text-field-wrapper,
-    .nota-form-content .mat-mdc-form-field-flex,
-    .nota-form-content .mat-mdc-form-field-infix {
-      height: 100%;
-    }
-    .nota-form-content .mat-mdc-text-field-wrapper {
-      min-height: 120px;
-    }
-    .nota-form-content .mat-mdc-form-field-subscript-wrapper {
-      display: none;
-    }
-    .nota-form-content textarea.mat-mdc-input-element {
-      height: 100%;
-      resize: none;
-      line-height: 1.4;
-    }
-    .nota-form-thin {
-      margin: 8px 24px 0;
-      opacity: 0.6;
-    }
-    .nota-form-dialog .nota-cancel {
-      color: var(--mat-sys-error);
-    }
-    .nota-form-dialog .nota-save {
-      color: var(--mat-sys-primary);
-    }
-  `,
+  styles: [
+    notaDialogPanelStyles,
+    `
+      .nota-form-dialog {
+        display: flex;
+        flex-direction: column;
+        height: 100%;
+      }
+      .nota-form-dialog .mat-mdc-dialog-content.nota-form-body {
+        flex: 1;
+        display: flex;
+        flex-direction: column;
+        max-height: none;
+        padding-top: 8px;
+      }
+      .nota-form-title {
+        width: 100%;
+      }
+      .nota-form-content {
+        width: 100%;
+        flex: 1;
+      }
+      .nota-form-content .mat-mdc-text-field-wrapper,
+      .nota-form-content .mat-mdc-form-field-flex,
+      .nota-form-content .mat-mdc-form-field-infix {
+        height: 100%;
+      }
+      .nota-form-content .mat-mdc-text-field-wrapper {
+        min-height: 120px;
+      }
+      .nota-form-content .mat-mdc-form-field-subscript-wrapper {
+        display: none;
+      }
+      .nota-form-content textarea.mat-mdc-input-element {
+        height: 100%;
+        resize: none;
+        line-height: 1.4;
+      }
+      .nota-form-thin {
+        margin: 8px 24px 0;
+        opacity: 0.6;
+      }
+      .nota-form-dialog .nota-cancel {
+        color: var(--mat-sys-error);
+      }
+      .nota-form-dialog .nota-save {
+        color: var(--mat-sys-primary);
+      }
+    `,
+  ],
 })
 export class NotaFormDialog {
   protected readonly data = inject<NotaFormData>(MAT_DIALOG_DATA);

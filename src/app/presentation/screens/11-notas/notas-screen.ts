@@ -13,6 +13,7 @@ import { DatabaseHelper } from '../../../database/notas';
 import { Note } from '../../../models/note';
 import { DateTime } from '../../../platform/date-time';
 import { NotaDeleteDialog, type NotaDeleteData } from './nota-delete-dialog';
+import { NOTA_DIALOG_PANEL } from './nota-dialog-panel';
 import { NotaFormDialog, type NotaFormData } from './nota-form-dialog';
 import { NotaReadDialog } from './nota-read-dialog';
 import { notePreview } from './notas-state';
@@ -68,6 +69,7 @@ export class NotasScreen {
   protected _openNoteDialog(note: Note): void {
     this.dialog.open(NotaReadDialog, {
       data: note,
+      panelClass: NOTA_DIALOG_PANEL,
       width: '92vw',
       maxWidth: '560px',
       maxHeight: '85vh',
@@ -89,7 +91,7 @@ export class NotasScreen {
   protected _deleteNote(id: number): void {
     const data: NotaDeleteData = { delete: async () => void (await this.db.deleteNote(id)) };
     this.dialog
-      .open(NotaDeleteDialog, { data, maxWidth: '360px' })
+      .open(NotaDeleteDialog, { data, panelClass: NOTA_DIALOG_PANEL, maxWidth: '360px' })
       .afterClosed()
       .subscribe((deleted) => {
         if (deleted) void this._loadNotes();
@@ -97,6 +99,12 @@ export class NotasScreen {
   }
 
   private openForm(data: NotaFormData): void {
-    this.dialog.open(NotaFormDialog, { data, width: '92vw', maxWidth: '560px', height: '80vh' });
+    this.dialog.open(NotaFormDialog, {
+      data,
+      panelClass: NOTA_DIALOG_PANEL,
+      width: '92vw',
+      maxWidth: '560px',
+      height: '80vh',
+    });
   }
 }
