@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, signal } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 
@@ -35,6 +35,12 @@ export class SlidesCronograma {
 
   constructor() {
     openUpdateDialogWhenAvailable();
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    // A swipe can select a day whose tab is scrolled out of the strip: bring it into view.
+    afterRenderEffect(() => {
+      this.selectedIndex();
+      host.querySelector('.mdc-tab--active')?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+    });
   }
 
   protected charlaOf(event: Event) {
