@@ -85,6 +85,18 @@ test('choosing a division lists only its talks from the first page, the page row
   await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
 });
 
+test('a newer published version is offered once, right after the screen is drawn', async ({ content, page }) => {
+  content.setVersion('99.0.0+1');
+  await page.reload();
+  const dialog = page.getByRole('dialog', { name: '¡Actualización disponible!' });
+  await expect(dialog).toContainText('Hay una nueva versión de la aplicación (99.0.0+1) disponible.');
+  await dialog.getByRole('button', { name: 'Más tarde' }).click();
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: '2 >' }).click();
+  await expect(pageRow(page)).toHaveText(['< 1', '2', '3 >']);
+  await expect(dialog).toBeHidden();
+});
+
 test.describe('the search page', () => {
   test.beforeEach(async ({ page }) => {
     await page.getByRole('button', { name: 'Buscar' }).click();

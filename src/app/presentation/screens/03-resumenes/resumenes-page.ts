@@ -6,7 +6,9 @@ import { Division, divisiones } from '../../../models/division';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { openUpdateDialogWhenAvailable, updateCheckRefresh } from '../../providers/update-screen';
 import { CardType1 } from '../../widgets/card_details/card-type1';
+import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { MenuScaffold } from '../../widgets/menus';
+import { OpenExternal } from '../../widgets/openLinks';
 import { PullToRefresh } from '../../widgets/refresh/pull-to-refresh';
 import { CharlasSearchDelegate } from '../../widgets/repositorios/charlas-search-delegate';
 import { DivisionDropdownWidget } from '../../widgets/repositorios/division-dropdown';
@@ -25,7 +27,7 @@ import {
 @Component({
   selector: 'app-resumenes-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CardType1, DivisionDropdownWidget, MenuScaffold, PaginationControls, PullToRefresh, SearchAppBar],
+  imports: [BotonesFlotantes, CardType1, DivisionDropdownWidget, MenuScaffold, PaginationControls, PullToRefresh, SearchAppBar],
   templateUrl: './resumenes-page.html',
   styleUrl: './resumenes-page.scss',
 })
@@ -35,6 +37,8 @@ export class ResumenesPage {
   private readonly isShown = injectPageVisible();
   private readonly updates = updateCheckRefresh({ isShown: () => this.isShown() });
 
+  /** The floating buttons' link opener, one per opening of the screen. */
+  protected readonly openExternal = new OpenExternal();
   protected readonly pageSize = PAGE_SIZE;
   protected readonly selectedDivision = signal<Division>(divisiones[0]);
   protected readonly currentPage = signal(0);
