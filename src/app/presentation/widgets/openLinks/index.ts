@@ -1,0 +1,2 @@
+export { externalHelper, externalHelper2, OpenExternal } from './open-external';
+export { RichTextOpenPhoneNumber } from './rich-text-open-phone-number';
