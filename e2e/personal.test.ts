@@ -34,6 +34,21 @@ test.beforeEach(({ content }) =>
   }),
 );
 
+/** A real one-finger swipe through the browser's touch input. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= 6; step++) {
+    const x = fromX + ((toX - fromX) * step) / 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const card = (page: Page, title: string) => page.locator('mat-card').filter({ hasText: title });
 
 /** "dd/MM/yyyy - HH:mm" of a moment, in the page's own time zone. */
@@ -128,7 +143,9 @@ test('saved talks get one tab per day in weekday order, and a day without talks 
   await expect(page.getByRole('tabpanel').locator('app-card-favoritos')).toHaveCount(1);
   await expect(page.getByRole('tabpanel')).toContainText('Dosimetría con geles');
 
-  await tabs.nth(1).click();
+  // Swiping the page to the left shows the next day.
+  await swipe(page, 330, 60, 400);
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   const wednesday = page.getByRole('tabpanel').locator('app-card-favoritos');
   // Times compare as text: "10:00" before "9:30".
   await expect(wednesday.locator('.titulo')).toHaveText([
@@ -153,4 +170,31 @@ test('saved talks get one tab per day in weekday order, and a day without talks 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_charlas'))).toBe(
     JSON.stringify(['t-mc2', 't-mc1', 'ya-no-existe']),
   );
+});
+
+test('the floating shortcut menu opens the saved talks and the notes over the screen that shows it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.saved_charlas', JSON.stringify(['t-fm1', 't-mc1'])),
+  );
+  await page.goto('/03-resumenes');
+  const atom = page.getByRole('button', { name: 'Menú rápido' });
+  await expect(atom).toBeVisible();
+
+  await atom.click();
+  await expect(page.getByRole('menu')).toContainText('2');
+  await page.getByRole('menu').getByRole('img', { name: 'Favoritos' }).click();
+  await expect(page.getByRole('heading', { name: 'Favoritos' })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveText(['Lunes', 'Miércoles']);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(atom).toBeVisible();
+
+  await atom.click();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Notas' }).click();
+  await expect(page.getByRole('heading', { name: 'Mis notas' })).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(atom).toBeVisible();
+  await expect(page).toHaveURL(/\/03-resumenes$/);
 });
