@@ -10,6 +10,7 @@ import { charlasProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { appVersionProvider, isUpdatingProvider, updateNotifierProvider } from '../../providers/update-provider';
+import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AnimacionDescargaCharlas } from '../../widgets/loading';
 import { _CentroPagina } from './centro-pagina';
 import { _HomeView } from './home-view';
@@ -27,7 +28,7 @@ function setup(steps: { charlas: () => Promise<boolean>; eventos: () => Promise<
       { provide: updateNotifierProvider, useValue: { checkAppVersion: () => (calls.push('check'), steps.check?.() ?? Promise.resolve()) } },
     ],
   });
-  TestBed.overrideComponent(_HomeView, { remove: { imports: [_CentroPagina, AnimacionDescargaCharlas] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(_HomeView, { remove: { imports: [_CentroPagina, AnimacionDescargaCharlas, BotonesFlotantes] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
   TestBed.inject(scaffoldMessengerKey).attach({ showSnackBar: (m: string) => (shown.push(m), null as never) });
   const fixture = TestBed.createComponent(_HomeView);
   const refresh = (fixture.componentInstance as unknown as { refresh: () => Promise<void> }).refresh;

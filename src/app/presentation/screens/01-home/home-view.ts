@@ -6,7 +6,9 @@ import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { isUpdatingProvider, updateNotifierProvider } from '../../providers/update-provider';
 import { openUpdateDialogWhenAvailable, refreshWithMinimum } from '../../providers/update-screen';
 import { BotonesConfigTheme } from '../../widgets/buttons/botones-config-theme';
+import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AnimacionDescargaCharlas } from '../../widgets/loading';
+import { OpenExternal } from '../../widgets/openLinks/open-external';
 import { PullToRefresh } from '../../widgets/refresh/pull-to-refresh';
 import { _CentroPagina } from './centro-pagina';
 import { CustomSnackBars } from './custom-snack-bars';
@@ -15,7 +17,7 @@ import { CustomSnackBars } from './custom-snack-bars';
 @Component({
   selector: 'app-home-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefresh, _CentroPagina, AnimacionDescargaCharlas, BotonesConfigTheme],
+  imports: [PullToRefresh, _CentroPagina, AnimacionDescargaCharlas, BotonesFlotantes, BotonesConfigTheme],
   template: `
     <app-pull-to-refresh [action]="refresh">
       <div class="stack">
@@ -23,6 +25,7 @@ import { CustomSnackBars } from './custom-snack-bars';
         @if (isUpdating()) {
           <app-animacion-descarga-charlas />
         }
+        <app-botones-flotantes [openExternal]="openExternal" />
         <app-botones-config-theme />
       </div>
     </app-pull-to-refresh>
@@ -38,6 +41,7 @@ export class _HomeView {
   private readonly updates = inject(updateNotifierProvider);
   private readonly messenger = inject(scaffoldMessengerKey);
   protected readonly isUpdating = inject(isUpdatingProvider);
+  protected readonly openExternal = new OpenExternal();
 
   constructor() {
     openUpdateDialogWhenAvailable();
