@@ -10,19 +10,38 @@ import {
 import { searchCharlas } from '../src/app/presentation/widgets/repositorios/search-state';
 
 const TALKS = 5_000;
-const DIVISIONS = ['ATyA', 'EF', 'FAyM', 'FIyTC', 'FM', 'FN', 'FyO', 'FyP', 'HF', 'IyT', 'MC', 'MCB', 'MEFnLySC', 'PyC'];
+const DIVISIONS = [
+  'ATyA',
+  'EF',
+  'FAyM',
+  'FIyTC',
+  'FM',
+  'FN',
+  'FyO',
+  'FyP',
+  'HF',
+  'IyT',
+  'MC',
+  'MCB',
+  'MEFnLySC',
+  'PyC',
+];
 const KINDS = ['CD', 'PO', 'PO', 'PFlash'];
 
 // Deterministic so that runs compare.
 let seed = 7;
-const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
 
 function makeTalks(count: number) {
   return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const idBook =
-      n % 250 === 0 ? `CP-${n / 250}` : n % 97 === 0 ? `ASAM-${pick(DIVISIONS)}-${n}` : `${pick(KINDS)}-${pick(DIVISIONS)}-${n}`;
+      n % 250 === 0
+        ? `CP-${n / 250}`
+        : n % 97 === 0
+          ? `ASAM-${pick(DIVISIONS)}-${n}`
+          : `${pick(KINDS)}-${pick(DIVISIONS)}-${n}`;
     return {
       idBook,
       titulo: `Dinámica número ${n} de sistemas cuánticos`,
@@ -51,7 +70,8 @@ function measure(name: string, run: () => unknown, minMs = 1_500): void {
 
 const store = makeTalks(TALKS);
 console.log(`${TALKS} talks, Node ${process.version}`);
-const redraw = (codigo: string) => sortForDisplay(getPaginatedCharlas(getFilteredCharlas(store, codigo), 0));
+const redraw = (codigo: string) =>
+  sortForDisplay(getPaginatedCharlas(getFilteredCharlas(store, codigo), 0));
 measure('redraw, "Todas" (sort all 5,000)', () => redraw('TODAS'));
 measure('redraw, one division ("MC-")', () => redraw('MC-'));
 measure('redraw, short code ("AG")', () => redraw('AG'));

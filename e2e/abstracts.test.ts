@@ -45,8 +45,10 @@ test.beforeEach(async ({ content, page }) => {
   await expect(page.getByRole('heading', { name: 'Resúmenes' })).toBeVisible();
 });
 
-const pageRow = (page: Page) => page.getByRole('navigation', { name: 'Páginas' }).getByRole('button');
-const codesShown = (page: Page) => page.getByRole('region', { name: 'Resúmenes' }).getByText(/^\[.+\]$/);
+const pageRow = (page: Page) =>
+  page.getByRole('navigation', { name: 'Páginas' }).getByRole('button');
+const codesShown = (page: Page) =>
+  page.getByRole('region', { name: 'Resúmenes' }).getByText(/^\[.+\]$/);
 const codes = (...list: string[]) => list.map((c) => `[${c}]`);
 
 async function chooseDivision(page: Page, nombre: string): Promise<void> {
@@ -54,10 +56,23 @@ async function chooseDivision(page: Page, nombre: string): Promise<void> {
   await page.getByRole('option', { name: nombre }).click();
 }
 
-test('the first page shows plenaries and the first division talks by number, under a blank button, "1" and "2 >"', async ({ page }) => {
+test('the first page shows plenaries and the first division talks by number, under a blank button, "1" and "2 >"', async ({
+  page,
+}) => {
   await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
   await expect(codesShown(page)).toHaveText(
-    codes('CD-FM-1', 'CD-MC-1', 'CP-1', 'CD-FM-2', 'CD-MC-2', 'CP-2', 'CD-FM-3', 'CD-MC-3', 'CD-FM-4', 'CD-MC-4'),
+    codes(
+      'CD-FM-1',
+      'CD-MC-1',
+      'CP-1',
+      'CD-FM-2',
+      'CD-MC-2',
+      'CP-2',
+      'CD-FM-3',
+      'CD-MC-3',
+      'CD-FM-4',
+      'CD-MC-4',
+    ),
   );
 });
 
@@ -65,7 +80,18 @@ test('"2 >" shows the next ten talks and "< 1" returns to the first page', async
   await page.getByRole('button', { name: '2 >' }).click();
   await expect(pageRow(page)).toHaveText(['< 1', '2', '3 >']);
   await expect(codesShown(page)).toHaveText(
-    codes('PO-FyO-1', 'PO-MC-1', 'PO-FyO-2', 'PO-MC-2', 'PO-FyO-3', 'PO-MC-3', 'PO-MC-4', 'CD-MC-5', 'PO-MC-5', 'CD-MC-6'),
+    codes(
+      'PO-FyO-1',
+      'PO-MC-1',
+      'PO-FyO-2',
+      'PO-MC-2',
+      'PO-FyO-3',
+      'PO-MC-3',
+      'PO-MC-4',
+      'CD-MC-5',
+      'PO-MC-5',
+      'CD-MC-6',
+    ),
   );
 
   await page.getByRole('button', { name: '< 1' }).click();
@@ -73,7 +99,9 @@ test('"2 >" shows the next ten talks and "< 1" returns to the first page', async
   await expect(codesShown(page).first()).toHaveText('[CD-FM-1]');
 });
 
-test('choosing a division lists only its talks from the first page, the page row still shown', async ({ page }) => {
+test('choosing a division lists only its talks from the first page, the page row still shown', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: '2 >' }).click();
   await chooseDivision(page, 'División Física Médica');
 
@@ -85,11 +113,16 @@ test('choosing a division lists only its talks from the first page, the page row
   await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
 });
 
-test('a newer published version is offered once, right after the screen is drawn', async ({ content, page }) => {
+test('a newer published version is offered once, right after the screen is drawn', async ({
+  content,
+  page,
+}) => {
   content.setVersion('99.0.0+1');
   await page.reload();
   const dialog = page.getByRole('dialog', { name: '¡Actualización disponible!' });
-  await expect(dialog).toContainText('Hay una nueva versión de la aplicación (99.0.0+1) disponible.');
+  await expect(dialog).toContainText(
+    'Hay una nueva versión de la aplicación (99.0.0+1) disponible.',
+  );
   await dialog.getByRole('button', { name: 'Más tarde' }).click();
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: '2 >' }).click();
@@ -120,7 +153,9 @@ test.describe('the search page', () => {
     await expect(results(page).getByText(/^\[.+\]$/)).toHaveText(codes('PO-FyO-2'));
   });
 
-  test('no match shows "No se encontraron resultados", and "Ok!" dismisses it', async ({ page }) => {
+  test('no match shows "No se encontraron resultados", and "Ok!" dismisses it', async ({
+    page,
+  }) => {
     await search(page, 'magnetohidrodinámica');
     const message = page.getByText('No se encontraron resultados');
     await expect(message).toBeVisible();
@@ -130,7 +165,9 @@ test.describe('the search page', () => {
     await expect(message).toBeHidden();
   });
 
-  test('clearing the query and going back shows the first page of the browser', async ({ page }) => {
+  test('clearing the query and going back shows the first page of the browser', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'Atrás' }).click();
     await page.getByRole('button', { name: '2 >' }).click();
     await page.getByRole('button', { name: 'Buscar' }).click();

@@ -15,7 +15,10 @@ import { CharlasSearchDelegate } from '../../widgets/repositorios/charlas-search
 import { ResumenesPage } from './resumenes-page';
 
 const talks = (prefix: string, count: number) =>
-  Array.from({ length: count }, (_, i) => new Charla({ id: `${prefix}${i + 1}`, idBook: `${prefix}-${i + 1}` }));
+  Array.from(
+    { length: count },
+    (_, i) => new Charla({ id: `${prefix}${i + 1}`, idBook: `${prefix}-${i + 1}` }),
+  );
 
 async function open(store: readonly Charla[]) {
   const state = signal(store);
@@ -25,17 +28,25 @@ async function open(store: readonly Charla[]) {
     providers: [
       { provide: charlasProvider, useValue: { state } },
       { provide: updateNotifierProvider, useValue: { checkAppVersion } },
-      { provide: appRouter, useValue: { pushPage, pop: vi.fn(), push: vi.fn(), currentPath: signal('/03-resumenes') } },
+      {
+        provide: appRouter,
+        useValue: { pushPage, pop: vi.fn(), push: vi.fn(), currentPath: signal('/03-resumenes') },
+      },
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
-      { provide: LINK_OPENER, useValue: { open: vi.fn(async () => true), openExternal: vi.fn(async () => true) } },
+      {
+        provide: LINK_OPENER,
+        useValue: { open: vi.fn(async () => true), openExternal: vi.fn(async () => true) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(ResumenesPage);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const loader = TestbedHarnessEnvironment.loader(fixture);
-  const codes = () => [...el.querySelectorAll('app-card-type1 .code')].map((c) => c.textContent?.trim());
-  const pageRow = () => [...el.querySelectorAll('app-pagination-controls button')].map((b) => b.textContent?.trim());
+  const codes = () =>
+    [...el.querySelectorAll('app-card-type1 .code')].map((c) => c.textContent?.trim());
+  const pageRow = () =>
+    [...el.querySelectorAll('app-pagination-controls button')].map((b) => b.textContent?.trim());
   const press = async (label: string) => {
     [...el.querySelectorAll<HTMLButtonElement>('app-pagination-controls button')]
       .find((b) => b.textContent?.trim() === label)!
@@ -73,7 +84,10 @@ describe('ResumenesPage', () => {
     const page = await open(talks('CD-MC', 25));
     await page.press('2 >');
     await page.press('3 >');
-    expect([page.pageRow(), page.codes()]).toEqual([['< 2', '3'], ['[CD-MC-21]', '[CD-MC-22]', '[CD-MC-23]', '[CD-MC-24]', '[CD-MC-25]']]);
+    expect([page.pageRow(), page.codes()]).toEqual([
+      ['< 2', '3'],
+      ['[CD-MC-21]', '[CD-MC-22]', '[CD-MC-23]', '[CD-MC-24]', '[CD-MC-25]'],
+    ]);
     await page.choose('Todas');
     expect([page.pageRow(), page.codes()[0]]).toEqual([['', '1', '2 >'], '[CD-MC-1]']);
   });
@@ -94,7 +108,10 @@ describe('ResumenesPage', () => {
     const page = await open(store);
     await page.press('2 >');
     (page.el.querySelector('app-search-app-bar button.buscar') as HTMLButtonElement).click();
-    expect(page.pushPage).toHaveBeenCalledWith(CharlasSearchDelegate, expect.objectContaining({ charlas: store }));
+    expect(page.pushPage).toHaveBeenCalledWith(
+      CharlasSearchDelegate,
+      expect.objectContaining({ charlas: store }),
+    );
 
     const { onClear } = page.pushPage.mock.calls[0][1] as { onClear: (q: string) => void };
     onClear('');
@@ -114,7 +131,9 @@ describe('ResumenesPage', () => {
     const appVersion = TestBed.inject(appVersionProvider);
     appVersion.set('2.0.0+1');
     await page.fixture.whenStable();
-    const dialogs = await TestbedHarnessEnvironment.documentRootLoader(page.fixture).getAllHarnesses(MatDialogHarness);
+    const dialogs = await TestbedHarnessEnvironment.documentRootLoader(
+      page.fixture,
+    ).getAllHarnesses(MatDialogHarness);
     expect(dialogs).toHaveLength(1);
     expect(await dialogs[0].getTitleText()).toBe('¡Actualización disponible!');
     expect(appVersion()).toBeNull();

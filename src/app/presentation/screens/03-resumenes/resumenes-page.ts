@@ -27,7 +27,15 @@ import {
 @Component({
   selector: 'app-resumenes-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BotonesFlotantes, CardType1, DivisionDropdownWidget, MenuScaffold, PaginationControls, PullToRefresh, SearchAppBar],
+  imports: [
+    BotonesFlotantes,
+    CardType1,
+    DivisionDropdownWidget,
+    MenuScaffold,
+    PaginationControls,
+    PullToRefresh,
+    SearchAppBar,
+  ],
   templateUrl: './resumenes-page.html',
   styleUrl: './resumenes-page.scss',
 })
@@ -82,7 +90,10 @@ export class ResumenesPage {
   }
 
   protected _showSearchDelegate(charlas: readonly Charla[]): void {
-    this.router.pushPage(CharlasSearchDelegate, { charlas, onClear: (q: string) => this._handleSearch(q) });
+    this.router.pushPage(CharlasSearchDelegate, {
+      charlas,
+      onClear: (q: string) => this._handleSearch(q),
+    });
   }
 
   protected readonly refresh = () => this._refreshLikePullToRefresh();

@@ -59,7 +59,11 @@ describe('getFilteredCharlas', () => {
     // the code is a substring, so "MC-" does not catch "MCB-"
     ['MC-', ['CD-MCB-1', 'PO-MC-3', 'CD-MC-2', 'CD-FM-1'], ['CD-MC-2', 'PO-MC-3']],
     // short codes match wherever the letters occur, case-sensitively
-    ['AG', ['AG-1', 'CD-Mag-5', 'PFlash-MAGNET-3', 'CD-MC-4', 'CP-AG2'], ['CP-AG2', 'PFlash-MAGNET-3', 'AG-1']],
+    [
+      'AG',
+      ['AG-1', 'CD-Mag-5', 'PFlash-MAGNET-3', 'CD-MC-4', 'CP-AG2'],
+      ['CP-AG2', 'PFlash-MAGNET-3', 'AG-1'],
+    ],
     ['ASAM', ['ASAM-FM-2', 'CD-FM-1', 'ASAM-MC-1'], ['ASAM-MC-1', 'ASAM-FM-2']],
     // no digit counts as 0; equal priority and number fall back to the code as text
     ['TODAS', ['CD-MC-1', 'CD-MC-x', 'CD-FM-1'], ['CD-MC-x', 'CD-FM-1', 'CD-MC-1']],
@@ -102,10 +106,22 @@ describe('paging', () => {
 describe('sortForDisplay', () => {
   it('shows a page by number, not by priority', () => {
     const division = Array.from({ length: 8 }, (_, i) => `CD-MC-${i + 1}`);
-    const firstPage = getPaginatedCharlas(getFilteredCharlas(talks(...division, 'CP-2', 'CP-1', 'PO-MC-1'), 'TODAS'), 0);
+    const firstPage = getPaginatedCharlas(
+      getFilteredCharlas(talks(...division, 'CP-2', 'CP-1', 'PO-MC-1'), 'TODAS'),
+      0,
+    );
     expect(codes(firstPage)).toEqual(['CP-1', 'CP-2', ...division]);
     expect(codes(sortForDisplay(firstPage))).toEqual([
-      'CD-MC-1', 'CP-1', 'CD-MC-2', 'CP-2', 'CD-MC-3', 'CD-MC-4', 'CD-MC-5', 'CD-MC-6', 'CD-MC-7', 'CD-MC-8',
+      'CD-MC-1',
+      'CP-1',
+      'CD-MC-2',
+      'CP-2',
+      'CD-MC-3',
+      'CD-MC-4',
+      'CD-MC-5',
+      'CD-MC-6',
+      'CD-MC-7',
+      'CD-MC-8',
     ]);
   });
 });

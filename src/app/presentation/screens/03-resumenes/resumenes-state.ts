@@ -52,14 +52,19 @@ function sortKey<T extends ConCodigo>(charla: T): SortKey<T> {
 }
 
 function compareKeys(a: SortKey<ConCodigo>, b: SortKey<ConCodigo>): number {
-  return a.priority - b.priority || a.numero - b.numero || compareText(a.charla.idBook, b.charla.idBook);
+  return (
+    a.priority - b.priority || a.numero - b.numero || compareText(a.charla.idBook, b.charla.idBook)
+  );
 }
 
 /**
  * The talks of one division (any talk whose code contains the division code, case-sensitive; every talk for
  * "TODAS") in browser order. Returns a new list.
  */
-export function getFilteredCharlas<T extends ConCodigo>(charlas: readonly T[], codigo: string): T[] {
+export function getFilteredCharlas<T extends ConCodigo>(
+  charlas: readonly T[],
+  codigo: string,
+): T[] {
   const selected = codigo === TODAS ? charlas : charlas.filter((c) => c.idBook.includes(codigo));
   // Keys are read once per talk, not once per comparison: this runs at every redraw.
   return selected
@@ -69,7 +74,11 @@ export function getFilteredCharlas<T extends ConCodigo>(charlas: readonly T[], c
 }
 
 /** The talks of page `page` (from 0); fewer on the last page and none past the end. */
-export function getPaginatedCharlas<T>(filtered: readonly T[], page: number, pageSize = PAGE_SIZE): T[] {
+export function getPaginatedCharlas<T>(
+  filtered: readonly T[],
+  page: number,
+  pageSize = PAGE_SIZE,
+): T[] {
   const start = page * pageSize;
   return filtered.slice(start, start + pageSize);
 }

@@ -10,9 +10,26 @@ import { memoryPreferences } from '../../../platform/preferences/testing/memory-
 import { CharlasSearchDelegate } from './charlas-search-delegate';
 
 const STORE = [
-  new Charla({ id: '1', idBook: 'CD-FyO-1', titulo: 'Óptica cuántica', autor: 'Ana Núñez', sede: 'Aula Magna' }),
-  new Charla({ id: '2', idBook: 'CD-MC-1', titulo: 'Superconductores', autor: 'Luis Peña', sede: 'Pabellón Sur' }),
-  new Charla({ id: '3', idBook: 'PO-MC-2', titulo: 'Películas delgadas', afiliacion: 'Universidad de Cañuelas' }),
+  new Charla({
+    id: '1',
+    idBook: 'CD-FyO-1',
+    titulo: 'Óptica cuántica',
+    autor: 'Ana Núñez',
+    sede: 'Aula Magna',
+  }),
+  new Charla({
+    id: '2',
+    idBook: 'CD-MC-1',
+    titulo: 'Superconductores',
+    autor: 'Luis Peña',
+    sede: 'Pabellón Sur',
+  }),
+  new Charla({
+    id: '3',
+    idBook: 'PO-MC-2',
+    titulo: 'Películas delgadas',
+    afiliacion: 'Universidad de Cañuelas',
+  }),
 ];
 
 async function open(charlas: readonly Charla[] = STORE) {
@@ -32,8 +49,10 @@ async function open(charlas: readonly Charla[] = STORE) {
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
   const field = el.querySelector<HTMLInputElement>('input[type=search]')!;
-  const button = (label: string) => el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
-  const codes = () => [...el.querySelectorAll('app-card-type1 .code')].map((c) => c.textContent?.trim());
+  const button = (label: string) =>
+    el.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
+  const codes = () =>
+    [...el.querySelectorAll('app-card-type1 .code')].map((c) => c.textContent?.trim());
   const type = async (query: string) => {
     field.focus();
     field.value = query;
@@ -45,7 +64,8 @@ async function open(charlas: readonly Charla[] = STORE) {
     field.form!.requestSubmit();
     await fixture.whenStable();
   };
-  const snackBars = () => TestbedHarnessEnvironment.documentRootLoader(fixture).getAllHarnesses(MatSnackBarHarness);
+  const snackBars = () =>
+    TestbedHarnessEnvironment.documentRootLoader(fixture).getAllHarnesses(MatSnackBarHarness);
   return { fixture, field, button, codes, type, submit, snackBars, pop, onClear };
 }
 
@@ -80,7 +100,10 @@ describe('CharlasSearchDelegate', () => {
     const page = await open();
     await page.submit('plasma');
     let [snackBar] = await page.snackBars();
-    expect([await snackBar.getMessage(), await snackBar.getActionDescription()]).toEqual(['No se encontraron resultados', 'Ok!']);
+    expect([await snackBar.getMessage(), await snackBar.getActionDescription()]).toEqual([
+      'No se encontraron resultados',
+      'Ok!',
+    ]);
 
     await page.submit('plasmas');
     expect(await page.snackBars()).toHaveLength(1);

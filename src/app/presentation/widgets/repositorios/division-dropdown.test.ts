@@ -8,7 +8,10 @@ import { DivisionDropdownWidget } from './division-dropdown';
 
 @Component({
   imports: [DivisionDropdownWidget],
-  template: `<app-division-dropdown [selected]="selected()" (divisionChanged)="chosen.push($event)" />`,
+  template: `<app-division-dropdown
+    [selected]="selected()"
+    (divisionChanged)="chosen.push($event)"
+  />`,
 })
 class Host {
   readonly selected = signal<Division>(divisiones[0]);

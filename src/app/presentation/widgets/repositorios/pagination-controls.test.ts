@@ -7,7 +7,11 @@ import { PaginationControls } from './pagination-controls';
 
 @Component({
   imports: [PaginationControls],
-  template: `<app-pagination-controls [currentPage]="page()" [totalItems]="total()" (pageChanged)="pages.push($event)" />`,
+  template: `<app-pagination-controls
+    [currentPage]="page()"
+    [totalItems]="total()"
+    (pageChanged)="pages.push($event)"
+  />`,
 })
 class Host {
   readonly page = signal(0);

@@ -18,15 +18,31 @@ import { pageButtons } from './pagination-state';
           [class.current]="$index === 1"
           [attr.aria-current]="$index === 1 ? 'page' : null"
           (click)="pressed(button.target)"
-        >{{ button.label }}</button>
+        >
+          {{ button.label }}
+        </button>
       }
     </nav>
   `,
   styles: `
-    :host { display: block; }
-    .page-row { display: flex; justify-content: center; align-items: center; gap: 4px; padding: 4px 0; }
-    .page-button { white-space: pre; min-width: 56px; font-size: 16px; }
-    .page-button.current { font-weight: 700; }
+    :host {
+      display: block;
+    }
+    .page-row {
+      display: flex;
+      justify-content: center;
+      align-items: center;
+      gap: 4px;
+      padding: 4px 0;
+    }
+    .page-button {
+      white-space: pre;
+      min-width: 56px;
+      font-size: 16px;
+    }
+    .page-button.current {
+      font-weight: 700;
+    }
   `,
 })
 export class PaginationControls {
@@ -36,7 +52,9 @@ export class PaginationControls {
   readonly itemsPerPage = input(10);
   readonly pageChanged = output<number>();
 
-  protected readonly buttons = computed(() => pageButtons(this.currentPage(), this.totalItems(), this.itemsPerPage()));
+  protected readonly buttons = computed(() =>
+    pageButtons(this.currentPage(), this.totalItems(), this.itemsPerPage()),
+  );
 
   // The blank and the current-page buttons are drawn enabled but do nothing.
   protected pressed(target: number | null): void {

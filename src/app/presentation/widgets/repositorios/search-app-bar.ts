@@ -46,12 +46,26 @@ import { MenuScaffold } from '../menus';
         color-mix(in srgb, var(--bar-color) 30%, transparent)
       );
     }
-    .leading { justify-self: start; display: flex; }
-    .title {
-      display: flex; align-items: center; gap: 8px; margin: 0;
-      font: 400 28px/1 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
+    .leading {
+      justify-self: start;
+      display: flex;
     }
-    .title mat-icon { font-size: 26px; width: 26px; height: 26px; }
+    .title {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 0;
+      font:
+        400 28px/1 'Bebas Neue',
+        sans-serif;
+      letter-spacing: 0.5px;
+      color: var(--mat-sys-on-surface);
+    }
+    .title mat-icon {
+      font-size: 26px;
+      width: 26px;
+      height: 26px;
+    }
     .buscar {
       justify-self: end;
       display: flex;
@@ -63,11 +77,20 @@ import { MenuScaffold } from '../menus';
       border-radius: 24px;
       background: transparent;
       color: var(--mat-sys-on-surface);
-      font: 700 15px Lato, sans-serif;
+      font:
+        700 15px Lato,
+        sans-serif;
       cursor: pointer;
     }
-    .buscar mat-icon { font-size: 24px; width: 24px; height: 24px; }
-    .buscar:hover, .buscar:focus-visible { background: color-mix(in srgb, var(--mat-sys-on-surface) 8%, transparent); }
+    .buscar mat-icon {
+      font-size: 24px;
+      width: 24px;
+      height: 24px;
+    }
+    .buscar:hover,
+    .buscar:focus-visible {
+      background: color-mix(in srgb, var(--mat-sys-on-surface) 8%, transparent);
+    }
   `,
 })
 export class SearchAppBar {

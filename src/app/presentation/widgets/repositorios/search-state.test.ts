@@ -14,7 +14,13 @@ describe('normalizeSearchText', () => {
 });
 
 describe('searchCharlas', () => {
-  const talk = (id: string, titulo: string, autor = '', sede = '', afiliacion = '') => ({ id, titulo, autor, sede, afiliacion });
+  const talk = (id: string, titulo: string, autor = '', sede = '', afiliacion = '') => ({
+    id,
+    titulo,
+    autor,
+    sede,
+    afiliacion,
+  });
   const store = [
     talk('t1', 'Dinámica de fluidos en régimen turbulento', 'Ana Peña', 'Centro Cultural', 'UNC'),
     talk('t2', 'Óptica cuántica', 'José Núñez', 'Aula Magna', 'Instituto Balseiro'),

@@ -8,13 +8,18 @@ export interface Buscable {
 
 /** Lower case, then accents and tildes dropped ("Ñandú" -> "nandu"); spaces are kept and nothing is trimmed. */
 export function normalizeSearchText(text: string): string {
-  return text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return text
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '');
 }
 
 /** The talks whose title, authors, venue or affiliation contain the query, in the order given. */
 export function searchCharlas<T extends Buscable>(charlas: readonly T[], query: string): T[] {
   const q = normalizeSearchText(query);
   return charlas.filter((c) =>
-    [c.titulo, c.autor, c.sede, c.afiliacion].some((field) => normalizeSearchText(field).includes(q)),
+    [c.titulo, c.autor, c.sede, c.afiliacion].some((field) =>
+      normalizeSearchText(field).includes(q),
+    ),
   );
 }
