@@ -82,7 +82,8 @@ export class MainApp {
     inject(Title).setTitle('AppZOLU');
     // The first pass waits for the stored theme, so that reading it does not start a second pass.
     const themeLoaded = signal(false);
-    inject(themeNotifierProvider).loaded.finally(() => themeLoaded.set(true));
+    const settle = () => themeLoaded.set(true);
+    inject(themeNotifierProvider).loaded.then(settle, settle);
     const watched = computed(() => (themeLoaded() ? this.theme() : null), { equal: sameTheme });
     effect(() => {
       if (watched()) untracked(() => this.draw());
