@@ -9,6 +9,9 @@ import { FakeNavigationPlatform } from '../../../config/router/testing/fake-navi
 import { Charla } from '../../../models/charla';
 import { Event } from '../../../models/event';
 import { DateTime } from '../../../platform/date-time';
+import { LINK_OPENER } from '../../../platform/links';
+import { PREFERENCES_STORE } from '../../../platform/preferences';
+import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
 import { charlasMapProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
 import { updateNotifierProvider } from '../../providers/update-provider';
@@ -23,6 +26,8 @@ async function open(groups: Event[][], talks: Charla[] = []) {
     providers: [
       { provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform('/02-cronograma') },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
+      { provide: LINK_OPENER, useValue: { open: async () => true, openExternal: async () => true } },
       { provide: cronogramaFirestoreProvider, useValue: { state: signal(groups) } },
       { provide: charlasMapProvider, useValue: signal(new Map(talks.map((t) => [t.idBook, t]))) },
       { provide: updateNotifierProvider, useValue: { checkAppVersion: async () => void checks.count++ } },
@@ -72,11 +77,17 @@ describe('SlidesCronograma', () => {
     expect(checks.count).toBe(1);
   });
 
-  it('changes the day on a sideways swipe', async () => {
+  it('changes the day on a sideways swipe over the day, not over the tab strip', async () => {
     const { fixture, root, tabs } = await open([[ev('Lunes', 'Café')], [ev('Martes', 'Café')]]);
     const day = root.querySelector('.day')!;
-    const touch = (type: string, x: number) =>
-      day.dispatchEvent(Object.assign(new globalThis.Event(type), { touches: [{ clientX: x, clientY: 300 }], changedTouches: [{ clientX: x, clientY: 300 }] }));
+    const strip = root.querySelector('.mat-mdc-tab-header')!;
+    const touch = (type: string, x: number, on: Element = day) =>
+      on.dispatchEvent(Object.assign(new globalThis.Event(type, { bubbles: true }), { touches: [{ clientX: x, clientY: 300 }], changedTouches: [{ clientX: x, clientY: 300 }] }));
+    touch('touchstart', 330, strip);
+    touch('touchend', 60, strip);
+    await fixture.whenStable();
+    expect(await (await tabs!.getSelectedTab()).getLabel()).toBe('Lunes');
+
     touch('touchstart', 330);
     touch('touchend', 60);
     await fixture.whenStable();

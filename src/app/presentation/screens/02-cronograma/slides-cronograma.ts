@@ -7,7 +7,9 @@ import type { Event } from '../../../models/event';
 import { charlasMapProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
 import { openUpdateDialogWhenAvailable, updateCheckRefresh } from '../../providers/update-screen';
+import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AppBar, MenuScaffold } from '../../widgets/menus';
+import { OpenExternal } from '../../widgets/openLinks/open-external';
 import { PullToRefresh } from '../../widgets/refresh/pull-to-refresh';
 import { ClickableDivisionList } from './clickable-division-list';
 import { linkedCharla, showsDivisions, swipeTarget } from './cronograma-state';
@@ -17,7 +19,16 @@ import { EventTitleLink } from './event-title-link';
 @Component({
   selector: 'app-slides-cronograma',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatIconModule, MatTabsModule, AppBar, MenuScaffold, PullToRefresh, ClickableDivisionList, EventTitleLink],
+  imports: [
+    MatIconModule,
+    MatTabsModule,
+    AppBar,
+    BotonesFlotantes,
+    MenuScaffold,
+    PullToRefresh,
+    ClickableDivisionList,
+    EventTitleLink,
+  ],
   templateUrl: './slides-cronograma.html',
   styleUrl: './slides-cronograma.scss',
 })
@@ -28,6 +39,7 @@ export class SlidesCronograma {
   private readonly visible = injectPageVisible();
   /** `_refreshLikePullToRefresh`: only the update check, for at least 2 s; also run on its own after frames. */
   protected readonly refresh = updateCheckRefresh({ isShown: () => this.visible() }).refresh;
+  protected readonly openExternal = new OpenExternal();
   protected readonly groups = computed(() => this.cronograma.state());
   protected readonly selectedIndex = signal(0);
 
@@ -39,7 +51,7 @@ export class SlidesCronograma {
     // A swipe can select a day whose tab is scrolled out of the strip: bring it into view.
     afterRenderEffect(() => {
       this.selectedIndex();
-      host.querySelector('.mdc-tab--active')?.scrollIntoView({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+      host.querySelector('.mdc-tab--active')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
     });
   }
 
@@ -51,7 +63,9 @@ export class SlidesCronograma {
 
   protected onTouchStart(e: TouchEvent): void {
     const touch = e.touches[0];
-    this.touchStart = e.touches.length === 1 && touch ? { x: touch.clientX, y: touch.clientY } : null;
+    // A drag on the tab strip scrolls the strip; only the day pages swipe.
+    const onStrip = (e.target as Element | null)?.closest?.('.mat-mdc-tab-header') != null;
+    this.touchStart = e.touches.length === 1 && touch && !onStrip ? { x: touch.clientX, y: touch.clientY } : null;
   }
 
   protected onTouchEnd(e: TouchEvent): void {
