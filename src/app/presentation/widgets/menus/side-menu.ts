@@ -54,6 +54,7 @@ const destinations: readonly Destination[] = appMenuItems.map((item, index) => (
         [href]="d.item.path"
         [activated]="highlighted() === d.index"
         [attr.aria-current]="highlighted() === d.index ? 'page' : null"
+        [attr.cdkFocusInitial]="highlighted() === d.index ? '' : null"
         (click)="$event.preventDefault(); select(d.index)"
       >
         <mat-icon matListItemIcon aria-hidden="true">{{ d.item.icon }}</mat-icon>
