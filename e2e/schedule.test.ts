@@ -44,6 +44,7 @@ const EVENTS = [
   event('Lunes', '09:00 - 10:00', 'Plenaria', 'CP-1'),
   event('Lunes', '10:00 - 12:00', 'Charlas de División', '', ['FM', 'XYZ']),
   ...FILLER,
+  event('Lunes', '19:00 - 20:00', 'Charla', 'CD-FM-1'),
   event('Lunes ', '09:00 - 09:30', 'Registro'),
   event('Martes', '09:00 - 10:00', 'Apertura'),
 ];
@@ -115,6 +116,18 @@ test('a linked event opens its talk page and back returns to the same place in t
   await page.goBack();
   await expect(link).toBeVisible();
   await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+
+  // The last row of a long day, opened after scrolling: back shows the day at the same place.
+  const day = page.locator('.mat-mdc-tab-body-active .mat-mdc-tab-body-content');
+  await day.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const scrolled = await day.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await page.getByRole('button', { name: /Imágenes por resonancia/ }).click();
+  // The division's name on a second line of the header.
+  await expect(page.locator('app-detalle-charla-page .header')).toHaveText('[CD-FM-1] Sesión de Física Médica Física Médica');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: /Imágenes por resonancia/ })).toBeVisible();
+  expect(await day.evaluate((el) => el.scrollTop)).toBe(scrolled);
 });
 
 test('a division entry opens the division talks of that day in number order', async ({ page }) => {
@@ -142,4 +155,51 @@ test('a division entry opens the division talks of that day in number order', as
   await page.getByRole('button', { name: 'División XYZ' }).click();
   await expect(page.getByRole('heading', { name: /^Charlas de\s*$/ })).toBeVisible();
   await expect(page.locator('app-card-type1')).toHaveCount(0);
+});
+
+test('the favourite toggles of a card and of its talk page follow each other and the floating count', async ({ page }) => {
+  await openSchedule(page);
+  await page.getByRole('button', { name: 'Física Médica' }).click();
+  const firstCard = page.locator('app-card-type1').first();
+  await expect(firstCard).toContainText('Charla sin número');
+
+  await firstCard.getByRole('button', { name: 'Agregar a favoritos' }).click();
+  await expect(firstCard.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
+  // The toggle acts on its own: the division page is still on screen.
+  await expect(page.getByRole('heading', { name: 'Charlas de División Física Médica' })).toBeVisible();
+
+  await firstCard.getByRole('button', { name: 'Ver resumen' }).click();
+  const talkPage = page.locator('app-detalle-charla-page');
+  await expect(talkPage.getByText('Esta charla está en tus favoritos')).toBeVisible();
+  await talkPage.getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(talkPage.getByText('Esta charla no está en favoritos')).toBeVisible();
+  await expect(talkPage.getByRole('button', { name: 'Agregar a favoritos' })).toBeVisible();
+  await talkPage.getByRole('button', { name: 'Agregar a favoritos' }).click();
+  await expect(talkPage.getByText('Esta charla está en tus favoritos')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.locator('app-card-type1').nth(1).getByRole('button', { name: 'Agregar a favoritos' }).click();
+  await page.locator('app-card-type1').nth(2).getByRole('button', { name: 'Agregar a favoritos' }).click();
+  await page.locator('app-card-type1').nth(2).getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(2);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Menú rápido' }).click();
+  await expect(page.getByRole('menuitem', { name: /Favoritos/ })).toContainText('2');
+});
+
+test('the update check runs when the schedule opens and a newer version opens the dialog once', async ({ page, content }) => {
+  content.setVersion('9.0.0+1');
+  // The dialog hides the screen from the accessibility tree, so wait for it alone.
+  await page.goto('/02-cronograma');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: '¡Actualización disponible!' })).toBeVisible();
+  await expect(dialog).toContainText('(9.0.0+1)');
+  await dialog.getByRole('button', { name: 'Más tarde' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Cronograma' })).toBeVisible();
+  // Redraws of the screen do not bring it back.
+  await page.getByRole('tab').nth(2).click();
+  await expect(page.getByText('Apertura', { exact: true })).toBeVisible();
+  await expect(dialog).toHaveCount(0);
 });
