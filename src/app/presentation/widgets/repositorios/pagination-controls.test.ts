@@ -25,7 +25,8 @@ async function setup(page: number, total: number) {
   fixture.componentInstance.total.set(total);
   await fixture.whenStable();
   const buttons = await TestbedHarnessEnvironment.loader(fixture).getAllHarnesses(MatButtonHarness);
-  return { host: fixture.componentInstance, buttons };
+  const el = fixture.nativeElement as HTMLElement;
+  return { host: fixture.componentInstance, buttons, el };
 }
 
 describe('PaginationControls', () => {
@@ -52,4 +53,16 @@ describe('PaginationControls', () => {
     const { buttons } = await setup(page, total);
     expect(await Promise.all(buttons.map((b) => b.getText()))).toEqual(labels);
   });
+
+  it.each([
+    [0, 23, ['  ', '1', '2 >']],
+    [1, 23, ['< 1', '2', '3 >']],
+  ])(
+    'page %i of %i items draws exactly the labels %j, spaces and all',
+    async (page, total, labels) => {
+      const { el } = await setup(page, total);
+      const drawn = [...el.querySelectorAll('.mdc-button__label')].map((l) => l.textContent);
+      expect(drawn).toEqual(labels);
+    },
+  );
 });

@@ -19,7 +19,8 @@ import { pageButtons } from './pagination-state';
           [attr.aria-current]="$index === 1 ? 'page' : null"
           (click)="pressed(button.target)"
         >
-          {{ button.label }}
+          <!-- In its own element, so the template's line breaks stay out of the label. -->
+          <span class="label">{{ button.label }}</span>
         </button>
       }
     </nav>
@@ -36,9 +37,11 @@ import { pageButtons } from './pagination-state';
       padding: 4px 0;
     }
     .page-button {
-      white-space: pre;
       min-width: 56px;
       font-size: 16px;
+    }
+    .label {
+      white-space: pre;
     }
     .page-button.current {
       font-weight: 700;
