@@ -1,5 +1,6 @@
 import { getRequestListener, RequestError } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -41,7 +42,9 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
   content.watchExternalWrites(opts.watchIntervalMs ?? 200);
   const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', { ...DEFAULT_LIMITS, ...opts.limits });
 
-  const server = createServer(getRequestListener(app.fetch, { errorHandler: refuseMalformedRequest }));
+  // Without Host the adapter itself refuses the request, with a JSON body.
+  const server = createServer({ requireHostHeader: false }, getRequestListener(app.fetch, { errorHandler: refuseMalformedRequest }));
+  server.on('clientError', refuseUnparsableRequest);
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
     server.listen(opts.port ?? 8080, host, () => ready());
@@ -74,6 +77,25 @@ function refuseMalformedRequest(error: unknown): Response {
   return Response.json(
     { error: malformed ? `bad request: ${error.message}` : 'internal error' },
     { status: malformed ? 400 : 500, headers: { 'X-Content-Type-Options': 'nosniff' } },
+  );
+}
+
+/** Node's own answers to requests it cannot parse (431, 408, empty 400s) become JSON 400s as well. */
+function refuseUnparsableRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const reason =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 'request headers too large'
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 'request took too long'
+        : 'malformed HTTP request';
+  const body = JSON.stringify({ error: `bad request: ${reason}` });
+  socket.end(
+    'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json\r\nX-Content-Type-Options: nosniff\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -170,6 +171,38 @@ describe('refusals', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(typeof JSON.parse(answer.text).error).toBe('string');
+    expect(exportDocuments(dbPath)).toEqual(before);
+  });
+});
+
+/** Sends bytes as they are, below any HTTP client, and reads until the server closes. */
+function rawBytes(text: string): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((done, fail) => {
+    const socket = connect(Number(port), hostname, () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('error', fail);
+    socket.on('close', () => {
+      const [head, body = ''] = answer.split('\r\n\r\n');
+      const type = /^content-type:\s*(.*)$/im.exec(head)?.[1] ?? '';
+      done({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), type, body });
+    });
+  });
+}
+
+describe('requests that are not even HTTP', () => {
+  it.each([
+    ['a garbage request line', 'GARBAGE\r\n\r\n'],
+    ['a Content-Length that is not a number', 'PUT /api/v1/documents/x/y HTTP/1.1\r\nHost: a\r\nContent-Length: abc\r\n\r\n'],
+    ['an HTTP/1.1 request without Host', 'GET / HTTP/1.1\r\n\r\n'],
+    ['oversized headers', `GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`],
+  ])('answers %s with a JSON 400', async (_case, text) => {
+    const before = exportDocuments(dbPath);
+    const answer = await rawBytes(text);
+    expect([answer.status, answer.type]).toEqual([400, 'application/json']);
+    expect(typeof JSON.parse(answer.body).error).toBe('string');
     expect(exportDocuments(dbPath)).toEqual(before);
   });
 });
