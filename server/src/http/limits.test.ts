@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,12 +65,8 @@ describe('limits', () => {
 });
 
 describe('the server command', () => {
-  it.each(['SIGINT', 'SIGTERM'] as const)('shuts down cleanly on %s', async (signal) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'main.db'), APP_DIST: dir },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const url = await new Promise<string>((found, fail) => {
+  function listeningUrl(child: ChildProcessWithoutNullStreams): Promise<string> {
+    return new Promise<string>((found, fail) => {
       let output = '';
       child.stdout.on('data', (chunk: Buffer) => {
         output += chunk.toString();
@@ -79,9 +75,39 @@ describe('the server command', () => {
       });
       child.once('exit', (code) => fail(new Error(`server exited (${code}): ${output}`)));
     });
+  }
+
+  it.each(['SIGINT', 'SIGTERM'] as const)('shuts down cleanly on %s', async (signal) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'main.db'), APP_DIST: dir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const url = await listeningUrl(child);
     expect((await fetch(`${url}/api/v1/documents/app-control/version_control`)).status).toBe(200);
     const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
     child.kill(signal);
     expect(await exited).toBe(0);
+  });
+
+  it('stops the server when a supervisor sends SIGTERM to npm start', async () => {
+    // Its own process group, so that whatever it leaves behind can be cleaned up below.
+    const npm = spawn('npm', ['start'], {
+      env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'start.db'), APP_DIST: dir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    try {
+      const url = await listeningUrl(npm);
+      const exited = new Promise<void>((done) => npm.once('exit', () => done()));
+      npm.kill('SIGTERM');
+      await exited;
+      await expect(fetch(`${url}/api/v1/documents/app-control/version_control`)).rejects.toThrow();
+    } finally {
+      try {
+        process.kill(-npm.pid!, 'SIGKILL');
+      } catch {
+        // The whole group is gone already.
+      }
+    }
   });
 });
