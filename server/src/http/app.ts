@@ -79,6 +79,8 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
     const limitText = c.req.query('limit') ?? '';
     const limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : NaN;
     if (!(limit >= 1 && limit <= 100)) throw new ApiError(400, 'limit must be a whole number from 1 to 100');
+    // A HEAD answer has no body that anyone reads, so a stream opened for it would never end.
+    if (c.req.method === 'HEAD') return c.body(null, 200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
     return live.open(c, clientAddress(c), { collection: path, orderBy, limit });
   });
 

@@ -45,6 +45,16 @@ describe('limits', () => {
     streams[1].close();
   });
 
+  it('answers HEAD of a live query without holding a stream open', async () => {
+    for (let i = 0; i < 3; i++) {
+      const head = await raw(server.url, 'HEAD', LISTEN_URL);
+      expect([head.status, head.headers['content-type']]).toEqual([200, 'text/event-stream']);
+    }
+    const stream = await listen(`${server.url}${LISTEN_URL}`);
+    expect((await stream.next()).type).toBe('snapshot');
+    stream.close();
+  });
+
   it('limits the writes of one client per minute with 429', async () => {
     const write = (i: number) =>
       raw(server.url, 'PUT', `/api/v1/documents/trivia-zolu/contenido/ranking/p_${i}`, {
