@@ -113,6 +113,21 @@ test('choosing a division lists only its talks from the first page, the page row
   await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
 });
 
+test('a division name too long for the drop-down list is cut with an ellipsis', async ({
+  page,
+}) => {
+  await page.getByRole('combobox', { name: 'División' }).click();
+  const option = page.getByRole('option', {
+    name: 'División Fundamentos, Información y Tecnologías Cuánticas',
+  });
+  await option.scrollIntoViewIfNeeded();
+  const nombre = option.locator('.nombre');
+  await expect(nombre).toHaveCSS('text-overflow', 'ellipsis');
+  const [optionBox, nombreBox] = [await option.boundingBox(), await nombre.boundingBox()];
+  expect(nombreBox!.x + nombreBox!.width).toBeLessThanOrEqual(optionBox!.x + optionBox!.width);
+  expect(await nombre.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+});
+
 test('a newer published version is offered once, right after the screen is drawn', async ({
   content,
   page,
