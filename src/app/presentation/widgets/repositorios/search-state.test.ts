@@ -5,6 +5,9 @@ describe('normalizeSearchText', () => {
     ['Física Cuántica', 'fisica cuantica'],
     ['ÑANDÚ', 'nandu'],
     ['Pingüino', 'pinguino'],
+    // letters whose mark is a stroke do not decompose, but are accented letters all the same
+    ['Łukasz Sørensen', 'lukasz sorensen'],
+    ['Đorđević Ħal Ŧ', 'dordevic hal t'],
     ['Óptica ', 'optica '],
     [' dos  espacios ', ' dos  espacios '],
     ['', ''],
@@ -26,6 +29,7 @@ describe('searchCharlas', () => {
     talk('t2', 'Óptica cuántica', 'José Núñez', 'Aula Magna', 'Instituto Balseiro'),
     talk('t3', 'Plasmas fríos', 'María Gómez', 'Pabellón Sur', 'Universidad de Cañuelas'),
     talk('t4', 'Redes complejas', 'Luis Pérez', 'Aula Magna', 'CONICET'),
+    talk('t5', 'Espintrónica', 'Jan Nowak', 'Aula 3', 'Uniwersytet Łódzki'),
   ];
 
   it.each([
@@ -41,7 +45,8 @@ describe('searchCharlas', () => {
     ['fluidos ', ['t1']],
     ['fríos ', []],
     ['magnetismo', []],
-    ['', ['t1', 't2', 't3', 't4']],
+    ['lodz', ['t5']],
+    ['', ['t1', 't2', 't3', 't4', 't5']],
   ])('%j finds %j', (query, ids) => {
     expect(searchCharlas(store, query).map((c) => c.id)).toEqual(ids);
   });

@@ -6,12 +6,16 @@ export interface Buscable {
   readonly afiliacion: string;
 }
 
+// Letters with a stroke have no decomposed form, so they are mapped by hand.
+const STROKED: Readonly<Record<string, string>> = { ø: 'o', ł: 'l', đ: 'd', ħ: 'h', ŧ: 't' };
+
 /** Lower case, then accents and tildes dropped ("Ñandú" -> "nandu"); spaces are kept and nothing is trimmed. */
 export function normalizeSearchText(text: string): string {
   return text
     .toLowerCase()
     .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '');
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[øłđħŧ]/g, (letter) => STROKED[letter]);
 }
 
 /** The talks whose title, authors, venue or affiliation contain the query, in the order given. */
