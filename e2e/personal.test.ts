@@ -123,6 +123,43 @@ test('a note is written, read, edited, kept over a reload and deleted', async ({
   await expect(page.locator('mat-card')).toHaveCount(0);
 });
 
+test('the dialogs colour their buttons: cancel or delete in the error colour, the others in the primary', async ({
+  page,
+}) => {
+  await page.goto('/11-notas');
+  const dialog = page.getByRole('dialog');
+  const colour = (name: string) =>
+    dialog.getByRole('button', { name, exact: true }).evaluate((e) => getComputedStyle(e).color);
+  // The theme's colour as the browser resolves it inside the open dialog.
+  const token = (name: string) =>
+    dialog.evaluate((d, n) => {
+      const probe = d.appendChild(document.createElement('span'));
+      probe.style.color = `var(${n})`;
+      const value = getComputedStyle(probe).color;
+      probe.remove();
+      return value;
+    }, name);
+
+  await page.getByRole('button', { name: 'Agregar nota' }).click();
+  const [error, primary] = [await token('--mat-sys-error'), await token('--mat-sys-primary')];
+  expect(error).not.toBe(primary);
+  expect([await colour('Cancelar'), await colour('Guardar')]).toEqual([error, primary]);
+  await dialog.getByLabel('Título').fill('Colores');
+  await dialog.getByLabel('Anotaciones').fill('de los botones');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Editar nota' }).click();
+  await expect(dialog.getByRole('heading', { name: 'Editar nota' })).toBeVisible();
+  expect([await colour('Cancelar'), await colour('Guardar')]).toEqual([error, primary]);
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Eliminar nota' }).click();
+  await expect(dialog.getByRole('heading', { name: '¿Eliminar nota?' })).toBeVisible();
+  expect([await colour('Cancelar'), await colour('Eliminar')]).toEqual([primary, error]);
+});
+
 test('saved talks get one tab per day in weekday order, and a day without talks loses its tab', async ({
   page,
 }) => {

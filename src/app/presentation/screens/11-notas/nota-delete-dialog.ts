@@ -22,6 +22,7 @@ export interface NotaDeleteData {
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
   imports: [MatButtonModule, MatDialogModule],
+  host: { class: 'nota-delete-dialog' },
   template: `
     <h2 mat-dialog-title>¿Eliminar nota?</h2>
     <mat-dialog-content>Esta acción no se puede deshacer.</mat-dialog-content>
@@ -35,10 +36,11 @@ export interface NotaDeleteData {
   styles: [
     notaDialogPanelStyles,
     `
-      .nota-delete-cancel {
+      /* Two classes, so the colours win over the text button's own. */
+      .nota-delete-dialog .nota-delete-cancel {
         color: var(--mat-sys-primary);
       }
-      .nota-delete-confirm {
+      .nota-delete-dialog .nota-delete-confirm {
         color: var(--mat-sys-error);
       }
     `,
