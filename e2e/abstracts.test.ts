@@ -59,7 +59,10 @@ async function chooseDivision(page: Page, nombre: string): Promise<void> {
 test('the first page shows plenaries and the first division talks by number, under a blank button, "1" and "2 >"', async ({
   page,
 }) => {
-  await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
+  await expect(pageRow(page)).toHaveText(['1', '2 >']);
+  // The blank one is drawn but left out for assistive technology.
+  await expect(page.locator('app-pagination-controls button').first()).toHaveText('');
+  await expect(page.locator('app-pagination-controls button')).toHaveCount(3);
   await expect(codesShown(page)).toHaveText(
     codes(
       'CD-FM-1',
@@ -95,7 +98,7 @@ test('"2 >" shows the next ten talks and "< 1" returns to the first page', async
   );
 
   await page.getByRole('button', { name: '< 1' }).click();
-  await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
+  await expect(pageRow(page)).toHaveText(['1', '2 >']);
   await expect(codesShown(page).first()).toHaveText('[CD-FM-1]');
 });
 
@@ -106,11 +109,11 @@ test('choosing a division lists only its talks from the first page, the page row
   await chooseDivision(page, 'División Física Médica');
 
   await expect(codesShown(page)).toHaveText(codes('CD-FM-1', 'CD-FM-2', 'CD-FM-3', 'CD-FM-4'));
-  await expect(pageRow(page)).toHaveText(['', '1']);
+  await expect(pageRow(page)).toHaveText(['1']);
 
   await chooseDivision(page, 'Todas');
   await expect(codesShown(page)).toHaveCount(10);
-  await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
+  await expect(pageRow(page)).toHaveText(['1', '2 >']);
 });
 
 test('a division name too long for the drop-down list is cut with an ellipsis', async ({
@@ -192,6 +195,6 @@ test.describe('the search page', () => {
     await page.getByRole('button', { name: 'Borrar' }).click();
     await expect(page.getByRole('searchbox', { name: 'Buscar' })).toHaveValue('');
     await page.getByRole('button', { name: 'Atrás' }).click();
-    await expect(pageRow(page)).toHaveText(['', '1', '2 >']);
+    await expect(pageRow(page)).toHaveText(['1', '2 >']);
   });
 });

@@ -65,4 +65,18 @@ describe('PaginationControls', () => {
       expect(drawn).toEqual(labels);
     },
   );
+
+  it.each([
+    // page, total, which buttons assistive technology and the tab key skip
+    [0, 23, [true, false, false]],
+    [1, 23, [false, false, false]],
+  ])(
+    'on page %i of %i items only the blank button is skipped: %j',
+    async (page, total, skipped) => {
+      const { el } = await setup(page, total);
+      const buttons = [...el.querySelectorAll<HTMLButtonElement>('button')];
+      expect(buttons.map((b) => b.getAttribute('aria-hidden') === 'true')).toEqual(skipped);
+      expect(buttons.map((b) => b.tabIndex === -1)).toEqual(skipped);
+    },
+  );
 });

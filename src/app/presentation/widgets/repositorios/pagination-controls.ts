@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 
-import { pageButtons } from './pagination-state';
+import { type PageButton, pageButtons } from './pagination-state';
 
 /** The row of page buttons under the abstracts list. */
 @Component({
@@ -17,6 +17,8 @@ import { pageButtons } from './pagination-state';
           class="page-button"
           [class.current]="$index === 1"
           [attr.aria-current]="$index === 1 ? 'page' : null"
+          [attr.aria-hidden]="isBlank($index, button) ? 'true' : null"
+          [tabIndex]="isBlank($index, button) ? -1 : null"
           (click)="pressed(button.target)"
         >
           <!-- In its own element, so the template's line breaks stay out of the label. -->
@@ -58,6 +60,11 @@ export class PaginationControls {
   protected readonly buttons = computed(() =>
     pageButtons(this.currentPage(), this.totalItems(), this.itemsPerPage()),
   );
+
+  // The blank button only keeps the row's shape: it has no name to announce and nothing to do.
+  protected isBlank(index: number, button: PageButton): boolean {
+    return index === 0 && button.target === null;
+  }
 
   // The blank and the current-page buttons are drawn enabled but do nothing.
   protected pressed(target: number | null): void {
