@@ -87,6 +87,8 @@ test('a note is written, read, edited, kept over a reload and deleted', async ({
 
   await note.getByRole('button', { name: 'Leer nota' }).click();
   await expect(dialog.getByRole('heading', { name: 'Preguntas para la plenaria' })).toBeVisible();
+  // The title as it was typed: not in the capitals-only display face.
+  await expect(dialog.getByRole('heading')).toHaveCSS('font-family', /^"?Lato/);
   await expect(dialog).toContainText(body);
   await dialog.getByRole('button', { name: 'Cerrar' }).click();
   await expect(dialog).toBeHidden();

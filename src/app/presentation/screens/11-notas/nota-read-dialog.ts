@@ -26,7 +26,10 @@ import { notaDialogPanelStyles } from './nota-dialog-panel';
   styles: [
     notaDialogPanelStyles,
     `
-      .nota-read-heading {
+      /* The user's title as typed; the display face of the other dialogs has capitals only. */
+      .nota-dialog-panel .mat-mdc-dialog-title.nota-read-heading {
+        font-family: Lato, 'Noto Color Emoji', sans-serif;
+        font-weight: 700;
         overflow-wrap: anywhere;
         white-space: pre-wrap;
       }
