@@ -84,6 +84,27 @@ test.describe('navigation shell', () => {
     await expect(page.getByRole('heading', { name: 'Cronograma' })).toBeVisible();
   });
 
+  test('nothing of a covered page shows through the page pushed over it', async ({ page }) => {
+    await page.goto('/02-cronograma');
+    await routed(page);
+    await page.getByRole('button', { name: 'Menú rápido' }).click();
+    await page.getByRole('menuitem', { name: 'Notas' }).click();
+    await expect(page.getByRole('heading', { name: 'Mis notas' })).toBeVisible();
+    // The schedule's tab pages raise themselves; every point of the screen must belong to the top page.
+    const owners = await page.evaluate(() => {
+      const top = [...document.querySelectorAll('app-stack-outlet .stack-page')].at(-1)!;
+      const found = new Set<string>();
+      for (let y = 120; y < innerHeight; y += 80) {
+        for (let x = 20; x < innerWidth; x += 60) {
+          const hit = document.elementFromPoint(x, y);
+          found.add(!hit || top.contains(hit) || !hit.closest('.stack-page') ? 'top' : 'covered');
+        }
+      }
+      return [...found];
+    });
+    expect(owners).toEqual(['top']);
+  });
+
   test('a reload keeps the screen of the address; an unknown address shows the error page', async ({ page }) => {
     await page.goto('/02-cronograma');
     await routed(page);

@@ -32,7 +32,8 @@ interface PageView extends StackPage {
   `,
   styles: `
     :host { display: block; position: relative; height: 100%; overflow: hidden; }
-    .stack-page { position: absolute; inset: 0; overflow: auto; background: var(--mat-sys-surface); }
+    /* Each page its own stacking context, so no raised child of a covered page shows through the top one. */
+    .stack-page { position: absolute; inset: 0; z-index: 0; overflow: auto; background: var(--mat-sys-surface); }
     .stack-page-covered { visibility: hidden; }
   `,
 })
