@@ -52,8 +52,12 @@ const codesShown = (page: Page) =>
 const codes = (...list: string[]) => list.map((c) => `[${c}]`);
 
 async function chooseDivision(page: Page, nombre: string): Promise<void> {
+  // A panel still closing from the last choice holds options that are about to go away.
+  await expect(page.getByRole('listbox')).toHaveCount(0);
   await page.getByRole('combobox', { name: 'División' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
   await page.getByRole('option', { name: nombre }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 test('the first page shows plenaries and the first division talks by number, under a blank button, "1" and "2 >"', async ({
