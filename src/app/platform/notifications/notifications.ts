@@ -67,7 +67,11 @@ export class WebNotificationService implements NotificationService {
   async show(n: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     // The tag makes a notification with the same id replace the previous one.
-    new Notification(n.title, { body: n.body, tag: `notificacion-${n.id}`, icon: 'assets/icons/icono-zolu2025.png' });
+    const options: NotificationOptions = { body: n.body, tag: `notificacion-${n.id}`, icon: 'assets/icons/icono-zolu2025.png' };
+    // Mobile browsers refuse the constructor and show notifications only through a service worker.
+    const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
+    if (registration) await registration.showNotification(n.title, options);
+    else new Notification(n.title, options);
   }
 }
 
