@@ -2,10 +2,10 @@ import { computed, inject, InjectionToken, type Signal, signal } from '@angular/
 
 import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
 import { Charla } from '../../models/charla';
-import { DateTime, parseDateTime } from '../../platform/date-time';
+import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, shouldDownload, SyncException } from './sync-support';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
 const COLLECTION = ['zolu2025_data'] as const;
@@ -47,14 +47,7 @@ export class CharlasNotifier {
 
   /** The remote watermark; any failure counts as none. */
   private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
-    try {
-      const doc = await this.remote.getDocument(WATERMARK);
-      const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
-      return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
-    } catch (e) {
-      console.debug('Error al obtener lastUpdated remoto: ' + failureText(e));
-      return null;
-    }
+    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener lastUpdated remoto: ');
   }
 
   /** Every non-empty talk of the collection, sorted by code unit order of `idBook`. */

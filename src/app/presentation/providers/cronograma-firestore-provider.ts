@@ -3,10 +3,10 @@ import { inject, InjectionToken, type Signal, signal } from '@angular/core';
 import { CronogramaFirestoreDatabaseHelper } from '../../database/cronograma';
 import { Event } from '../../models/event';
 import { RecordFormatError } from '../../models/record-fields';
-import { DateTime, parseDateTime } from '../../platform/date-time';
+import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, shouldDownload } from './sync-support';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload } from './sync-support';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
 const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
@@ -62,14 +62,7 @@ export class CronogramaFirestoreNotifier {
 
   /** The remote watermark (shared with the talks); any failure counts as none. */
   private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
-    try {
-      const doc = await this.remote.getDocument(WATERMARK);
-      const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
-      return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
-    } catch (e) {
-      console.debug('Error al obtener fecha de actualización del cronograma: ' + failureText(e));
-      return null;
-    }
+    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener fecha de actualización del cronograma: ');
   }
 
   /** The entries of the schedule document, in order; any failure gives the empty list. */

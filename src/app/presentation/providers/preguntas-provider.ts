@@ -2,10 +2,10 @@ import { inject, InjectionToken, type Signal, signal } from '@angular/core';
 
 import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
 import { Pregunta } from '../../models/pregunta';
-import { DateTime, parseDateTime } from '../../platform/date-time';
+import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, shouldDownload, SyncException } from './sync-support';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
 
 const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
 const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
@@ -65,14 +65,7 @@ export class PreguntasNotifier {
 
   /** The remote watermark of the questions; any failure counts as none. */
   private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
-    try {
-      const doc = await this.remote.getDocument(WATERMARK);
-      const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
-      return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
-    } catch (e) {
-      console.debug('Error al obtener lastUpdated remoto: ' + failureText(e));
-      return null;
-    }
+    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener lastUpdated remoto: ');
   }
 
   /** Every question of the collection, in a random order. */

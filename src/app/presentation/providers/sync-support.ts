@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
 import { showLocalNotification } from '../../helpers/local-notifications';
-import type { DateTime } from '../../platform/date-time';
+import { type DateTime, parseDateTime } from '../../platform/date-time';
+import type { DocumentPath, RemoteDocumentStore } from '../../platform/remote-store';
 
 /** The error a synced store raises when a download fails; its text reads "Exception: ...". */
 export class SyncException extends Error {
@@ -37,4 +38,23 @@ export async function notifySafely(notify: ContentNotifier, title: string): Prom
 /** Whether a download is due: a remote watermark, and no local one or one strictly earlier. */
 export function shouldDownload(remote: DateTime | null, local: DateTime | null): boolean {
   return remote !== null && (local === null || remote.isAfter(local));
+}
+
+/**
+ * The remote watermark: the "lastUpdated" text of a control document. Any failure (no network,
+ * refused access, a text that does not parse) is logged after `failureMessage` and counts as none.
+ */
+export async function readRemoteWatermark(
+  remote: RemoteDocumentStore,
+  path: DocumentPath,
+  failureMessage: string,
+): Promise<DateTime | null> {
+  try {
+    const doc = await remote.getDocument(path);
+    const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
+    return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
+  } catch (e) {
+    console.debug(failureMessage + failureText(e));
+    return null;
+  }
 }
