@@ -106,11 +106,17 @@ test.describe('navigation shell', () => {
   });
 
   test('a reload keeps the screen of the address; an unknown address shows the error page', async ({ page }) => {
-    await page.goto('/02-cronograma');
+    await page.goto('/');
     await routed(page);
+    await throughMenu(page, 'Cronograma');
     await page.reload();
     await routed(page);
     await expect(page.getByRole('heading', { name: 'Cronograma' })).toBeVisible();
+    // The history from before the reload still leads back to the screen of its address.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('app-home-screen')).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
 
     await page.goto('/09-nada');
     await routed(page);

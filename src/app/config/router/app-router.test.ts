@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import type { AppRoute } from './app-route';
-import { type AppRouter, appRouter, normalizePath } from './app-router';
+import { AppRouter, appRouter, normalizePath } from './app-router';
 import { NAVIGATION_PLATFORM } from './navigation-platform';
 import { APP_ROUTES } from './routes';
 import { StandardErrorPage } from './standard-error-page';
@@ -171,6 +171,26 @@ describe('appRouter', () => {
     expect(paths(router)).toEqual(['/']);
     platform.pressBackButton();
     expect(platform.exits).toBe(1);
+  });
+
+  it('after a reload, back and forward show the screen of each address the history holds', async () => {
+    const { router, platform } = start('/');
+    router.push('/02-a');
+    router.push('/03-b');
+    await platform.settled();
+    // A reload keeps the browser's history but starts a new router on the address shown.
+    platform.reload();
+    const reloaded = TestBed.runInInjectionContext(() => new AppRouter());
+    expect(paths(reloaded)).toEqual(['/03-b']);
+
+    for (const [move, path] of [['back', '/02-a'], ['back', '/'], ['forward', '/02-a'], ['forward', '/03-b'], ['back', '/02-a']] as const) {
+      await platform[move]();
+      expect([platform.path, paths(reloaded)]).toEqual([path, [path]]);
+    }
+    reloaded.push('/04-c');
+    await platform.back();
+    expect([platform.path, paths(reloaded)]).toEqual(['/02-a', ['/02-a']]);
+    expect(paths(router)).toEqual(['/', '/02-a', '/03-b']); // the old page's router hears nothing more
   });
 
   it('forward to a closed page steps back to the page on screen', async () => {

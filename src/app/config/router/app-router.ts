@@ -20,9 +20,13 @@ export interface StackEntry {
   readonly content: Signal<PageContent | null>;
 }
 
-/** Our mark on the history entries we create: how many pages lie under the one it stands for. */
+/**
+ * Our mark on the history entries we create: how many pages lie under the one it stands for, and
+ * which load of the page made it (a reload keeps the history but not the stack it described).
+ */
 interface HistoryMark {
   readonly zoluDepth: number;
+  readonly zoluSession: string;
 }
 
 const HOME_PATH = '/';
@@ -48,6 +52,7 @@ export class AppRouter {
   readonly canPop = computed(() => this.entries().length > 1);
 
   private nextId = 1;
+  private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   /** The depth of the history entry the browser is on, as far as our finished history work knows. */
   private historyDepth = 0;
   private historyWork: Promise<void> = Promise.resolve();
@@ -56,7 +61,7 @@ export class AppRouter {
   constructor() {
     const path = normalizePath(this.platform.startPath());
     this.entries.set([this.routeEntry(path)]);
-    this.platform.replaceState(mark(0), path);
+    this.platform.replaceState(this.mark(0), path);
     this.platform.onPopState((state) => this.onPopState(state));
     this.platform.onBackButton(() => this.pop());
   }
@@ -78,7 +83,7 @@ export class AppRouter {
     this.entries.set([this.routeEntry(target)]);
     this.afterHistory(async () => {
       if (this.historyDepth > 0) await this.traverse(-this.historyDepth);
-      this.platform.replaceState(mark(0), target);
+      this.platform.replaceState(this.mark(0), target);
     });
   }
 
@@ -96,7 +101,7 @@ export class AppRouter {
     this.entries.update((list) => [...list, entry]);
     const depth = this.entries().length - 1;
     this.afterHistory(() => {
-      this.platform.pushState(mark(depth), url);
+      this.platform.pushState(this.mark(depth), url);
       this.historyDepth = depth;
     });
   }
@@ -155,6 +160,11 @@ export class AppRouter {
     }
     const depth = depthOf(state);
     if (depth === null) return;
+    if (sessionOf(state) !== this.session) {
+      // An entry from before a reload: its stack is gone, so show the screen of its address.
+      this.showAddress();
+      return;
+    }
     this.historyDepth = depth;
     const top = this.entries().length - 1;
     if (depth < top) {
@@ -162,7 +172,22 @@ export class AppRouter {
     } else if (depth > top) {
       // Forward to pages that were closed: they are gone, so step back to the page on screen.
       this.afterHistory(() => this.traverse(top - depth));
+      return;
     }
+    // Entries re-marked after a reload all stand for one page: the address says which screen.
+    if (this.currentPath() !== normalizePath(this.platform.currentPath())) this.showAddress();
+  }
+
+  /** A one-page stack with the screen of the address shown, which becomes its first entry. */
+  private showAddress(): void {
+    const path = normalizePath(this.platform.currentPath());
+    this.entries.set([this.routeEntry(path)]);
+    this.historyDepth = 0;
+    this.platform.replaceState(this.mark(0), path);
+  }
+
+  private mark(zoluDepth: number): HistoryMark {
+    return { zoluDepth, zoluSession: this.session };
   }
 }
 
@@ -179,8 +204,8 @@ export function normalizePath(path: string): string {
   return bare.startsWith('/') ? bare : `/${bare}`;
 }
 
-function mark(zoluDepth: number): HistoryMark {
-  return { zoluDepth };
+function sessionOf(state: unknown): unknown {
+  return (state as Partial<HistoryMark> | null)?.zoluSession;
 }
 
 function depthOf(state: unknown): number | null {

@@ -6,6 +6,8 @@ import { Capacitor } from '@capacitor/core';
 export interface NavigationPlatform {
   /** The path of the address the application was opened on (no query, no fragment). */
   startPath(): string;
+  /** The path of the address shown now. */
+  currentPath(): string;
   pushState(state: unknown, path: string): void;
   replaceState(state: unknown, path: string): void;
   /** Moves through the session history; the move is announced later through `onPopState`. */
@@ -27,6 +29,7 @@ export function browserNavigationPlatform(): NavigationPlatform {
   const native = Capacitor.isNativePlatform();
   return {
     startPath: () => window.location.pathname,
+    currentPath: () => window.location.pathname,
     pushState: (state, path) => window.history.pushState(state, '', path),
     replaceState: (state, path) => window.history.replaceState(state, '', path),
     go: (delta) => window.history.go(delta),

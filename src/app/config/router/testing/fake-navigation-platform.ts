@@ -30,6 +30,16 @@ export class FakeNavigationPlatform implements NavigationPlatform {
     return this.path;
   }
 
+  currentPath(): string {
+    return this.path;
+  }
+
+  /** The page is loaded again: the history stays, the listeners of the old page go. */
+  reload(): void {
+    this.popListeners.length = 0;
+    this.backListeners.length = 0;
+  }
+
   pushState(state: unknown, path: string): void {
     this.items.splice(this.index + 1, Infinity, { state, path });
     this.index++;
