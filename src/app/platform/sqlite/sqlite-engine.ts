@@ -1,4 +1,4 @@
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 import type { DatabaseSchema, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './sqlite-database';
 
@@ -49,9 +49,25 @@ export class SqliteEngine {
 
   transaction(fileName: string, statements: readonly SqlStatement[]): void {
     const db = this.get(fileName);
-    db.transaction(() => {
-      for (const s of statements) db.exec({ sql: s.sql, bind: bindable(s.params) });
-    });
+    // A batch repeats the same insert many times: prepare each text once.
+    const prepared = new Map<string, PreparedStatement>();
+    try {
+      db.transaction(() => {
+        for (const s of statements) {
+          let stmt = prepared.get(s.sql);
+          if (!stmt) {
+            stmt = db.prepare(s.sql);
+            prepared.set(s.sql, stmt);
+          }
+          const params = bindable(s.params);
+          if (params) stmt.bind(params);
+          stmt.stepReset();
+          stmt.clearBindings();
+        }
+      });
+    } finally {
+      for (const stmt of prepared.values()) stmt.finalize();
+    }
   }
 
   private get(fileName: string): Database {
