@@ -35,7 +35,12 @@ import { MenuScaffold } from './menu-scaffold';
         }
       }
     </div>
-    <h1 class="title">{{ title() }}</h1>
+    @if (title()) {
+      <h1 class="title">{{ title() }}</h1>
+    } @else {
+      <!-- A bar without a title (home) keeps its middle column but offers no empty heading. -->
+      <span class="title"></span>
+    }
     <div class="actions"><ng-content select="[appBarActions]" /></div>
   `,
   styles: `
