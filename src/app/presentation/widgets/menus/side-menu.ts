@@ -31,7 +31,7 @@ const destinations: readonly Destination[] = appMenuItems.map((item, index) => (
   imports: [MatDividerModule, MatIconModule, MatListModule, NgTemplateOutlet],
   template: `
     <header class="header">
-      <p>XX Reunión Conjunta ZOLU · IRU-YUX</p>
+      <p>XX Reunión ZOLU · IRU-YUX</p>
       <p>CIUDAD DE PUERTO YUXÁN</p>
       <p>10 AL 14 DE MARZO DE 2025</p>
     </header>
