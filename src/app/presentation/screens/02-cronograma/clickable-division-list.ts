@@ -44,7 +44,12 @@ export class ClickableDivisionList {
   readonly divisions = input.required<readonly string[]>();
   readonly day = input.required<string>();
 
-  protected readonly entries = computed(() => this.divisions().map((code) => findDivision(code)));
+  // A stored entry without divisions reads back as one empty code: that names no division at all.
+  protected readonly entries = computed(() =>
+    this.divisions()
+      .filter((code) => code !== '')
+      .map((code) => findDivision(code)),
+  );
 
   protected open(division: Division): void {
     this.router.pushPage(DivisionCharlasPage, { division, day: this.day() });

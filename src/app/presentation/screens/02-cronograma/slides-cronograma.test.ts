@@ -68,6 +68,17 @@ describe('SlidesCronograma', () => {
     expect(rows.map((r) => r.querySelector('.kind')!.textContent)).toEqual(['co_present', 'co_present', 'event', 'event', 'coffee']);
   });
 
+  it.each([
+    ['none', [], []],
+    // what a stored entry without divisions reads back as
+    ['one empty code', [''], []],
+    ['an empty code among others', ['FM', '', 'XYZ'], ['Física Médica', '']],
+  ])('lists the divisions of "Charlas de División" with %s', async (_, divisions, names) => {
+    const { root } = await open([[ev('Lunes', 'Charlas de División', '', divisions)]]);
+    const entries = [...root.querySelectorAll('app-clickable-division-list .name')];
+    expect(entries.map((n) => n.textContent)).toEqual(names);
+  });
+
   it('runs the update check once when it opens, also with no events', async () => {
     const { root, checks, fixture } = await open([]);
     expect(root.querySelectorAll('[role="tab"]')).toHaveLength(0);
