@@ -127,10 +127,17 @@ describe('FavoriteIcon on a card and on the talk page', () => {
     expect(button(card(), 'Agregar a favoritos')).not.toBeNull();
   });
 
-  it('starts from the stored marks', async () => {
-    const { fixture, card, button } = await setUp(['T7']);
+  it.each([
+    ['an unmarked talk', [], 'Agregar a favoritos', 'favorite_border'],
+    ['a stored mark', ['T7'], 'Quitar de favoritos', 'favorite'],
+  ])('names its action for %s and tells no pressed state besides', async (_, saved, name, icon) => {
+    const { fixture, card } = await setUp(saved);
     await fixture.whenStable();
-    expect(button(card(), 'Quitar de favoritos')).not.toBeNull();
+    const toggle = card().querySelector('app-favorite-icon button')!;
+    expect(toggle.getAttribute('aria-label')).toBe(name);
+    expect(toggle.textContent!.trim()).toBe(icon);
+    // A pressed "Quitar de favoritos" would read as if removing were switched on.
+    expect(toggle.hasAttribute('aria-pressed')).toBe(false);
   });
 });
 

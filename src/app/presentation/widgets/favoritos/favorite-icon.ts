@@ -16,7 +16,6 @@ import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provid
       class="favorite-toggle"
       [class.is-favorite]="isFavorite()"
       [attr.aria-label]="isFavorite() ? 'Quitar de favoritos' : 'Agregar a favoritos'"
-      [attr.aria-pressed]="isFavorite()"
       (click)="toggle($event)"
     >
       <mat-icon>{{ isFavorite() ? 'favorite' : 'favorite_border' }}</mat-icon>
