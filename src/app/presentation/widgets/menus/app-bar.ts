@@ -56,6 +56,8 @@ import { MenuScaffold } from './menu-scaffold';
       margin: 0; padding: 0 8px; text-align: center;
       font: 400 28px/1.2 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
       white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+      /* The bar fades to white: in dark mode a halo of the surface keeps the light title readable there. */
+      text-shadow: 0 0 2px var(--mat-sys-surface), 0 0 8px var(--mat-sys-surface);
     }
   `,
 })
