@@ -4,6 +4,7 @@ import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 
 import { FavoriteIcon } from '../favoritos/favorite-icon';
+import { readDetalleCharlaInputs } from './detalle-charla-inputs';
 import { injectOpenDetalleCharla } from './open-detalle-charla';
 
 /** The `evento` whose saved-talk header repeats the code without "División ". */
@@ -56,18 +57,6 @@ export class CardFavoritos {
   });
 
   protected open(): void {
-    this.openDetalle({
-      id: this.id(),
-      titulo: this.titulo(),
-      autor: this.autor(),
-      afiliacion: this.afiliacion(),
-      resumen: this.resumen(),
-      sede: this.sede(),
-      sala: this.sala(),
-      fecha: this.fecha(),
-      idBook: this.idBook(),
-      hora: this.hora(),
-      evento: this.evento(),
-    });
+    this.openDetalle(readDetalleCharlaInputs(this));
   }
 }

@@ -4,6 +4,7 @@ import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
+import { readDetalleCharlaInputs } from './detalle-charla-inputs';
 import { injectOpenDetalleCharla } from './open-detalle-charla';
 
 /** The card of an invited talk, with the speaker's photograph; opens the talk page. */
@@ -65,19 +66,7 @@ export class CardTypeInvitedTalk {
   readonly photo = input.required<string>();
 
   protected open(): void {
-    this.openDetalle({
-      id: this.id(),
-      titulo: this.titulo(),
-      autor: this.autor(),
-      afiliacion: this.afiliacion(),
-      resumen: this.resumen(),
-      sede: this.sede(),
-      sala: this.sala(),
-      fecha: this.fecha(),
-      idBook: this.idBook(),
-      hora: this.hora(),
-      evento: this.evento(),
-    });
+    this.openDetalle(readDetalleCharlaInputs(this));
   }
 
   protected openFromButton(event: Event): void {

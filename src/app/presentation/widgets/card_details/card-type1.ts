@@ -5,6 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 
 import { FavoriteIcon } from '../favoritos/favorite-icon';
 import { cardCodeLine, cardSecondCodeLine, cardTimeLine, placeLine } from './card-state';
+import { readDetalleCharlaInputs } from './detalle-charla-inputs';
 import { injectOpenDetalleCharla } from './open-detalle-charla';
 
 /** The general talk card: code, title, authors, time and place, favourite toggle; opens the talk page. */
@@ -40,19 +41,7 @@ export class CardType1 {
   protected readonly placeLine = computed(() => placeLine(this.sala(), this.sede()));
 
   protected open(): void {
-    this.openDetalle({
-      id: this.id(),
-      titulo: this.titulo(),
-      autor: this.autor(),
-      afiliacion: this.afiliacion(),
-      resumen: this.resumen(),
-      sede: this.sede(),
-      sala: this.sala(),
-      fecha: this.fecha(),
-      idBook: this.idBook(),
-      hora: this.hora(),
-      evento: this.evento(),
-    });
+    this.openDetalle(readDetalleCharlaInputs(this));
   }
 
   protected openFromButton(event: Event): void {
