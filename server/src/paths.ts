@@ -14,7 +14,6 @@ const READABLE_COLLECTIONS = new Set([
 
 const MAX_SEGMENT_BYTES = 1500;
 const MAX_SEGMENTS = 20;
-const PLAYER_ID = /^[\p{L}\p{N}_-]{1,100}$/u;
 
 export class PathError extends Error {}
 
@@ -69,8 +68,12 @@ export function isReadableDocument(segments: readonly string[]): boolean {
   return isDocumentPath(segments) && isReadableCollection(segments.slice(0, -1));
 }
 
-/** The player id when `segments` name a ranking document clients may write, else undefined. */
+/**
+ * The player id when `segments` name a ranking document clients may write, else undefined. Ids follow
+ * Firestore's document id rule (every segment has passed `segmentFault`), since installations form
+ * them from nicknames with blanks, accents or emoji.
+ */
 export function rankingPlayerId(segments: readonly string[]): string | undefined {
   if (segments.length !== 4 || segments.slice(0, 3).join('/') !== RANKING_COLLECTION) return undefined;
-  return PLAYER_ID.test(segments[3]) ? segments[3] : undefined;
+  return segmentFault(segments[3]) === undefined ? segments[3] : undefined;
 }

@@ -78,6 +78,21 @@ describe('the content server adapter against a server', () => {
     expect((failure as RemoteStoreError).code).toBe(code);
   });
 
+  it('keeps a ranking document whose id is made from a nickname with blanks, accents and an emoji', async () => {
+    const id = 'Ana María 🚀_1a2b3c';
+    const store = storeAt(server.url);
+    await store.setDocument([...RANKING, id], { ...score(4), nickname: 'Ana María 🚀' }, 'timestamp');
+    await store.setDocument([...RANKING, id], { ...score(6), nickname: 'Ana María 🚀' }, 'timestamp');
+    const read = await store.getDocument([...RANKING, id]);
+    expect(read).toMatchObject({ exists: true, id, data: { nickname: 'Ana María 🚀', puntos: 6 } });
+    const live = await new Promise<readonly QueryDocument[]>((done) => {
+      const stop = store.observeQuery({ collection: RANKING, orderBy: 'puntos', limit: 20 }, { next: (docs) => (stop(), done(docs)) });
+    });
+    expect(live.map((doc) => [doc.id, doc.data['puntos']])).toEqual([[id, 6]]);
+    const other = await storeAt(server.url, 2000, 'second-installation-00').setDocument([...RANKING, id], score(9), 'timestamp').catch((e: unknown) => e);
+    expect((other as RemoteStoreError).code).toBe('refused');
+  });
+
   it('comes back to a live query after the server restarts', async () => {
     const { port } = server;
     const dbPath = join(dir, 'content.db');
