@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
+import { webpOf } from '../pictures';
 import { readDetalleCharlaInputs } from './detalle-charla-inputs';
 import { injectOpenDetalleCharla } from './open-detalle-charla';
 
@@ -14,7 +15,10 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
   imports: [MatButtonModule, MatCardModule, MatIconModule, MatTooltipModule],
   template: `
     <mat-card class="invited" appearance="raised" (click)="open()">
-      <img class="photo" [src]="photo()" [alt]="autor()" />
+      <picture class="photo">
+        <source type="image/webp" [srcset]="webp()" />
+        <img [src]="photo()" [alt]="'Retrato ilustrado de ' + autor()" width="72" height="72" />
+      </picture>
       <div class="texts">
         <p class="titulo">{{ titulo() }}</p>
         <p class="autor">{{ autor() }}</p>
@@ -38,12 +42,16 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
       display: flex; flex-direction: row; align-items: center; gap: 14px;
       padding: 12px 4px 12px 12px; border-radius: 16px; cursor: pointer;
     }
-    .photo { width: 72px; height: 72px; border-radius: 50%; object-fit: cover; flex: none; }
+    .photo { flex: none; width: 72px; height: 72px; }
+    .photo img {
+      display: block; width: 100%; height: 100%; border-radius: 50%; object-fit: cover;
+      background: var(--mat-sys-surface-container-high);
+    }
     .texts { flex: 1; min-width: 0; text-align: left; }
     .texts p { margin: 0; }
-    .titulo { font: 700 15px/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface); }
-    .autor { margin-top: 4px !important; font: italic 400 14px/1.3 Lato, sans-serif; color: var(--mat-sys-primary); }
-    .afiliacion { margin-top: 2px !important; font: 400 13px/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface-variant); }
+    .titulo { font: 700 0.9375rem/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface); }
+    .autor { margin-top: 4px !important; font: italic 400 0.875rem/1.3 Lato, sans-serif; color: var(--mat-sys-primary); }
+    .afiliacion { margin-top: 2px !important; font: 400 0.8125rem/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface-variant); }
     .details { align-self: flex-start; }
   `,
 })
@@ -64,6 +72,8 @@ export class CardTypeInvitedTalk {
   readonly hora = input.required<string>();
   /** Path of the speaker's photograph among the picture assets. */
   readonly photo = input.required<string>();
+
+  protected readonly webp = computed(() => webpOf(this.photo()));
 
   protected open(): void {
     this.openDetalle(readDetalleCharlaInputs(this));

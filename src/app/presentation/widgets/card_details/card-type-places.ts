@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatCardModule } from '@angular/material/card';
+
+import { webpOf } from '../pictures';
 
 /** The card of one conference venue: photograph, name and description. */
 @Component({
@@ -8,7 +10,10 @@ import { MatCardModule } from '@angular/material/card';
   imports: [MatCardModule],
   template: `
     <mat-card appearance="outlined" class="place">
-      <img class="photo" [src]="photo()" [alt]="name()" />
+      <picture class="photo">
+        <source type="image/webp" [srcset]="webp()" />
+        <img [src]="photo()" [alt]="'Ilustración de la ' + name()" width="120" height="120" />
+      </picture>
       <div class="texts">
         <h3 class="name">{{ name() }}</h3>
         <p class="description">{{ description() }}</p>
@@ -18,12 +23,16 @@ import { MatCardModule } from '@angular/material/card';
   styles: `
     :host { display: block; margin: 8px 12px; }
     .place { display: flex; flex-direction: row; gap: 12px; padding: 12px; align-items: flex-start; }
-    .photo { width: 120px; height: 120px; object-fit: cover; border-radius: 12px; flex: none; }
+    .photo { flex: none; width: 120px; height: 120px; }
+    .photo img {
+      display: block; width: 100%; height: 100%; object-fit: cover; border-radius: 12px;
+      background: var(--mat-sys-surface-container-high);
+    }
     .texts { flex: 1; min-width: 0; }
-    .name { margin: 0 0 6px; text-align: center; font: 700 16px/1.25 Lato, sans-serif; color: var(--mat-sys-on-surface); }
+    .name { margin: 0 0 6px; text-align: center; font: 700 1rem/1.25 Lato, sans-serif; color: var(--mat-sys-on-surface); }
     .description {
       margin: 0; text-align: justify; white-space: pre-line;
-      font: 400 14px/1.4 Lato, sans-serif; color: var(--mat-sys-on-surface-variant);
+      font: 400 0.875rem/1.4 Lato, sans-serif; color: var(--mat-sys-on-surface-variant);
     }
   `,
 })
@@ -32,4 +41,6 @@ export class CardTypePlaces {
   readonly description = input.required<string>();
   /** Path of the venue's photograph among the picture assets. */
   readonly photo = input.required<string>();
+
+  protected readonly webp = computed(() => webpOf(this.photo()));
 }

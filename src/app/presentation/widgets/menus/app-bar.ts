@@ -4,6 +4,7 @@
  *   <app-bar title="Resúmenes" />                         inside <app-menu-scaffold>: menu button "Abrir menú"
  *   <app-bar title="Detalle" leading="back" />            a plain page: back button "Volver" (pops the stack)
  *   <app-bar title="Home"><app-botones-config-theme appBarActions /></app-bar>
+ *   <app-bar title="Disertaciones Invitadas" icon="school" />   an icon before the title
  *
  * Its background is `customAppbarBackground` with the theme's inverse primary, unless `color` says otherwise.
  */
@@ -36,7 +37,7 @@ import { MenuScaffold } from './menu-scaffold';
       }
     </div>
     @if (title()) {
-      <h1 class="title">{{ title() }}</h1>
+      <h1 class="title">@if (icon()) {<mat-icon class="title-icon" aria-hidden="true">{{ icon() }}</mat-icon>}<span class="title-text">{{ title() }}</span></h1>
     } @else {
       <!-- A bar without a title (home) keeps its middle column but offers no empty heading. -->
       <span class="title"></span>
@@ -59,6 +60,9 @@ import { MenuScaffold } from './menu-scaffold';
       /* The bar fades to white: in dark mode a halo of the surface keeps the light title readable there. */
       text-shadow: 0 0 2px var(--mat-sys-surface), 0 0 8px var(--mat-sys-surface);
     }
+    h1.title { display: flex; align-items: center; justify-content: center; gap: 8px; min-width: 0; }
+    .title-icon { flex: none; color: var(--mat-sys-primary); }
+    .title-text { min-width: 0; overflow: hidden; text-overflow: ellipsis; }
   `,
 })
 export class AppBar {
@@ -66,6 +70,8 @@ export class AppBar {
   protected readonly scaffold = inject(MenuScaffold, { optional: true });
 
   readonly title = input('');
+  /** A Material icon ligature shown before the title, or none. */
+  readonly icon = input('');
   /** 'menu' opens the side menu of the enclosing scaffold; 'back' pops the stack; 'none' shows nothing. */
   readonly leading = input<'menu' | 'back' | 'none'>('menu');
   /** The colour of the decoration's gradient. */

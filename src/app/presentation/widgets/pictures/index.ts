@@ -1,0 +1,1 @@
+export { webpOf } from './webp';
