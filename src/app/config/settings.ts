@@ -68,5 +68,6 @@ export const settings: AppSettings = {
     'Evento-Satélite-3': 'https://satelite-cuantica.example.org/',
   },
   venueMapUrl: 'https://mapa.zolu-iru-yux.example.org/',
-  transportAppUrl: 'https://transporte.example.org/',
+  // The store page of the Moovit public-transport application.
+  transportAppUrl: 'https://play.google.com/store/apps/details?id=com.tranzmate',
 };
