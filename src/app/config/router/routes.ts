@@ -24,6 +24,17 @@ export const appRoutes: readonly AppRoute[] = [
     loadComponent: () => import('../../presentation/screens/03-resumenes/resumenes-page').then((m) => m.ResumenesPage),
   },
   {
+    path: '/04-lugares',
+    name: 'aulas_screen',
+    loadComponent: () => import('../../presentation/screens/04-lugares/aulas-screen').then((m) => m.AulasScreen),
+  },
+  {
+    path: '/05-charlistasInvitadxs',
+    name: 'speakers_screen',
+    loadComponent: () =>
+      import('../../presentation/screens/05-charlistasInvitadxs/invited-speakers-screen').then((m) => m.InvitedSpeakersScreen),
+  },
+  {
     path: '/11-notas',
     name: 'notas_screen',
     loadComponent: () => import('../../presentation/screens/11-notas/notas-screen').then((m) => m.NotasScreen),
