@@ -1,11 +1,13 @@
 import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
+import { from } from 'rxjs';
 import { Capacitor } from '@capacitor/core';
 
 import { LINK_OPENER, platformLinkOpener } from './platform/links';
 import { NOTIFICATION_SERVICE, platformNotificationService } from './platform/notifications';
 import { PACKAGE_INFO, platformPackageInfo } from './platform/package-info';
 import { settings } from './config/settings';
+import { rootFirstPass, whenIdle } from './root-first-pass';
 import { CapacitorPreferencesBackend, PREFERENCES_STORE, TypedPreferencesStore } from './platform/preferences';
 import {
   ContentServerDocumentStore,
@@ -22,10 +24,18 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Keeps the application itself available offline on the web; the Android package ships its files.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const firstPass = inject(rootFirstPass).done;
+        return {
+          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+          // Only once the root has shown its first result, so the worker's downloads never slow the first start.
+          registrationStrategy: () => from(firstPass.then(() => whenIdle())),
+        };
+      },
+    },
     {
       provide: SQLITE_DRIVER,
       useFactory: () =>
