@@ -92,6 +92,25 @@ test.describe('start-up', () => {
     await expect(page.getByText('Ondas gravitacionales en el aula')).toBeVisible();
   });
 
+  test('a notification prompt left unanswered does not keep the application from showing', async ({ page }) => {
+    // The prompt stays open until the test answers it, as when the user ignores it.
+    await page.addInitScript(() => {
+      let answer: (permission: NotificationPermission) => void = () => {};
+      Object.defineProperty(Notification, 'permission', { get: () => 'default' });
+      Notification.requestPermission = () => new Promise((resolve) => (answer = resolve));
+      Object.assign(window, { answerPrompt: (permission: NotificationPermission) => answer(permission) });
+    });
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.goto('/02-cronograma');
+    await expect(page.getByRole('tab', { name: 'Lunes' })).toBeVisible();
+    await expect(page.getByText('Ondas gravitacionales en el aula')).toBeVisible();
+    expect(logged.filter((text) => text.includes('Permiso de notificaciones'))).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as { answerPrompt(p: string): void }).answerPrompt('granted'));
+    await expect.poll(() => logged).toContain('✅ Permiso de notificaciones concedido');
+  });
+
   test('a server that never answers holds the loading screen only until its reads time out', async ({ page }) => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');

@@ -12,16 +12,25 @@ const BODY = 'Se ha actualizado la información del congreso.';
 
 let service: NotificationService | undefined;
 
-/** Asks for the permission, then sets up the service whatever the answer. */
+/**
+ * Asks for the permission, then sets up the service whatever the answer. Where the service bounds
+ * the wait (the web, where a prompt can stay unanswered for good), start-up goes on after that bound
+ * and the answer is still logged when it comes.
+ */
 export async function initializeNotifications(notifications: NotificationService): Promise<void> {
   service = notifications;
-  let granted = false;
-  try {
-    granted = await notifications.requestPermission();
-  } catch (e) {
-    console.debug('No se pudo pedir el permiso de notificaciones:', e);
-  }
-  console.debug(granted ? '✅ Permiso de notificaciones concedido' : '❌ Permiso de notificaciones denegado');
+  const answered = notifications
+    .requestPermission()
+    .catch((e: unknown) => {
+      console.debug('No se pudo pedir el permiso de notificaciones:', e);
+      return false;
+    })
+    .then((granted) => {
+      console.debug(granted ? '✅ Permiso de notificaciones concedido' : '❌ Permiso de notificaciones denegado');
+    });
+  const bound = notifications.permissionWaitMs;
+  if (bound === undefined) await answered;
+  else await Promise.race([answered, new Promise<void>((resolve) => setTimeout(resolve, bound))]);
   await notifications.initialize(SMALL_ICON);
 }
 

@@ -20,6 +20,8 @@ export interface LocalNotification {
 
 /** The platform's local notifications and their permission. */
 export interface NotificationService {
+  /** Longest wait of start-up for the permission answer; absent: start-up waits for it. */
+  readonly permissionWaitMs?: number;
   /** Asks for the permission (the system dialog where there is one); true when granted. */
   requestPermission(): Promise<boolean>;
   initialize(defaultSmallIcon: string): Promise<void>;
@@ -56,6 +58,9 @@ export class CapacitorNotificationService implements NotificationService {
 
 /** Browser: the Notification API; nothing happens where it is missing or refused. */
 export class WebNotificationService implements NotificationService {
+  // A browser prompt may be ignored or shown as a quiet chip and never answered.
+  readonly permissionWaitMs = 1000;
+
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission !== 'default') return Notification.permission === 'granted';
