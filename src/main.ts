@@ -1,10 +1,11 @@
 import { createApplication } from '@angular/platform-browser';
 
 import { appConfig } from './app/app.config';
-import { MainApp } from './app/app';
+import { MainApp, prefetchStartScreen } from './app/app';
 import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
+import { SQLITE_DRIVER } from './app/platform/sqlite';
 
 /** Start-up, each step waiting for the one before. */
 async function main(): Promise<void> {
@@ -17,7 +18,11 @@ async function main(): Promise<void> {
   } catch (e) {
     console.error('No se pudo iniciar el almacén remoto:', e);
   }
-  // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer.
+  // While the permission is asked: the storage engine and the start screen's code start loading.
+  app.injector.get(SQLITE_DRIVER).warmUp?.();
+  prefetchStartScreen(app.injector);
+  // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer (on the
+  //    web after a short bound at most, since a browser prompt may never be answered).
   await initializeNotifications(app.injector.get(NOTIFICATION_SERVICE));
   // 4. The root.
   app.bootstrap(MainApp);

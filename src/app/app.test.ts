@@ -13,6 +13,7 @@ import { preguntasProvider } from './presentation/providers/preguntas-provider';
 import { scaffoldMessengerKey } from './presentation/providers/scaffold-messenger';
 import { SyncException } from './presentation/providers/sync-support';
 import { themeNotifierProvider } from './presentation/providers/theme-provider';
+import { rootFirstPass } from './root-first-pass';
 
 @Component({ selector: 'test-home', template: `<p>inicio</p>`, changeDetection: ChangeDetectionStrategy.OnPush })
 class TestHome {}
@@ -35,6 +36,7 @@ function setup() {
     return p.promise;
   };
   const theme = signal(new AppTheme());
+  const loadHome = vi.fn(() => Promise.resolve(TestHome));
   TestBed.configureTestingModule({
     providers: [
       { provide: charlasProvider, useValue: { fetchCharlas: start(calls.charlas) } },
@@ -42,7 +44,7 @@ function setup() {
       { provide: preguntasProvider, useValue: { fetchPreguntasDesdeFirestore: start(calls.preguntas) } },
       { provide: themeNotifierProvider, useValue: { state: theme, loaded: Promise.resolve() } },
       { provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform('/') },
-      { provide: APP_ROUTES, useValue: [{ path: '/', name: 'home_screen', loadComponent: () => Promise.resolve(TestHome) }] },
+      { provide: APP_ROUTES, useValue: [{ path: '/', name: 'home_screen', loadComponent: loadHome }] },
     ],
   });
   const fixture = TestBed.createComponent(MainApp);
@@ -53,7 +55,7 @@ function setup() {
     await new Promise((r) => setTimeout(r, 0));
     await fixture.whenStable();
   };
-  return { fixture, el, calls, theme, snackBars, settle, key: TestBed.inject(scaffoldMessengerKey) };
+  return { fixture, el, calls, theme, snackBars, settle, loadHome, key: TestBed.inject(scaffoldMessengerKey) };
 }
 
 describe('MainApp', () => {
@@ -122,6 +124,27 @@ describe('MainApp', () => {
     await settle();
     expect(el.querySelector('app-stack-outlet')).not.toBeNull();
     expect(await (await snackBars())[0].getMessage()).toBe('Charlas actualizadas');
+  });
+
+  it.each([
+    ['the routed application', false],
+    ['the error page', true],
+  ])('loads the start screen behind the loading screen and counts the first pass done once %s is drawn', async (_, fails) => {
+    const { el, calls, settle, loadHome } = setup();
+    let firstPassDone = false;
+    void TestBed.inject(rootFirstPass).done.then(() => (firstPassDone = true));
+    await settle();
+    expect(loadHome).toHaveBeenCalledTimes(1);
+    expect(el.querySelector('app-loading-widget')).not.toBeNull();
+    expect(firstPassDone).toBe(false);
+
+    if (fails) calls.charlas[0].reject(new Error('sin red'));
+    else calls.charlas[0].resolve(false);
+    calls.eventos[0].resolve(false);
+    calls.preguntas[0].resolve(false);
+    await settle();
+    expect(el.querySelector(fails ? '[role="alert"]' : 'app-stack-outlet')).not.toBeNull();
+    expect(firstPassDone).toBe(true);
   });
 
   it('shows the result of the latest pass only', async () => {

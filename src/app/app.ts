@@ -13,12 +13,13 @@ import { Title } from '@angular/platform-browser';
 
 import { combineRefreshes, failureDescription, updateMessage } from './app-refresh';
 import { AppTheme } from './config/theme/app-theme';
-import { StackOutlet } from './config/router';
+import { APP_ROUTES, NAVIGATION_PLATFORM, normalizePath, StackOutlet } from './config/router';
 import { charlasProvider } from './presentation/providers/charlas-provider';
 import { cronogramaFirestoreProvider } from './presentation/providers/cronograma-firestore-provider';
 import { preguntasProvider } from './presentation/providers/preguntas-provider';
 import { ScaffoldMessenger, scaffoldMessengerKey } from './presentation/providers/scaffold-messenger';
 import { applyAppTheme, themeNotifierProvider } from './presentation/providers/theme-provider';
+import { rootFirstPass } from './root-first-pass';
 import { LoadingWidget } from './presentation/widgets/loading';
 
 type RootState =
@@ -68,6 +69,7 @@ export class MainApp {
   private readonly preguntas = inject(preguntasProvider);
   private readonly messenger = inject(scaffoldMessengerKey);
   private readonly injector = inject(Injector);
+  private readonly firstPass = inject(rootFirstPass);
 
   protected readonly state = signal<RootState>({ kind: 'loading' });
   protected readonly errorText = computed(() => {
@@ -80,6 +82,8 @@ export class MainApp {
 
   constructor() {
     inject(Title).setTitle('AppZOLU');
+    // The start screen's code downloads while the loading screen shows, not after it.
+    prefetchStartScreen(inject(Injector));
     // The first pass waits for the stored theme, so that reading it does not start a second pass.
     const themeLoaded = signal(false);
     const settle = () => themeLoaded.set(true);
@@ -103,18 +107,31 @@ export class MainApp {
         // Only the latest pass decides what is shown.
         if (pass !== this.pass) return;
         this.state.set({ kind: 'routed', flags });
+        this.settleFirstPass();
         const message = updateMessage(flags);
         if (message) afterNextRender(() => this.showUpdateMessage(message), { injector: this.injector });
       },
       (failure: unknown) => {
-        if (pass === this.pass) this.state.set({ kind: 'error', text: failureDescription(failure) });
+        if (pass !== this.pass) return;
+        this.state.set({ kind: 'error', text: failureDescription(failure) });
+        this.settleFirstPass();
       },
     );
+  }
+
+  private settleFirstPass(): void {
+    afterNextRender(() => this.firstPass.settle(), { injector: this.injector });
   }
 
   private showUpdateMessage(message: string): void {
     this.messenger.currentState?.showSnackBar(message, { durationMs: UPDATE_MESSAGE_MS });
   }
+}
+
+/** Starts loading the code of the screen the application opens on (the router reports a failure later). */
+export function prefetchStartScreen(injector: Injector): void {
+  const start = normalizePath(injector.get(NAVIGATION_PLATFORM).startPath());
+  injector.get(APP_ROUTES).find((r) => r.path === start)?.loadComponent().catch(() => {});
 }
 
 function sameTheme(a: AppTheme | null, b: AppTheme | null): boolean {

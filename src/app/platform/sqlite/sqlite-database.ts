@@ -44,6 +44,8 @@ export interface SqliteDatabase {
 /** Opens database files by name; a file is created (with its schema) at its first open. */
 export interface SqliteDriver {
   open(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase>;
+  /** Starts loading the engine ahead of the first open, where that takes long. */
+  warmUp?(): void;
 }
 
 /** The driver chosen for this platform (see `app.config.ts`). */

@@ -18,6 +18,11 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
     super();
   }
 
+  /** Starts the worker, which begins loading the engine at once. */
+  warmUp(): void {
+    this.ensureWorker();
+  }
+
   protected async openFile(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase> {
     await this.send({ op: 'open', file: fileName, schema });
     return {
