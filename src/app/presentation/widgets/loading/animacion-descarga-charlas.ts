@@ -1,4 +1,6 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+
+import { LottieIcon } from '../buttons/lottie-icon';
 
 /** The download animation, a looping vector animation. */
 export const DESCARGA_ANIMATION_PATH = 'assets/lottie/descarga1.json';
@@ -7,7 +9,8 @@ export const DESCARGA_ANIMATION_PATH = 'assets/lottie/descarga1.json';
 @Component({
   selector: 'app-animacion-descarga-charlas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div #player class="player" role="img" aria-label="Descargando contenido"></div>`,
+  imports: [LottieIcon],
+  template: `<app-lottie-icon class="player" role="img" aria-label="Descargando contenido" [path]="path" />`,
   styles: `
     :host {
       position: absolute; inset: 0; z-index: 10;
@@ -18,27 +21,5 @@ export const DESCARGA_ANIMATION_PATH = 'assets/lottie/descarga1.json';
   `,
 })
 export class AnimacionDescargaCharlas {
-  private readonly player = viewChild.required<ElementRef<HTMLElement>>('player');
-
-  constructor() {
-    let destroyed = false;
-    let stop: (() => void) | undefined;
-    inject(DestroyRef).onDestroy(() => {
-      destroyed = true;
-      stop?.();
-    });
-    afterNextRender(async () => {
-      // The light SVG player, loaded only when an overlay is first shown.
-      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-      if (destroyed) return;
-      const animation = lottie.loadAnimation({
-        container: this.player().nativeElement,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        path: DESCARGA_ANIMATION_PATH,
-      });
-      stop = () => animation.destroy();
-    });
-  }
+  protected readonly path = DESCARGA_ANIMATION_PATH;
 }
