@@ -162,6 +162,25 @@ describe('appRouter', () => {
     expect(paths(router)).toEqual(['/']);
   });
 
+  it('popToFirst closes every page above the first one, which stays alive', async () => {
+    const { router, platform } = start('/');
+    const home = router.top();
+    router.push('/02-a');
+    router.pushPage(DetailTestPage, { code: 'CP-1' });
+    router.popToFirst();
+    expect(paths(router)).toEqual(['/']);
+    expect(router.top()).toBe(home);
+    await platform.settled();
+    expect(platform.index).toBe(0);
+    expect(platform.path).toBe('/');
+
+    router.popToFirst();
+    await platform.settled();
+    expect(platform.exits).toBe(0);
+    await platform.back();
+    expect(platform.exits).toBe(1);
+  });
+
   it('the system back button pops and leaves on the last page', async () => {
     const { router, platform } = start('/');
     router.push('/02-a');

@@ -97,6 +97,14 @@ export class AppRouter {
     this.afterHistory(() => this.traverse(-1));
   }
 
+  /** Closes every page above the first one of the stack, in one step back through the history. */
+  popToFirst(): void {
+    const above = this.entries().length - 1;
+    if (above === 0) return;
+    this.entries.update((list) => list.slice(0, 1));
+    this.afterHistory(() => this.traverse(-above));
+  }
+
   private add(entry: StackEntry, url: string): void {
     this.entries.update((list) => [...list, entry]);
     const depth = this.entries().length - 1;

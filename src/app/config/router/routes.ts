@@ -45,6 +45,11 @@ export const appRoutes: readonly AppRoute[] = [
     loadComponent: () =>
       import('../../presentation/screens/12-charlas_guardadas/charlas-guardadas-page').then((m) => m.CharlasGuardadasPage),
   },
+  {
+    path: '/13-trivia',
+    name: 'trivia_intro',
+    loadComponent: () => import('../../presentation/screens/13-trivia/trivia-intro-page').then((m) => m.TriviaIntroPage),
+  },
 ];
 
 /** The table `appRouter` is built from; tests provide their own. */

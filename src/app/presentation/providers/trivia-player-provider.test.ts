@@ -1,0 +1,122 @@
+import { memoryPreferences } from '../../platform/preferences/testing/memory-preferences';
+import type { DocumentPath } from '../../platform/remote-store';
+import { InMemoryRemoteStore } from '../../platform/remote-store/testing/in-memory-remote-store';
+import { formarUserId, puntajeDeRanking } from '../screens/13-trivia/trivia-rules';
+import { rankingRows, TriviaPlayerStore } from './trivia-player-provider';
+
+const UUID = '3f9a1c7e-8b2d-4e6f-a1b2-c3d4e5f60718';
+const RANKING = 'trivia-zolu/contenido/ranking';
+
+function setup(prefs: Record<string, unknown> = {}, remote = new InMemoryRemoteStore({ now: () => new Date('2026-12-20T15:00:00Z') })) {
+  const { backend, store: preferences } = memoryPreferences(prefs);
+  const store = new TriviaPlayerStore(preferences, remote, { timeoutMs: 8000, randomUUID: () => UUID });
+  const pref = (key: string) => {
+    const text = backend.data.get(key);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  return { store, remote, backend, pref };
+}
+
+describe('TriviaPlayerStore', () => {
+  it('makes the player id once from the nickname and 6 hex digits of a UUID v4, and keeps it', async () => {
+    const t = setup({ nickname: 'Ana María 🚀' });
+    expect(await t.store.getUserId()).toBe('Ana María 🚀_3f9a1c');
+    await t.store.guardarNickname('Otra');
+    expect(await t.store.getUserId()).toBe('Ana María 🚀_3f9a1c');
+    expect(t.pref('userId')).toBe('Ana María 🚀_3f9a1c');
+  });
+
+  it.each([
+    ['no nickname', null, 'user_3f9a1c'],
+    ['a nickname with "/"', 'a/b/c', 'a_b_c_3f9a1c'],
+  ])('forms the id from %s as %s', (_case, nickname, id) => {
+    expect(formarUserId(nickname, UUID)).toBe(id);
+  });
+
+  it('saves the progress, then writes the ranking document with the counter on a first upload', async () => {
+    const t = setup({ nickname: 'Ana' });
+    const set = vi.spyOn(t.backend, 'set');
+    await t.store.guardarYSubirPuntaje({ stage: 1, puntos: 2, pregunta: 3 }, 'Ana');
+    expect(set.mock.calls.map(([key, value]) => [key, JSON.parse(value)])).toEqual([
+      ['puntos', 2],
+      ['stage', 1],
+      ['pregunta', 3],
+      ['userId', 'Ana_3f9a1c'],
+    ]);
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toEqual({
+      nickname: 'Ana',
+      puntos: 2,
+      stage: 1,
+      pregunta: 3,
+      timestamp: '2026-12-20T15:00:00.000Z',
+    });
+  });
+
+  it.each([
+    ['keeps a better stored run', 9, 4, 9],
+    ['raises a worse stored run to the counter, never adding them', 3, 5, 5],
+    ['reads stored points that are not a number as 0', 'x', 1, 1],
+  ])('%s', async (_case, stored, puntos, expected) => {
+    const t = setup({ userId: 'Ana_3f9a1c' });
+    t.remote.seed(`${RANKING}/Ana_3f9a1c`, { nickname: 'Ana', puntos: stored, stage: 2, pregunta: 6 });
+    await t.store.guardarYSubirPuntaje({ stage: 3, puntos, pregunta: 9 }, 'Ana');
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ puntos: expected, stage: 3, pregunta: 9 });
+    expect(puntajeDeRanking(stored, puntos)).toBe(expected);
+  });
+
+  it('writes "sin_nombre" when the page has no nickname, to the same document at every upload', async () => {
+    const t = setup();
+    await t.store.guardarYSubirPuntaje({ stage: 1, puntos: 1, pregunta: 3 }, null);
+    await t.store.guardarYSubirPuntaje({ stage: 2, puntos: 2, pregunta: 6 }, null);
+    const docs = t.remote.calls.filter((c) => c.startsWith('setDocument'));
+    expect(docs).toEqual([`setDocument ${RANKING}/user_3f9a1c`, `setDocument ${RANKING}/user_3f9a1c`]);
+    expect(t.remote.peek(`${RANKING}/user_3f9a1c`)).toMatchObject({ nickname: 'sin_nombre', puntos: 2 });
+  });
+
+  it.each(['getDocument', 'setDocument'] as const)('rejects when %s fails, with the progress already saved', async (op) => {
+    const t = setup({ nickname: 'Ana' });
+    t.remote.failNext(op);
+    await expect(t.store.guardarYSubirPuntaje({ stage: 2, puntos: 4, pregunta: 6 }, 'Ana')).rejects.toThrow();
+    expect([t.pref('puntos'), t.pref('stage'), t.pref('pregunta')]).toEqual([4, 2, 6]);
+  });
+
+  it('gives up on an upload that takes longer than the bound', async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging = new InMemoryRemoteStore();
+      hanging.getDocument = (_path: DocumentPath) => new Promise(() => undefined);
+      const t = setup({ nickname: 'Ana' }, hanging);
+      const upload = t.store.guardarYSubirPuntaje({ stage: 1, puntos: 1, pregunta: 3 }, 'Ana');
+      const outcome = expect(upload).rejects.toThrow(/8000 ms/);
+      await vi.advanceTimersByTimeAsync(8000);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads the progress with the defaults for absent keys, and writes it back in its order', async () => {
+    const t = setup({ puntos: 7 });
+    expect(await t.store.cargarProgreso()).toEqual({ stage: 1, puntos: 7, pregunta: 0 });
+    const set = vi.spyOn(t.backend, 'set');
+    await t.store.guardarProgresoLocal({ stage: 4, puntos: 0, pregunta: 9 });
+    expect(set.mock.calls.map(([key]) => key)).toEqual(['stage', 'puntos', 'pregunta']);
+    expect(await t.store.cargarProgreso()).toEqual({ stage: 4, puntos: 0, pregunta: 9 });
+  });
+});
+
+describe('rankingRows', () => {
+  it('names a player without nickname "Jugador" and gives 0 points to one without points', () => {
+    expect(
+      rankingRows([
+        { id: 'a', data: { nickname: 'Ana', puntos: 5 } },
+        { id: 'b', data: { puntos: 3 } },
+        { id: 'c', data: { nickname: 'Caro' } },
+      ]),
+    ).toEqual([
+      { id: 'a', nickname: 'Ana', puntos: 5 },
+      { id: 'b', nickname: 'Jugador', puntos: 3 },
+      { id: 'c', nickname: 'Caro', puntos: 0 },
+    ]);
+  });
+});

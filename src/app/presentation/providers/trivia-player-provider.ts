@@ -1,0 +1,144 @@
+import { inject, InjectionToken } from '@angular/core';
+
+import { settings } from '../../config/settings';
+import { PREFERENCES_STORE, type PreferencesStore } from '../../platform/preferences';
+import {
+  type QueryDocument,
+  type QueryObserver,
+  REMOTE_DOCUMENT_STORE,
+  type RemoteDocumentStore,
+  RemoteStoreError,
+} from '../../platform/remote-store';
+import { enteroGuardado, formarUserId, type Progreso, puntajeDeRanking } from '../screens/13-trivia/trivia-rules';
+
+/** Preference keys of the quiz (per installation, not per nickname). */
+export const TRIVIA_KEYS = {
+  stage: 'stage',
+  puntos: 'puntos',
+  pregunta: 'pregunta',
+  nickname: 'nickname',
+  userId: 'userId',
+} as const;
+
+/** The ranking sub-collection: one document per installation, named by its `userId`. */
+export const RANKING_COLLECTION = ['trivia-zolu', 'contenido', 'ranking'] as const;
+/** The ranking's live query: the 20 best by "puntos". */
+export const RANKING_TOP = { collection: RANKING_COLLECTION, orderBy: 'puntos', limit: 20 } as const;
+/** The longest nickname: the content server's limit, and a ranking row stays one line. */
+export const NICKNAME_MAX = 40;
+
+export interface TriviaPlayerOptions {
+  /** Longest wait of the whole upload (read and write of the ranking document). */
+  readonly timeoutMs: number;
+  readonly randomUUID: () => string;
+}
+
+/** The quiz player on this phone: nickname, progress, ranking identifier, score upload and the live ranking. */
+export class TriviaPlayerStore {
+  constructor(
+    private readonly preferences: PreferencesStore,
+    private readonly remote: RemoteDocumentStore,
+    private readonly options: TriviaPlayerOptions,
+  ) {}
+
+  /** The saved nickname, or null when the player has none yet. */
+  async cargarNickname(): Promise<string | null> {
+    const nickname = (await this.preferences.obtain()).getString(TRIVIA_KEYS.nickname);
+    return nickname ? nickname : null;
+  }
+
+  async guardarNickname(nickname: string): Promise<void> {
+    await (await this.preferences.obtain()).setString(TRIVIA_KEYS.nickname, nickname);
+  }
+
+  /** The saved progress; absent keys give stage 1, 0 points, position 0. */
+  async cargarProgreso(): Promise<Progreso> {
+    const prefs = await this.preferences.obtain();
+    return {
+      stage: enteroGuardado(prefs.getInt(TRIVIA_KEYS.stage), 1, 1),
+      puntos: enteroGuardado(prefs.getInt(TRIVIA_KEYS.puntos), 0, 0),
+      pregunta: enteroGuardado(prefs.getInt(TRIVIA_KEYS.pregunta), 0, 0),
+    };
+  }
+
+  /** Writes "stage", "puntos", "pregunta", in this order, each write waited for. */
+  async guardarProgresoLocal(p: Progreso): Promise<void> {
+    const prefs = await this.preferences.obtain();
+    await prefs.setInt(TRIVIA_KEYS.stage, p.stage);
+    await prefs.setInt(TRIVIA_KEYS.puntos, p.puntos);
+    await prefs.setInt(TRIVIA_KEYS.pregunta, p.pregunta);
+  }
+
+  /** The ranking identifier: made once from the nickname and a UUID v4, then kept for good. */
+  async getUserId(): Promise<string> {
+    const prefs = await this.preferences.obtain();
+    const stored = prefs.getString(TRIVIA_KEYS.userId);
+    if (stored) return stored;
+    const userId = formarUserId(prefs.getString(TRIVIA_KEYS.nickname), this.options.randomUUID());
+    await prefs.setString(TRIVIA_KEYS.userId, userId);
+    return userId;
+  }
+
+  /**
+   * The stage-end upload: the progress on the phone first, then the ranking document with the player's
+   * best run. Rejects when the ranking could not be read or written in time; the progress stays saved.
+   */
+  async guardarYSubirPuntaje(p: Progreso, nickname: string | null): Promise<void> {
+    const prefs = await this.preferences.obtain();
+    await prefs.setInt(TRIVIA_KEYS.puntos, p.puntos);
+    await prefs.setInt(TRIVIA_KEYS.stage, p.stage);
+    await prefs.setInt(TRIVIA_KEYS.pregunta, p.pregunta);
+    await this.withinTime(this.subirPuntaje(p, nickname ?? 'sin_nombre'));
+  }
+
+  /** Opens the live query of the ranking's top 20; the returned function drops it. */
+  observarRanking(observer: QueryObserver): () => void {
+    return this.remote.observeQuery(RANKING_TOP, observer);
+  }
+
+  private async subirPuntaje(p: Progreso, nickname: string): Promise<void> {
+    const path = [...RANKING_COLLECTION, await this.getUserId()];
+    const actual = await this.remote.getDocument(path);
+    const puntos = puntajeDeRanking(actual.exists ? actual.data?.['puntos'] : undefined, p.puntos);
+    await this.remote.setDocument(path, { nickname, puntos, stage: p.stage, pregunta: p.pregunta }, 'timestamp');
+  }
+
+  private async withinTime<T>(work: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new RemoteStoreError(`el ranking no respondió en ${this.options.timeoutMs} ms`, 'timeout')),
+        this.options.timeoutMs,
+      );
+    });
+    try {
+      return await Promise.race([work, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** One ranking row as shown: "Jugador" without a nickname, 0 without points. */
+export interface RankingRow {
+  readonly id: string;
+  readonly nickname: string;
+  readonly puntos: number;
+}
+
+export function rankingRows(documents: readonly QueryDocument[]): RankingRow[] {
+  return documents.map(({ id, data }) => ({
+    id,
+    nickname: typeof data['nickname'] === 'string' ? data['nickname'] : 'Jugador',
+    puntos: typeof data['puntos'] === 'number' && Number.isFinite(data['puntos']) ? data['puntos'] : 0,
+  }));
+}
+
+export const triviaPlayerProvider = new InjectionToken<TriviaPlayerStore>('triviaPlayerProvider', {
+  providedIn: 'root',
+  factory: () =>
+    new TriviaPlayerStore(inject(PREFERENCES_STORE), inject(REMOTE_DOCUMENT_STORE), {
+      timeoutMs: settings.remoteReadTimeoutMs,
+      randomUUID: () => crypto.randomUUID(),
+    }),
+});

@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatInputModule } from '@angular/material/input';
+
+import { NICKNAME_MAX } from '../../providers/trivia-player-provider';
+
+export interface NicknameDialogData {
+  /** Stores the nickname; the dialog closes once this has finished. */
+  readonly guardar: (nickname: string) => Promise<void>;
+}
+
+/** The nickname as saved: one line without surrounding blanks (a pasted tab or line break is a blank). */
+export function limpiarNickname(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
+}
+
+/** "Elegí un nickname": one field and "Guardar"; a blank nickname is refused without a word. */
+@Component({
+  selector: 'app-nickname-dialog',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MatButtonModule, MatDialogModule, MatFormFieldModule, MatInputModule],
+  template: `
+    <h2 mat-dialog-title>Elegí un nickname</h2>
+    <mat-dialog-content>
+      <form id="nickname-form" (submit)="$event.preventDefault(); guardar()">
+        <mat-form-field appearance="outline" class="field" subscriptSizing="dynamic">
+          <input
+            matInput
+            aria-label="Nickname"
+            placeholder="Ej: fotonika_22"
+            autocomplete="nickname"
+            [attr.maxlength]="max"
+            [value]="text()"
+            (input)="text.set($any($event.target).value)"
+          />
+        </mat-form-field>
+      </form>
+    </mat-dialog-content>
+    <mat-dialog-actions align="end">
+      <button mat-flat-button type="submit" form="nickname-form" [disabled]="saving()">Guardar</button>
+    </mat-dialog-actions>
+  `,
+  styles: `
+    .field { width: 100%; margin-top: 4px; }
+  `,
+})
+export class NicknameDialog {
+  private readonly data = inject<NicknameDialogData>(MAT_DIALOG_DATA);
+  private readonly ref = inject(MatDialogRef<NicknameDialog, string>);
+
+  protected readonly max = NICKNAME_MAX;
+  protected readonly text = signal('');
+  protected readonly saving = signal(false);
+
+  protected async guardar(): Promise<void> {
+    const nickname = limpiarNickname(this.text());
+    if (!nickname || this.saving()) return;
+    this.saving.set(true);
+    try {
+      await this.data.guardar(nickname);
+      this.ref.close(nickname);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+}

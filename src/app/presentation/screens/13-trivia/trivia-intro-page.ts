@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+
+import { appRouter } from '../../../config/router';
+import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
+import { AppBar, MenuScaffold } from '../../widgets/menus';
+import { TriviaRankingWidget } from './trivia-ranking-widget';
+
+/** The entry to the quiz: what it is, "JUGAR", and the live top of the ranking. */
+@Component({
+  selector: 'app-trivia-intro-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AppBar, BotonesFlotantes, MatButtonModule, MatIconModule, MenuScaffold, TriviaRankingWidget],
+  templateUrl: './trivia-intro-page.html',
+  styleUrl: './trivia-intro-page.scss',
+})
+export class TriviaIntroPage {
+  private readonly router = inject(appRouter);
+
+  protected async jugar(): Promise<void> {
+    const { TriviaPage } = await import('./trivia-page');
+    this.router.pushPage(TriviaPage);
+  }
+}
