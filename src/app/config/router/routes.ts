@@ -35,6 +35,11 @@ export const appRoutes: readonly AppRoute[] = [
       import('../../presentation/screens/05-charlistasInvitadxs/invited-speakers-screen').then((m) => m.InvitedSpeakersScreen),
   },
   {
+    path: '/06-comites',
+    name: 'comites_screen',
+    loadComponent: () => import('../../presentation/screens/06-comites/comite-screen').then((m) => m.ComiteScreen),
+  },
+  {
     path: '/11-notas',
     name: 'notas_screen',
     loadComponent: () => import('../../presentation/screens/11-notas/notas-screen').then((m) => m.NotasScreen),
