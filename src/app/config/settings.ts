@@ -71,3 +71,33 @@ export const settings: AppSettings = {
   // The store page of the Moovit public-transport application.
   transportAppUrl: 'https://play.google.com/store/apps/details?id=com.tranzmate',
 };
+
+/** Web sites of the sponsoring and endorsing institutions, keyed by their logo's file name. */
+export const sponsorSiteUrls = {
+  cicy: 'https://cicy.example.org/',
+  'agencia-litoral-iru': 'https://agencia.litoral-iru.example.org/',
+  'ministerio-yuxan': 'https://educacion-ciencia.yuxan.example.org/',
+  'municipio-puerto-yuxan': 'https://www.puerto-yuxan.example.org/',
+  'fundacion-arandu': 'https://fundacion-arandu.example.org/',
+  'cooperativa-villa-zolu': 'https://cooperativa-villazolu.example.org/',
+  'instrumentos-arandu': 'https://instrumentos-arandu.example.com/',
+  'criogenia-quimilar': 'https://criogenia-quimilar.example.com/',
+  'editorial-nandu': 'https://editorial-nandu.example.com/',
+  'vacio-laser-taruma': 'https://vacio-laser-taruma.example.com/',
+  'banco-bahia-iru': 'https://banco-bahia-iru.example.com/',
+  'fundacion-luz-calen': 'https://social.example.net/fundacionluzdecalen',
+  'laboratorios-monte-clavel': 'https://laboratorios-monteclavel.example.com/',
+  'turismo-puerto-yuxan': 'https://turismo.puerto-yuxan.example.org/',
+  unpy: 'https://www.unpy.example.org/',
+  ifva: 'https://www.ifva.example.org/',
+  calv: 'https://www.calv.example.org/',
+  utsi: 'https://www.utsi.example.org/',
+  oala: 'https://www.oala.example.org/',
+  unts: 'https://www.unts.example.org/',
+  iscbi: 'https://www.iscbi.example.net/',
+  lmacn: 'https://www.lmacn.example.org/',
+  uvq: 'https://www.uvq.example.org/',
+  iiolt: 'https://www.iiolt.example.net/',
+  'academia-yuxan': 'https://academia-ciencias.yuxan.example.org/',
+  'museo-santa-irupe': 'https://museo.santa-irupe.example.org/',
+} as const satisfies Readonly<Record<string, string>>;
