@@ -40,6 +40,12 @@ export const appRoutes: readonly AppRoute[] = [
     loadComponent: () => import('../../presentation/screens/06-comites/comite-screen').then((m) => m.ComiteScreen),
   },
   {
+    path: '/08-auspiciantes',
+    name: 'sponsors_screen',
+    loadComponent: () =>
+      import('../../presentation/screens/08-auspiciantes/sponsors-screen').then((m) => m.SponsorsScreen),
+  },
+  {
     path: '/11-notas',
     name: 'notas_screen',
     loadComponent: () => import('../../presentation/screens/11-notas/notas-screen').then((m) => m.NotasScreen),
