@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -105,6 +106,7 @@ test('the ranking shows the best 20 with trophies and reorders itself when a sco
   for (const [i, name] of trophies.entries()) await expect(rows.nth(i).getByRole('img', { name })).toBeVisible();
   await expect(rows.nth(3).locator('.leading')).toHaveText('4.');
   await expect(rows.nth(19).locator('.leading')).toHaveText('20.');
+  expect((await new AxeBuilder({ page }).include('main').analyze()).violations).toEqual([]);
 
   // A player outside the top 20 climbs to first place.
   publish(players.map((p) => (p.nickname === 'Jugadora 3' ? { ...p, puntos: 999 } : p)));

@@ -53,6 +53,7 @@ export class TriviaPage {
   protected readonly actual = computed(() => this.s().preguntas[this.s().indiceActual] ?? null);
 
   constructor() {
+    this.game.setPreguntas(this.preguntas.state());
     effect(() => {
       const preguntas = this.preguntas.state();
       untracked(() => this.game.setPreguntas(preguntas));
