@@ -101,3 +101,46 @@ export const sponsorSiteUrls = {
   'academia-yuxan': 'https://academia-ciencias.yuxan.example.org/',
   'museo-santa-irupe': 'https://museo.santa-irupe.example.org/',
 } as const satisfies Readonly<Record<string, string>>;
+
+/** Links and texts of the general-information slides and the about screen. */
+export interface InfoSettings {
+  /** Web page of the association's gender subcommission (the code-of-conduct slide). */
+  readonly genderSubcommissionUrl: string;
+  readonly about: {
+    /** One sentence: what the application is for and whom it serves. */
+    readonly purpose: string;
+    /** One line each: a role, a colon and the technology. */
+    readonly technologies: readonly string[];
+    readonly developer: string;
+    readonly email: string;
+    /** The two lines of the licences sheet. */
+    readonly rightsNotice: readonly [string, string];
+  };
+}
+
+export const infoSettings: InfoSettings = {
+  genderSubcommissionUrl: 'https://zolu.example.org/subcomision-genero/',
+  about: {
+    purpose:
+      'AppZOLU acompaña a las personas que asisten a la XX Reunión ZOLU · IRU-YUX con el cronograma, los resúmenes, ' +
+      'las sedes y la información práctica del congreso, también sin conexión.',
+    technologies: [
+      'Lenguaje de programación: TypeScript',
+      'Framework de interfaz: Angular 21 con Angular Material (Material Design 3)',
+      'Base de datos remota: Cloud Firestore o el servidor de contenidos propio (Node.js, Hono y SQLite)',
+      'Sincronización: copia local en SQLite WASM, renovada cuando el servidor anuncia contenido nuevo',
+      'Gestión de estado: signals de Angular',
+      'Diseño gráfico: ilustraciones SVG propias, exportadas a PNG y WebP',
+      'Control de versiones: Git',
+      'Carga de datos: charlas, cronograma y preguntas se actualizan en paralelo al abrir la app',
+      'Optimización móvil: funciona sin conexión con el último contenido recibido',
+      'Plataformas: Android (Capacitor 7) y navegadores web',
+    ],
+    developer: 'Equipo AppZOLU',
+    email: 'appzolu@zolu-iru-yux.example.org',
+    rightsNotice: [
+      '© 2025 AppZOLU · XX Reunión ZOLU · IRU-YUX. Todos los derechos reservados.',
+      'Las bibliotecas de código abierto que usa la app conservan sus propias licencias.',
+    ],
+  },
+};

@@ -40,10 +40,21 @@ export const appRoutes: readonly AppRoute[] = [
     loadComponent: () => import('../../presentation/screens/06-comites/comite-screen').then((m) => m.ComiteScreen),
   },
   {
+    path: '/07-informacion_general',
+    name: 'info_screen',
+    loadComponent: () =>
+      import('../../presentation/screens/07-informacion_general/info-meeting-screen').then((m) => m.InfoMeetingScreen),
+  },
+  {
     path: '/08-auspiciantes',
     name: 'sponsors_screen',
     loadComponent: () =>
       import('../../presentation/screens/08-auspiciantes/sponsors-screen').then((m) => m.SponsorsScreen),
+  },
+  {
+    path: '/10-about_the_app',
+    name: 'about_screen',
+    loadComponent: () => import('../../presentation/screens/10-about_the_app/about-app').then((m) => m.AboutApp),
   },
   {
     path: '/11-notas',
