@@ -31,10 +31,20 @@ export class AboutApp {
   private readonly packageInfo = inject(PACKAGE_INFO);
   private readonly sheet = inject(MatBottomSheet);
 
-  protected readonly about = infoSettings.about;
+  private readonly about = infoSettings.about;
   /** Read anew each time the screen is built; never cached. */
   private readonly installed = resource({ loader: () => this._getAppVersion() });
   protected readonly version = computed(() => this.installed.value() ?? VERSION_PENDING);
+  /** The three tiles (they do not react to taps). */
+  protected readonly tiles = computed(() => [
+    {
+      icon: 'info',
+      title: 'Información General',
+      lines: [`Versión: ${this.version()}`, `Desarrollada por: ${this.about.developer}`, `Email: ${this.about.email}`],
+    },
+    { icon: 'connect_without_contact', title: 'Propósito de la App', lines: [this.about.purpose] },
+    { icon: 'settings_suggest', title: 'Lenguajes y Tecnologías Usadas', lines: this.about.technologies },
+  ]);
 
   /** The installed version, or null when the package information cannot be read (the line keeps "..."). */
   async _getAppVersion(): Promise<string | null> {
