@@ -1,5 +1,14 @@
 import { startContentServer } from './server';
 
+/** A whole-number setting from the environment, or undefined to keep the default. */
+function numberSetting(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+  return value;
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env['PORT']}"`);
@@ -9,6 +18,15 @@ async function main(): Promise<void> {
     dbPath: process.env['CONTENT_DB'] || 'data/content.db',
     appDir: process.env['APP_DIST'] || 'dist/app/browser',
     loadDemoWhenEmpty: true,
+    limits: {
+      streamsPerAddress: numberSetting('LIVE_QUERIES_PER_ADDRESS'),
+      streamsTotal: numberSetting('LIVE_QUERIES_TOTAL'),
+      writesPerMinute: numberSetting('WRITES_PER_MINUTE_PER_ADDRESS'),
+    },
+    connections: {
+      perAddress: numberSetting('CONNECTIONS_PER_ADDRESS'),
+      total: numberSetting('CONNECTIONS_TOTAL'),
+    },
   });
   console.log(`content server: listening on ${server.url}/`);
   const stop = (signal: string) => {

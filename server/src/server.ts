@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { importDocuments } from './admin/content-admin';
 import { ContentDatabase } from './db/content-db';
 import { createContentApp, DEFAULT_LIMITS, type ApiLimits } from './http/app';
+import type { LiveQueryStats } from './http/live-queries';
 
 export interface ContentServerOptions {
   host?: string;
@@ -19,13 +20,37 @@ export interface ContentServerOptions {
   loadDemoWhenEmpty?: boolean;
   demoPath?: string;
   limits?: Partial<ApiLimits>;
+  connections?: Partial<ConnectionLimits>;
   /** How often to look for commits of the admin command. */
   watchIntervalMs?: number;
 }
 
+export interface ConnectionLimits {
+  /** Open sockets allowed per client address; more are closed at once. Above the live-query cap per address. */
+  readonly perAddress: number;
+  /** Open sockets allowed in total (below the process's file limit). */
+  readonly total: number;
+  /** Time to send the request headers, from the first byte of a connection. */
+  readonly headersTimeoutMs: number;
+  /** Time to send the whole request, body included. */
+  readonly requestTimeoutMs: number;
+  /** Time an idle keep-alive connection stays open between requests. */
+  readonly keepAliveTimeoutMs: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  perAddress: 1100,
+  total: 12_000,
+  headersTimeoutMs: 5000,
+  requestTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5000,
+};
+
 export interface RunningContentServer {
   readonly url: string;
   readonly port: number;
+  /** Counters for tests and load measurements. */
+  stats(): { liveQueries: LiveQueryStats; connections: number };
   close(): Promise<void>;
 }
 
@@ -38,12 +63,25 @@ export const DEMO_CONFERENCE_PATH = resolve(
 export async function startContentServer(opts: ContentServerOptions): Promise<RunningContentServer> {
   const host = opts.host ?? '127.0.0.1';
   if (opts.loadDemoWhenEmpty) loadDemoIfEmpty(opts.dbPath, opts.demoPath ?? DEMO_CONFERENCE_PATH);
-  const content = new ContentDatabase(opts.dbPath);
+  // The server never waits on the database lock: writes retry on their own (see writeTransaction).
+  const content = new ContentDatabase(opts.dbPath, { busyTimeoutMs: 0 });
   content.watchExternalWrites(opts.watchIntervalMs ?? 200);
   const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', { ...DEFAULT_LIMITS, ...opts.limits });
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
 
   // Without Host the adapter itself refuses the request, with a JSON body.
-  const server = createServer({ requireHostHeader: false }, getRequestListener(app.fetch, { errorHandler: refuseMalformedRequest }));
+  const server = createServer(
+    {
+      requireHostHeader: false,
+      headersTimeout: connections.headersTimeoutMs,
+      requestTimeout: connections.requestTimeoutMs,
+      keepAliveTimeout: connections.keepAliveTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, connections.headersTimeoutMs),
+    },
+    getRequestListener(app.fetch, { errorHandler: refuseMalformedRequest }),
+  );
+  server.maxConnections = connections.total;
+  const openByAddress = capConnectionsPerAddress(server, connections.perAddress);
   server.on('clientError', refuseUnparsableRequest);
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
@@ -56,6 +94,7 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    stats: () => ({ liveQueries: live.stats(), connections: [...openByAddress.values()].reduce((sum, n) => sum + n, 0) }),
     close: () =>
       (closing ??= new Promise<void>((done) => {
         live.closeAll();
@@ -68,6 +107,26 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
         setTimeout(() => server.closeAllConnections(), 100).unref();
       })),
   };
+}
+
+/** Closes a new socket at once when its address already holds `cap` of them, so one client cannot starve the rest. */
+function capConnectionsPerAddress(server: ReturnType<typeof createServer>, cap: number): Map<string, number> {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? 'unknown';
+    const count = open.get(address) ?? 0;
+    if (count >= cap) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+  return open;
 }
 
 /** Requests the adapter cannot even turn into a Request (encoded dot segments, bad hosts) get JSON too. */

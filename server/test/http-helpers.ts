@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { Readable } from 'node:stream';
 import { readServerSentEvents, type ServerSentEvent } from '../../src/app/platform/remote-store/server-sent-events';
 
 export interface RawResponse {
@@ -27,6 +28,25 @@ export function raw(
   });
 }
 
+/** A GET whose body comes back as the bytes sent (still compressed), from `localAddress` when given. */
+export function getBytes(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+  localAddress?: string,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((done, fail) => {
+    const req = request({ hostname, port, path, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
 /** An open live query: `next()` resolves with the following event (comments included when asked). */
 export async function listen(url: string) {
   const controller = new AbortController();
@@ -49,6 +69,31 @@ export async function listen(url: string) {
     },
     close: () => controller.abort(),
   };
+}
+
+/** A live query opened from `localAddress` (any 127.x.y.z stands for another client on loopback). */
+export function listenFrom(base: string, path: string, localAddress: string) {
+  const { hostname, port } = new URL(base);
+  return new Promise<{ next(): Promise<ServerSentEvent>; close(): void }>((done, fail) => {
+    const req = request({ hostname, port, path, localAddress }, (res) => {
+      if (res.statusCode !== 200) {
+        res.resume();
+        fail(Object.assign(new Error(`listen answered ${res.statusCode}`), { status: res.statusCode }));
+        return;
+      }
+      const events = readServerSentEvents(Readable.toWeb(res) as ReadableStream<Uint8Array>);
+      done({
+        async next() {
+          const { value, done: ended } = await events.next();
+          if (ended) throw new Error('stream ended');
+          return value;
+        },
+        close: () => req.destroy(),
+      });
+    });
+    req.on('error', fail);
+    req.end();
+  });
 }
 
 export const ranking = (nickname: string, puntos: number) => ({ data: { nickname, puntos, stage: 2, pregunta: 7 } });

@@ -1,9 +1,21 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { exportDocuments, importDocuments, isVersionForm, resetRanking, setVersion, touch } from './content-admin';
+import {
+  contentWarnings,
+  exportDocuments,
+  importDocuments,
+  isVersionForm,
+  parseContentFile,
+  resetRanking,
+  setVersion,
+  touch,
+} from './content-admin';
 import { loadIntoFirestore } from './firestore-load';
 
 const USAGE = `usage: npm run content -- <command>
-  import FILE.json                 replace the collections that FILE holds documents of
+  import FILE.json [--merge] [--force]
+                                   replace the collections that FILE holds documents of
+                                   (--merge: write only FILE's documents, delete nothing;
+                                    --force: import although phones would refuse or collapse some)
   export [FILE.json]               write every document (to stdout without FILE)
   touch charlas|preguntas          move that content's "lastUpdated" watermark to now
   version TEXT                     set "latest_version" of app-control/version_control
@@ -25,11 +37,30 @@ async function run(args: string[]): Promise<void> {
   const [command, ...rest] = args;
   switch (command) {
     case 'import': {
-      if (!rest[0]) throw new Error('import needs FILE.json');
-      const summary = importDocuments(dbPath, readFileSync(rest[0], 'utf8'), ({ done, total }) => {
-        if (total >= 500) process.stderr.write(`  ${done}/${total} documents\n`);
-      });
-      console.log(`imported ${summary.documents} documents, replacing: ${summary.collections.join(', ')}`);
+      const file = rest.find((arg) => !arg.startsWith('--'));
+      if (!file) throw new Error('import needs FILE.json');
+      const unknown = rest.filter((arg) => arg.startsWith('--') && arg !== '--merge' && arg !== '--force');
+      if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(', ')}`);
+      const content = parseContentFile(readFileSync(file, 'utf8'));
+      const warnings = contentWarnings(content.documents);
+      for (const warning of warnings) console.warn(`warning: ${warning.path}: ${warning.message}`);
+      if (warnings.length > 0 && !rest.includes('--force')) {
+        throw new Error(`${warnings.length} documents would be refused or collapsed by phones; fix them or import with --force`);
+      }
+      const merge = rest.includes('--merge');
+      const summary = importDocuments(
+        dbPath,
+        content,
+        ({ done, total }) => {
+          if (total >= 500) process.stderr.write(`  ${done}/${total} documents\n`);
+        },
+        { merge },
+      );
+      console.log(
+        merge
+          ? `merged ${summary.documents} documents, deleting none`
+          : `imported ${summary.documents} documents, replacing: ${summary.collections.join(', ')}`,
+      );
       return;
     }
     case 'export': {

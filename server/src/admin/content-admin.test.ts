@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ContentFileError, exportDocuments, importDocuments, resetRanking, setVersion, touch } from './content-admin';
+import { ContentFileError, contentWarnings, exportDocuments, importDocuments, parseContentFile, resetRanking, setVersion, touch } from './content-admin';
 
 let dir: string;
 let dbPath: string;
@@ -63,6 +63,35 @@ describe('import', () => {
     expect(exportDocuments(dbPath)).toEqual(before);
   });
 
+  it.each([
+    ['a second "documents" object', '{"documents": {"zolu2025_data/t1": {}}, "documents": {"app-control/x": {}}}', '"documents" twice at the top level'],
+    ['a repeated document path', '{"documents": {"app-control/charlas_update": {}, "zolu2025_data/t1": {}, "app-control/charlas_update": {}}}', 'document path "app-control/charlas_update" twice'],
+    ['a path repeated with an escape', '{"documents": {"zolu2025_data/t1": {}, "zolu2025_data/t\\u0031": {}}}', 'document path "zolu2025_data/t1" twice'],
+    ['a repeated field', '{"documents": {"zolu2025_data/t1": {"Titulo": "a", "Sala": "1", "Titulo": "b"}}}', 'zolu2025_data/t1: field "Titulo" twice'],
+    ['a repeated nested field', '{"documents": {"z/c": {"events": [{"day": "x"}, {"type": "a", "type": "b"}]}}}', 'z/c: field "events.[1].type" twice'],
+  ])('refuses a file with %s, naming it, and writes nothing', (_case, text, named) => {
+    const before = exportDocuments(dbPath);
+    expect(() => importDocuments(dbPath, text)).toThrow(ContentFileError);
+    expect(() => importDocuments(dbPath, text)).toThrow(named);
+    expect(exportDocuments(dbPath)).toEqual(before);
+  });
+
+  it('accepts the same key in different objects', () => {
+    const text = '{"documents": {"zolu2025_data/t1": {"Titulo": "a"}, "zolu2025_data/t2": {"Titulo": "b", "x": {"Titulo": 1}}}}';
+    expect(importDocuments(dbPath, text).documents).toBe(2);
+  });
+
+  it('merges only the given documents and deletes nothing', () => {
+    const summary = importDocuments(dbPath, { documents: { 'zolu2025_data/new': { Titulo: 'Nueva' }, 'zolu2025_data/kept': { Titulo: 'Después' } } }, undefined, {
+      merge: true,
+    });
+    expect(summary).toEqual({ collections: [], documents: 2 });
+    const stored = exportDocuments(dbPath).documents;
+    expect(stored['zolu2025_data/old']).toEqual({ Titulo: 'Vieja' });
+    expect(stored['zolu2025_data/kept']).toEqual({ Titulo: 'Después' });
+    expect(stored['zolu2025_data/new']).toEqual({ Titulo: 'Nueva' });
+  });
+
   it('reports progress on large imports', () => {
     const documents = Object.fromEntries(Array.from({ length: 1200 }, (_, i) => [`zolu2025_data/t${i}`, { Titulo: `T${i}` }]));
     const seen: number[] = [];
@@ -71,6 +100,33 @@ describe('import', () => {
       seen.push(done);
     });
     expect(seen).toEqual([500, 1000, 1200]);
+  });
+});
+
+describe('warnings about content that phones would refuse or collapse', () => {
+  const warningsOf = (documents: Record<string, unknown>) =>
+    contentWarnings(parseContentFile({ documents }).documents).map((w) => `${w.path}: ${w.message}`);
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a numeric "Hora"', { 'zolu2025_data/t1': { Id: 'a', Hora: 930 } }, 'zolu2025_data/t1: "Hora" is a number'],
+    ['a talk without "Id"', { 'zolu2025_data/t1': { Titulo: 'Ondas' } }, 'zolu2025_data/t1: the talk has no "Id"'],
+    ['a blank "Id"', { 'zolu2025_data/t1': { Id: ' ', Titulo: 'Ondas' } }, 'zolu2025_data/t1: the talk has no "Id"'],
+    ['a shared "Id"', { 'zolu2025_data/t1': { Id: 'a', Titulo: 'x' }, 'zolu2025_data/t2': { Id: 'a', Titulo: 'y' } }, 'zolu2025_data/t1, zolu2025_data/t2: these talks share the "Id" "a"'],
+    ['a question without its answer index', { 'trivia-zolu/contenido/preguntas/q1': { texto: '¿?', opciones: ['a'] } }, 'trivia-zolu/contenido/preguntas/q1: "indiceCorrecto" is missing'],
+    ['options that are not texts', { 'trivia-zolu/contenido/preguntas/q1': { texto: '¿?', opciones: [1], indiceCorrecto: 0 } }, '"opciones" is a list'],
+    ['a schedule entry without type', { 'zolu2025_cronograma/cronograma_2025': { events: [{ type: 'Charla' }, { day: 'Lunes' }] } }, 'events[1].type is missing'],
+    ['schedule events that are not a list', { 'zolu2025_cronograma/cronograma_2025': { events: 'x' } }, '"events" is a string'],
+    ['a watermark that is not a date', { 'app-control/charlas_update': { lastUpdated: 'ayer' } }, 'app-control/charlas_update: "lastUpdated" is "ayer"'],
+  ])('warns about %s, naming the document', (_case, documents, warning) => {
+    const warnings = warningsOf(documents);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(warning);
+  });
+
+  it('has nothing to say about the demo conference or about empty talks', () => {
+    const demo = JSON.parse(readFileSync('server/demo/demo-conference.json', 'utf8')) as { documents: Record<string, unknown> };
+    expect(warningsOf(demo.documents)).toEqual([]);
+    expect(warningsOf({ 'zolu2025_data/vacia': { Titulo: '  ', Sala: null } })).toEqual([]);
   });
 });
 
@@ -121,6 +177,27 @@ describe('the content command', () => {
     const result = run(...args);
     expect(result.status).not.toBe(0);
     expect(result.stderr).toMatch(/error:/);
+  });
+
+  it('warns with the path and imports only with --force', () => {
+    const file = join(dir, 'warn.json');
+    writeFileSync(file, JSON.stringify({ documents: { 'zolu2025_data/t1': { Id: 'a', Hora: 930 } } }));
+    const refused = run('import', file);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain('zolu2025_data/t1: "Hora" is a number');
+    expect(refused.stderr).toContain('--force');
+    expect(paths()).toContain('zolu2025_data/old');
+    const forced = run('import', file, '--force');
+    expect(forced.status).toBe(0);
+    expect(paths().filter((path) => path.startsWith('zolu2025_data/'))).toEqual(['zolu2025_data/t1']);
+  });
+
+  it('merges with --merge', () => {
+    const file = join(dir, 'merge.json');
+    writeFileSync(file, JSON.stringify({ documents: { 'zolu2025_data/t9': { Id: 't9', Titulo: 'Nueva' } } }));
+    const result = run('import', '--merge', file);
+    expect([result.status, result.stdout]).toEqual([0, 'merged 1 documents, deleting none\n']);
+    expect(paths()).toEqual(expect.arrayContaining(['zolu2025_data/old', 'zolu2025_data/kept', 'zolu2025_data/t9']));
   });
 
   it('names the faulty document of a bad file', () => {

@@ -1,8 +1,9 @@
 import { ContentDatabase, type DocumentData } from '../db/content-db';
 import { RANKING_COLLECTION } from '../paths';
-import { parseContentFile } from './content-file';
+import { ContentFile, parseContentFile } from './content-file';
 
-export { ContentFileError } from './content-file';
+export { ContentFile, ContentFileError, parseContentFile } from './content-file';
+export { contentWarnings, type ContentWarning } from './content-checks';
 
 export interface ImportProgress {
   readonly done: number;
@@ -10,9 +11,14 @@ export interface ImportProgress {
 }
 
 export interface ImportSummary {
-  /** Collections replaced as a whole. */
+  /** Collections replaced as a whole (none for a merge). */
   readonly collections: readonly string[];
   readonly documents: number;
+}
+
+export interface ImportOptions {
+  /** Write only the given documents and delete nothing. */
+  readonly merge?: boolean;
 }
 
 const PROGRESS_STEP = 500;
@@ -35,15 +41,17 @@ function withDatabase<T>(dbPath: string, work: (content: ContentDatabase) => T):
 
 /**
  * Replaces every collection that holds a document of the file (sub-collections are collections of
- * their own), all in one transaction; a faulty file throws ContentFileError and writes nothing.
+ * their own), or with `merge` writes only the file's documents, all in one transaction; a faulty file
+ * throws ContentFileError and writes nothing.
  */
 export function importDocuments(
   dbPath: string,
   json: unknown,
   onProgress?: (progress: ImportProgress) => void,
+  options: ImportOptions = {},
 ): ImportSummary {
-  const { documents } = parseContentFile(json);
-  const collections = [...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')))];
+  const { documents } = json instanceof ContentFile ? json : parseContentFile(json);
+  const collections = options.merge ? [] : [...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')))];
   return withDatabase(dbPath, (content) => {
     const clear = content.db.prepare('DELETE FROM documents WHERE parent = ?');
     content.db.transaction(() => {

@@ -1,4 +1,5 @@
 import { isDocumentPath, parsePath, PathError } from '../paths';
+import { findDuplicateKeys, type DuplicateKey } from './duplicate-keys';
 
 export type DocumentData = Record<string, unknown>;
 
@@ -13,9 +14,11 @@ export class ContentFileError extends Error {
   }
 }
 
-export interface ContentFile {
-  /** Documents by their "/"-joined path, in file order. */
-  readonly documents: ReadonlyMap<string, DocumentData>;
+export class ContentFile {
+  constructor(
+    /** Documents by their "/"-joined path, in file order. */
+    readonly documents: ReadonlyMap<string, DocumentData>,
+  ) {}
 }
 
 const isPlainObject = (value: unknown): value is DocumentData =>
@@ -30,6 +33,9 @@ export function parseContentFile(input: unknown): ContentFile {
     } catch (error) {
       throw new ContentFileError(`not valid JSON (${(error as Error).message})`);
     }
+    // JSON.parse keeps only the last of repeated keys: a repeated "documents" or path would lose content.
+    const duplicates = findDuplicateKeys(input);
+    if (duplicates.length > 0) throw new ContentFileError(`repeated keys: ${duplicates.map(describeDuplicate).join('; ')}`);
   }
   if (!isPlainObject(value) || !isPlainObject(value['documents'])) {
     throw new ContentFileError('the file must hold an object {"documents": {"<document path>": {...}}}');
@@ -50,5 +56,12 @@ export function parseContentFile(input: unknown): ContentFile {
     if (!isPlainObject(data)) throw new ContentFileError('the document must be an object', path);
     documents.set(path, data);
   }
-  return { documents };
+  return new ContentFile(documents);
+}
+
+function describeDuplicate({ path, key }: DuplicateKey): string {
+  if (path.length === 0) return `"${key}" twice at the top level`;
+  if (path.length === 1 && path[0] === 'documents') return `document path "${key}" twice`;
+  if (path[0] === 'documents') return `${path[1]}: field "${[...path.slice(2), key].join('.')}" twice`;
+  return `"${[...path, key].join('.')}" twice`;
 }

@@ -1,50 +1,77 @@
+import type { HttpBindings } from '@hono/node-server';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
-import { getConnInfo } from '@hono/node-server/conninfo';
-import type { ContentDatabase } from '../db/content-db';
-import { isReadableCollection, isReadableDocument, parseUrlPath, PathError, rankingPlayerId } from '../paths';
+import { FIELD_NAME, isLockError, LockTimeoutError, type ContentDatabase, type DocumentData } from '../db/content-db';
+import { isDocumentPath, isReadableCollection, isReadableDocument, parseUrlPath, PathError, RANKING_COLLECTION, rankingPlayerId } from '../paths';
 import { ApiError } from './api-error';
-import { LiveQueries, type LiveQueryLimits } from './live-queries';
-import { hashPlayerKey, isPlayerKeyForm, playerKeyMatches } from './player-key';
+import { ContentReads } from './content-reads';
+import { LiveQueries, type LiveQueryLimits, type LiveQueryStats } from './live-queries';
+import { isPlayerKeyForm, PlayerKeys } from './player-key';
 import { rankingWriteBody } from './ranking-write';
 import { RateLimiter } from './rate-limit';
+import { respond, type Representation } from './representation';
 import { createAppFiles } from './static-app';
 
 export interface ApiLimits extends LiveQueryLimits {
   readonly writesPerMinute: number;
+  /** How long a write waits for the database lock (held by an import) before it answers 503. */
+  readonly writeLockWaitMs: number;
 }
 
-export const DEFAULT_LIMITS: ApiLimits = { streamsPerClient: 10, heartbeatMs: 15_000, writesPerMinute: 120 };
+export const DEFAULT_LIMITS: ApiLimits = {
+  streamsPerAddress: 1000,
+  streamsTotal: 10_000,
+  heartbeatMs: 15_000,
+  deliveryIntervalMs: 100,
+  slowClientMs: 10_000,
+  writesPerMinute: 6000,
+  writeLockWaitMs: 2000,
+};
 
 const MAX_WRITE_BYTES = 4 * 1024;
-const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
+const RETRY_AFTER_SECONDS = '2';
+const PLAYER_KEY_SECRET = 'player-key-hmac';
 const ROUTES: Record<string, string> = { documents: 'GET, PUT', collections: 'GET', listen: 'GET' };
+const API_CACHE = { 'Cache-Control': 'no-cache' };
+
+/** A refusal that asks the client to come back: the database is busy with an import. */
+class BusyError extends Error {}
+
+type Env = { Bindings: HttpBindings };
 
 /** The HTTP application: the read API, ranking writes, live queries and the built app. */
 export function createContentApp(content: ContentDatabase, appDir: string, limits: ApiLimits = DEFAULT_LIMITS) {
   const live = new LiveQueries(content, limits);
+  const reads = new ContentReads(content);
+  const keys = new PlayerKeys(content.secret(PLAYER_KEY_SECRET));
   const writes = new RateLimiter(limits.writesPerMinute, 60_000);
   const serveAppFile = createAppFiles(appDir);
-  const app = new Hono();
+  const app = new Hono<Env>();
 
   app.use('*', async (c, next) => {
     await next();
+    if (c.res === RESPONSE_ALREADY_SENT) return;
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'no-referrer');
   });
 
+  const answer = (c: Context<Env>, representation: Representation) =>
+    respond(representation, { acceptEncoding: c.req.header('Accept-Encoding'), ifNoneMatch: c.req.header('If-None-Match') }, API_CACHE);
+
   app.get('/api/v1/documents/*', (c) => {
     const path = apiPath(c, 'documents');
-    if (!isReadableDocument(path)) throw new ApiError(404, 'unknown document path');
-    const doc = content.getDocument(path);
-    return c.json(doc ? { exists: true, id: doc.id, data: doc.data } : { exists: false });
+    if (!isDocumentPath(path)) throw new ApiError(400, 'not a document path (it needs an even number of segments)');
+    // A document outside the readable collections is simply not there for clients.
+    return answer(c, readOrBusy(() => reads.document(path, isReadableDocument(path))));
   });
 
   app.get('/api/v1/collections/*', (c) => {
     const path = apiPath(c, 'collections');
     if (!isReadableCollection(path)) throw new ApiError(404, 'unknown collection');
-    return c.json({ documents: content.listCollection(path) });
+    return answer(c, readOrBusy(() => reads.collection(path)));
   });
 
   app.put(
@@ -63,9 +90,8 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
       if (!isPlayerKeyForm(key)) throw new ApiError(401, 'missing or malformed X-Player-Key');
       const body = rankingWriteBody.safeParse(await readJson(c));
       if (!body.success) throw new ApiError(400, `invalid ranking document: ${describeIssues(body.error.issues)}`);
-      await checkOwner(content, path, key);
-      content.putDocument(path, { ...body.data.data, timestamp: new Date().toISOString() });
-      content.notifyLocalWrite();
+      await writeOwned(content, keys, path, key, { ...body.data.data, timestamp: new Date().toISOString() }, limits.writeLockWaitMs);
+      content.notifyLocalWrite(RANKING_COLLECTION);
       return c.json({ ok: true });
     },
   );
@@ -81,7 +107,8 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
     if (!(limit >= 1 && limit <= 100)) throw new ApiError(400, 'limit must be a whole number from 1 to 100');
     // A HEAD answer has no body that anyone reads, so a stream opened for it would never end.
     if (c.req.method === 'HEAD') return c.body(null, 200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
-    return live.open(c, clientAddress(c), { collection: path, orderBy, limit });
+    readOrBusy(() => live.open(c.env.outgoing, clientAddress(c), { collection: path, orderBy, limit }));
+    return RESPONSE_ALREADY_SENT;
   });
 
   app.all('/api/*', (c) => {
@@ -94,17 +121,25 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
     throw new ApiError(404, 'no such API route');
   });
 
-  app.get('*', (c) => serveAppFile(new URL(c.req.url).pathname));
-
+  app.get('*', (c) =>
+    serveAppFile({
+      pathname: new URL(c.req.url).pathname,
+      acceptEncoding: c.req.header('Accept-Encoding'),
+      ifNoneMatch: c.req.header('If-None-Match'),
+    }),
+  );
   app.all('*', (c) => {
     c.header('Allow', 'GET, HEAD');
     throw new ApiError(405, `method ${c.req.method} not allowed`);
   });
 
   app.notFound((c) => c.json({ error: 'not found' }, 404));
-
   app.onError((error, c) => {
     if (error instanceof ApiError) return c.json({ error: error.message }, error.status);
+    if (error instanceof BusyError || error instanceof LockTimeoutError) {
+      c.header('Retry-After', RETRY_AFTER_SECONDS);
+      return c.json({ error: 'the content database is busy (an import is running), try again shortly' }, 503);
+    }
     if (error instanceof HTTPException && error.status < 500) {
       return c.json({ error: error.message || 'bad request' }, error.status);
     }
@@ -112,10 +147,20 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
     return c.json({ error: 'internal error' }, 500);
   });
 
-  return { app, live };
+  return { app, live: live as { closeAll(): void; stats(): LiveQueryStats } };
 }
 
-function apiPath(c: Context, group: string): string[] {
+/** A read that meets another connection's lock (rare in WAL mode) answers 503, never 500. */
+function readOrBusy<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (isLockError(error)) throw new BusyError();
+    throw error;
+  }
+}
+
+function apiPath(c: Context<Env>, group: string): string[] {
   const pathname = new URL(c.req.url).pathname;
   const tail = pathname.slice(`/api/v1/${group}/`.length);
   try {
@@ -141,19 +186,35 @@ function describeIssues(issues: readonly { path: PropertyKey[]; message: string 
     .join('; ');
 }
 
-async function checkOwner(content: ContentDatabase, path: readonly string[], key: string): Promise<void> {
-  const stored = content.ownerHash(path);
-  if (stored !== undefined) {
-    if (!(await playerKeyMatches(key, stored))) throw new ApiError(403, 'this ranking document belongs to another installation');
-    return;
-  }
-  if (!content.claimOwner(path, await hashPlayerKey(key))) {
-    // Another installation claimed it while this key was being hashed.
-    const winner = content.ownerHash(path);
-    if (!winner || !(await playerKeyMatches(key, winner))) {
+/**
+ * Writes a ranking document for the installation that owns it (the first writer of that id). The key
+ * is checked outside the transaction (an older scrypt hash takes a while); the transaction then
+ * writes only if the owner is still the one checked, and moves an older hash to the current form.
+ */
+async function writeOwned(
+  content: ContentDatabase,
+  keys: PlayerKeys,
+  path: readonly string[],
+  key: string,
+  data: DocumentData,
+  lockWaitMs: number,
+): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const checked = readOrBusy(() => content.ownerHash(path));
+    if (checked !== undefined && !(await keys.matches(key, checked))) {
       throw new ApiError(403, 'this ranking document belongs to another installation');
     }
+    const written = await content.writeTransaction(() => {
+      if (content.ownerHash(path) !== checked) return false;
+      if (checked === undefined) content.claimOwner(path, keys.hash(key));
+      else if (!keys.isCurrent(checked)) content.replaceOwnerHash(path, keys.hash(key));
+      content.putDocument(path, data);
+      return true;
+    }, lockWaitMs);
+    if (written) return;
   }
+  // The owner kept changing under this write: only another installation racing for the id does that.
+  throw new ApiError(403, 'this ranking document belongs to another installation');
 }
 
 function clientAddress(c: Context): string {

@@ -77,6 +77,16 @@ describe('reads', () => {
     expect(control.documents.map((d: { id: string }) => d.id)).toEqual(['preguntas_update']);
   });
 
+  it.each([
+    ['a document of another collection', '/api/v1/documents/otra_coleccion/doc'],
+    ['a stored document outside the readable collections', '/api/v1/documents/secret/doc'],
+    ['a path that climbs out of a collection', '/api/v1/documents/app-control/../secret/doc'],
+    ['a ranking document nobody wrote', '/api/v1/documents/trivia-zolu/contenido/ranking/nadie_000001'],
+  ])('answers %s as not there', async (_case, path) => {
+    const answer = await raw(server.url, 'GET', path);
+    expect([answer.status, JSON.parse(answer.text)]).toEqual([200, { exists: false }]);
+  });
+
   it('sees what the admin command writes without a restart', async () => {
     importDocuments(dbPath, { documents: { 'app-control/version_control': { latest_version: '2.0.0+3' } } });
     const body = await (await fetch(`${server.url}/api/v1/documents/app-control/version_control`)).json();
@@ -94,6 +104,12 @@ describe('ranking writes', () => {
     expect(fields).toEqual(ranking('Ana', 40).data);
     expect(Date.parse(timestamp)).toBeGreaterThanOrEqual(before - 5);
     expect(timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it.each(['José Ñandú', 'Ana 🙂', '李小龙', 'محمد', 'e\u0301', '👩\u200d🔬 Sofi'])('accepts the nickname %s', async (nickname) => {
+    const answer = await put('nick_000001', { data: { ...ok.data, nickname } });
+    expect(answer.status).toBe(200);
+    expect(exportDocuments(dbPath).documents['trivia-zolu/contenido/ranking/nick_000001']?.['nickname']).toBe(nickname);
   });
 
   it("refuses a second installation's key with 403 and keeps the document", async () => {
@@ -125,13 +141,11 @@ const longBody = { data: { ...ok.data, nickname: 'x'.repeat(40) }, pad: 'y'.repe
 
 describe('refusals', () => {
   it.each<[string, () => ReturnType<typeof raw>, number]>([
-    ['".." in a read path', () => raw(server.url, 'GET', '/api/v1/documents/app-control/../secret/doc'), 404],
     ['encoded ".." in a read path', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%2e%2e'), 400],
     ['an encoded "/" in an id', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/a%2Fb'), 400],
     ['a bad percent-encoding', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%zz'), 400],
     ['an unknown collection', () => raw(server.url, 'GET', '/api/v1/collections/secret'), 404],
-    ['a document of an unknown collection', () => raw(server.url, 'GET', '/api/v1/documents/secret/doc'), 404],
-    ['a collection read as a document', () => raw(server.url, 'GET', '/api/v1/documents/app-control'), 404],
+    ['a collection read as a document', () => raw(server.url, 'GET', '/api/v1/documents/app-control'), 400],
     ['a document read as a collection', () => raw(server.url, 'GET', '/api/v1/collections/trivia-zolu/contenido'), 404],
     ['an unknown API route', () => raw(server.url, 'GET', '/api/v2/documents/app-control/x'), 404],
     ['a body over 4 KiB', () => put('eve_000001', longBody), 413],
@@ -142,6 +156,23 @@ describe('refusals', () => {
     ['absurd points', () => put('eve_000001', { data: { ...ok.data, puntos: 1e12 } }), 400],
     ['an empty nickname', () => put('eve_000001', { data: { ...ok.data, nickname: '' } }), 400],
     ['a nickname of 41 characters', () => put('eve_000001', { data: { ...ok.data, nickname: 'n'.repeat(41) } }), 400],
+    ...(
+      [
+        ['a blank', '   '],
+        ['zero-width characters', '\u200b\u200c\u200d'],
+        ['a Hangul filler', '\u3164'],
+        ['only a combining mark', '\u0301'],
+        ['a NUL', 'Eve\u0000'],
+        ['a line break', 'Eve\nAdmin'],
+        ['a lone surrogate', 'Eve\ud83d'],
+        ['a right-to-left override', 'Eve\u202eevE'],
+        ['a directional isolate', '\u2067Eve'],
+      ] as const
+    ).map(([what, nickname]): [string, () => ReturnType<typeof raw>, number] => [
+      `a nickname of ${what}`,
+      () => put('eve_000001', { data: { ...ok.data, nickname } }),
+      400,
+    ]),
     ['a missing field', () => put('eve_000001', { data: { nickname: 'Eve', puntos: 1, stage: 1 } }), 400],
     ['a "timestamp" field', () => put('eve_000001', { data: { ...ok.data, timestamp: '2030-01-01T00:00:00Z' } }), 400],
     ['another extra field', () => put('eve_000001', { data: { ...ok.data, admin: true } }), 400],

@@ -17,7 +17,7 @@ beforeEach(async () => {
     port: 0,
     dbPath: join(dir, 'content.db'),
     appDir: dir,
-    limits: { streamsPerClient: 2, writesPerMinute: 3 },
+    limits: { streamsPerAddress: 2, writesPerMinute: 3 },
   });
 });
 afterEach(async () => {

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { nicknameFault } from './nickname';
 
 const codePoints = (text: string) => [...text].length;
 
@@ -7,7 +8,11 @@ export const rankingWriteBody = z.strictObject({
   data: z.strictObject({
     nickname: z
       .string()
-      .refine((t) => codePoints(t) >= 1 && codePoints(t) <= 40, 'nickname must have 1 to 40 characters'),
+      .refine((t) => codePoints(t) >= 1 && codePoints(t) <= 40, 'nickname must have 1 to 40 characters')
+      .superRefine((t, ctx) => {
+        const fault = nicknameFault(t);
+        if (fault) ctx.addIssue({ code: 'custom', message: fault });
+      }),
     puntos: z.int().min(0).max(10_000_000),
     stage: z.int().min(0).max(100_000),
     pregunta: z.int().min(0).max(100_000),

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
 import { ApiError } from './api-error';
+import { Representation, respond } from './representation';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,35 +25,97 @@ const CONTENT_TYPES: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** Serves the built application: a file when the path names one inside `appDir`, else index.html. */
+/** Kinds that are already compressed gain nothing from another pass. */
+const PRECOMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.woff', '.woff2']);
+
+/** The build names its bundles with a content hash ("main-ABCD1234.js"): such a name never changes content. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+/**
+ * The app runs only its own scripts (plus WebAssembly for SQLite), talks only to its origin and may
+ * not be framed. Styles stay inline-capable: Angular and Material set style attributes at run time.
+ */
+export const APP_CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+interface CachedFile {
+  readonly mtimeMs: number;
+  readonly size: number;
+  readonly representation: Representation;
+}
+
+interface FileRequest {
+  readonly pathname: string;
+  readonly acceptEncoding?: string;
+  readonly ifNoneMatch?: string;
+}
+
+/**
+ * Serves the built application: the file a path names inside `appDir`; a path without a file name
+ * extension is a route of the app and gets index.html; a missing file is 404.
+ */
 export function createAppFiles(appDir: string) {
   const root = resolve(appDir);
+  const index = resolve(root, 'index.html');
+  const cache = new Map<string, CachedFile>();
 
-  async function fileAt(path: string): Promise<string | undefined> {
+  async function load(path: string): Promise<Representation | undefined> {
+    let info;
     try {
-      return (await stat(path)).isFile() ? path : undefined;
+      info = await stat(path);
     } catch {
       return undefined;
     }
+    if (!info.isFile()) return undefined;
+    const cached = cache.get(path);
+    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.representation;
+    const ext = extname(path).toLowerCase();
+    const body = await readFile(path);
+    const representation = new Representation(body, CONTENT_TYPES[ext] ?? 'application/octet-stream', {
+      brotliQuality: 9,
+      compress: !PRECOMPRESSED.has(ext),
+    });
+    cache.set(path, { mtimeMs: info.mtimeMs, size: info.size, representation });
+    return representation;
   }
 
-  return async function serveAppFile(pathname: string): Promise<Response> {
+  return async function serveAppFile(request: FileRequest): Promise<Response> {
     let decoded: string;
     try {
-      decoded = decodeURIComponent(pathname);
+      decoded = decodeURIComponent(request.pathname);
     } catch {
       throw new ApiError(400, 'bad percent-encoding in path');
     }
     const candidate = resolve(root, `.${decoded}`);
     const inside = candidate.startsWith(root + sep) && !decoded.includes('\0');
-    const file = (inside && (await fileAt(candidate))) || (await fileAt(resolve(root, 'index.html')));
-    if (!file) throw new ApiError(404, 'the application is not built');
-    const isIndex = file === resolve(root, 'index.html');
-    return new Response(await readFile(file), {
-      headers: {
-        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
-      },
-    });
+    let file = inside ? candidate : undefined;
+    let representation = file ? await load(file) : undefined;
+    if (!representation) {
+      if (extname(basename(decoded)) !== '') throw new ApiError(404, 'no such file');
+      file = index;
+      representation = await load(index);
+      if (!representation) throw new ApiError(404, 'the application is not built');
+    }
+    const isHtml = representation.contentType.startsWith('text/html');
+    const headers: Record<string, string> = {
+      'Cache-Control': HASHED_NAME.test(basename(file!)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
+    if (isHtml) {
+      headers['Content-Security-Policy'] = APP_CONTENT_SECURITY_POLICY;
+      headers['X-Frame-Options'] = 'DENY';
+    }
+    return respond(representation, request, headers);
   };
 }
