@@ -1,7 +1,8 @@
 import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 
 import { customAppbarBackground } from './app-bar-background';
-import { AppTheme, colorList } from './app-theme';
+import { AppTheme, colorList, hexOf } from './app-theme';
+import { schemeFromSeed } from './testing/scheme-from-seed';
 
 describe('AppTheme', () => {
   it.each([
@@ -30,6 +31,24 @@ describe('AppTheme', () => {
     expect(theme.colorScheme).toBe(dark ? 'dark' : 'light');
     expect(theme.properties['--app-text-body-large-color']).toBe(dark ? 'rgba(255, 255, 255, 0.9)' : 'rgba(0, 0, 0, 0.87)');
     expect(theme.properties['--app-text-display-large-font']).toContain("40px/1.25 'Bebas Neue'");
+  });
+
+  it.each(colorList.flatMap((_, index) => [[index, false] as const, [index, true] as const]))(
+    'the precomputed scheme of colour %i (dark %s) is the one the colour library computes',
+    (index, dark) => {
+      const computed = schemeFromSeed(colorList[index], dark);
+      const { properties } = new AppTheme(index, dark).getTheme();
+      expect(Object.keys(computed).length).toBeGreaterThan(50);
+      expect(properties).toEqual(expect.objectContaining(computed));
+    },
+  );
+
+  it.each([
+    [0xff283593, '#283593'],
+    [0xffeeff01, '#eeff01'],
+    [0xff00000a, '#00000a'],
+  ])('hexOf(%i) is %s', (argb, hex) => {
+    expect(hexOf(argb)).toBe(hex);
   });
 
   it('applies its roles onto the document and takes them off again', () => {

@@ -1,17 +1,8 @@
-import {
-  type DynamicColor,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from '@material/material-color-utilities';
-
+import { colorList } from './seed-colors';
+import { SCHEME_ROLES, SEED_SCHEMES } from './seed-schemes';
 import { textStyleProperties } from './text-styles';
 
-/** The eight seed colours (ARGB) the user chooses from, in the order of the selector. */
-export const colorList: readonly number[] = [
-  0xff283593, 0xff1565c0, 0xff2e7d32, 0xffeeff01, 0xff4527a0, 0xffc62828, 0xff0d47a1, 0xff00796b,
-];
+export { colorList, hexOf } from './seed-colors';
 
 /** Whether `index` is a position of `colorList`. */
 export function isColorIndex(index: number): boolean {
@@ -61,22 +52,10 @@ export class AppTheme {
 
   /** The tonal-spot scheme of the selected seed, as `--mat-sys-*` roles, plus the text styles. */
   getTheme(): ThemeData {
-    const seed = colorList[this.selectedColor] ?? colorList[0];
-    const scheme = new SchemeTonalSpot(Hct.fromInt(seed), this.isDarkmode, 0);
-    const colors = new MaterialDynamicColors();
-    const roles: DynamicColor[] = [
-      ...colors.allColors,
-      colors.shadow(),
-      colors.scrim(),
-      colors.surfaceTint(),
-    ];
+    // Precomputed from the seeds (tools/write-seed-schemes.ts), so no colour library runs here.
+    const scheme = (SEED_SCHEMES[this.selectedColor] ?? SEED_SCHEMES[0])[this.isDarkmode ? 1 : 0].split(' ');
     const properties: Record<string, string> = {};
-    for (const role of roles) {
-      properties[`--mat-sys-${role.name.replace(/_/g, '-')}`] = hexFromArgb(role.getArgb(scheme));
-    }
-    // Two palette tones that some components (tooltips, snack bars) read directly.
-    properties['--mat-sys-neutral10'] = hexFromArgb(scheme.neutralPalette.tone(10));
-    properties['--mat-sys-neutral-variant20'] = hexFromArgb(scheme.neutralVariantPalette.tone(20));
+    SCHEME_ROLES.forEach((role, i) => (properties[`--mat-sys-${role}`] = `#${scheme[i]}`));
     return new ThemeData(this.isDarkmode ? 'dark' : 'light', { ...properties, ...textStyleProperties(this.isDarkmode) });
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { hexFromArgb } from '@material/material-color-utilities';
 
-import { colorList } from '../../../config/theme/app-theme';
+import { colorList, hexOf } from '../../../config/theme/app-theme';
 
 /** Eight filled circles, one per seed colour; the selected one wears a black ring. */
 @Component({
@@ -35,5 +34,5 @@ export class _MiniColorSelector {
   /** Position of the current colour. */
   readonly selected = input.required<number>();
   readonly picked = output<number>();
-  protected readonly colors = colorList.map((argb) => hexFromArgb(argb));
+  protected readonly colors = colorList.map((argb) => hexOf(argb));
 }
