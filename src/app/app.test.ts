@@ -82,8 +82,11 @@ describe('MainApp', () => {
     expect(el.querySelector('app-stack-outlet')).not.toBeNull();
     expect(el.querySelector('app-loading-widget')).toBeNull();
     expect(key.currentState).not.toBeNull();
-    const shown = await snackBars();
-    expect(await Promise.all(shown.map((s) => s.getMessage()))).toEqual(message ? [message] : []);
+    // The snack bar's code loads when the routed application appears.
+    await vi.waitFor(async () => {
+      const shown = await snackBars();
+      expect(await Promise.all(shown.map((s) => s.getMessage()))).toEqual(message ? [message] : []);
+    });
   });
 
   it('shows the error page only after all three finished, with the first failure', async () => {
@@ -123,7 +126,7 @@ describe('MainApp', () => {
     calls.preguntas[1].resolve(false);
     await settle();
     expect(el.querySelector('app-stack-outlet')).not.toBeNull();
-    expect(await (await snackBars())[0].getMessage()).toBe('Charlas actualizadas');
+    await vi.waitFor(async () => expect(await (await snackBars())[0]?.getMessage()).toBe('Charlas actualizadas'));
   });
 
   it.each([

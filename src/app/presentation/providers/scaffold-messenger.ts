@@ -1,5 +1,5 @@
-import { DestroyRef, Directive, inject, InjectionToken, signal } from '@angular/core';
-import { MatSnackBar, type MatSnackBarRef, type TextOnlySnackBar } from '@angular/material/snack-bar';
+import { DestroyRef, Directive, inject, InjectionToken, Injector, signal } from '@angular/core';
+import type { MatSnackBar } from '@angular/material/snack-bar';
 
 export interface FloatingMessageOptions {
   /** How long the message stays; 4 s when not given. */
@@ -11,7 +11,7 @@ export interface FloatingMessageOptions {
 /** The routed application's floating-message host. */
 export interface FloatingMessageHost {
   /** Shows a floating message (detached from the bottom edge), replacing the one on screen. */
-  showSnackBar(message: string, options?: FloatingMessageOptions): MatSnackBarRef<TextOnlySnackBar>;
+  showSnackBar(message: string, options?: FloatingMessageOptions): void;
 }
 
 /** The global handle of the floating-message host; it has one only while the routed application is shown. */
@@ -42,20 +42,33 @@ const DEFAULT_DURATION_MS = 4000;
 /** Makes its element the floating-message host of `scaffoldMessengerKey` for as long as it is on screen. */
 @Directive({ selector: '[appScaffoldMessenger]' })
 export class ScaffoldMessenger implements FloatingMessageHost {
-  private readonly snackBar = inject(MatSnackBar);
+  private readonly injector = inject(Injector);
+  /** The snack bar service; its code (with the overlay's) is not part of the start-up bundle. */
+  private readonly snackBar: Promise<MatSnackBar | null>;
+  private destroyed = false;
 
   constructor() {
+    this.snackBar = import('@angular/material/snack-bar').then(({ MatSnackBar }) =>
+      this.destroyed ? null : this.injector.get(MatSnackBar),
+    );
     const detach = inject(scaffoldMessengerKey).attach(this);
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       detach();
-      this.snackBar.dismiss();
+      void this.snackBar.then((s) => s?.dismiss(), () => {});
     });
   }
 
-  showSnackBar(message: string, options: FloatingMessageOptions = {}): MatSnackBarRef<TextOnlySnackBar> {
-    return this.snackBar.open(message, options.action, {
-      duration: options.durationMs ?? DEFAULT_DURATION_MS,
-      panelClass: 'floating-message',
-    });
+  showSnackBar(message: string, options: FloatingMessageOptions = {}): void {
+    this.snackBar.then(
+      (snackBar) => {
+        if (!snackBar || this.destroyed) return;
+        snackBar.open(message, options.action, {
+          duration: options.durationMs ?? DEFAULT_DURATION_MS,
+          panelClass: 'floating-message',
+        });
+      },
+      (e: unknown) => console.error('No se pudo mostrar el mensaje:', e),
+    );
   }
 }

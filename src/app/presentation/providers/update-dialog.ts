@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, type Injector } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, type MatDialogRef } from '@angular/material/dialog';
 
@@ -39,4 +39,9 @@ export class UpdateDialog {
 /** Opens the update dialog for `version`; a tap outside closes it. */
 export function showUpdateDialog(dialog: MatDialog, version: string): MatDialogRef<UpdateDialog> {
   return dialog.open(UpdateDialog, { data: version, maxWidth: '360px' });
+}
+
+/** `showUpdateDialog` with the dialog service of `injector`. */
+export function openUpdateDialog(injector: Injector, version: string): MatDialogRef<UpdateDialog> {
+  return showUpdateDialog(injector.get(MatDialog), version);
 }

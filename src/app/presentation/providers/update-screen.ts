@@ -7,10 +7,8 @@ import {
   inject,
   type WritableSignal,
 } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 
 import { injectPageVisible } from '../../config/router/stack-page';
-import { showUpdateDialog } from './update-dialog';
 import { appVersionProvider, isUpdatingProvider, updateNotifierProvider } from './update-provider';
 
 /** Shortest time a refresh gesture keeps its indicator. */
@@ -59,9 +57,10 @@ export async function refreshWithMinimum<T>(
  */
 export function openUpdateDialogWhenAvailable(): void {
   const appVersion = inject(appVersionProvider);
-  const dialog = inject(MatDialog);
   const injector = inject(Injector);
   const visible = injectPageVisible();
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
   effect(() => {
     // Pages hidden under the top one leave the version to the screen on show.
     if (appVersion() === null || !visible()) return;
@@ -70,11 +69,14 @@ export function openUpdateDialogWhenAvailable(): void {
         // Another screen alive in the stack may have opened it in the same frame.
         const version = appVersion();
         if (version === null) return;
-        try {
-          showUpdateDialog(dialog, version);
-        } finally {
-          appVersion.set(null);
-        }
+        appVersion.set(null);
+        // The dialog's code (and the dialog service) load on first use.
+        import('./update-dialog').then(
+          ({ openUpdateDialog }) => {
+            if (!destroyed) openUpdateDialog(injector, version);
+          },
+          (e: unknown) => console.error('No se pudo abrir el aviso de actualización:', e),
+        );
       },
       { injector },
     );

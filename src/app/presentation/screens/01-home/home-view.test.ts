@@ -29,7 +29,7 @@ function setup(steps: { charlas: () => Promise<boolean>; eventos: () => Promise<
     ],
   });
   TestBed.overrideComponent(_HomeView, { remove: { imports: [_CentroPagina, AnimacionDescargaCharlas, BotonesFlotantes] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-  TestBed.inject(scaffoldMessengerKey).attach({ showSnackBar: (m: string) => (shown.push(m), null as never) });
+  TestBed.inject(scaffoldMessengerKey).attach({ showSnackBar: (m: string) => void shown.push(m) });
   const fixture = TestBed.createComponent(_HomeView);
   const refresh = (fixture.componentInstance as unknown as { refresh: () => Promise<void> }).refresh;
   return { fixture, refresh, shown, calls, links, isUpdating: TestBed.inject(isUpdatingProvider) };
@@ -76,8 +76,9 @@ describe('_HomeView refresh', () => {
     const appVersion = TestBed.inject(appVersionProvider);
     appVersion.set('9.0.0+1');
     await fixture.whenStable();
-    expect(open).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(appVersion()).toBeNull();
+    await fixture.whenStable();
     const dialog = document.querySelector('mat-dialog-container')!;
     expect(dialog.querySelector('h2')?.textContent).toBe('¡Actualización disponible!');
     expect(dialog.textContent).toContain('Hay una nueva versión de la aplicación (9.0.0+1) disponible. Por favor, actualiza para obtener las últimas novedades.');

@@ -131,10 +131,10 @@ describe('ResumenesPage', () => {
     const appVersion = TestBed.inject(appVersionProvider);
     appVersion.set('2.0.0+1');
     await page.fixture.whenStable();
-    const dialogs = await TestbedHarnessEnvironment.documentRootLoader(
-      page.fixture,
-    ).getAllHarnesses(MatDialogHarness);
-    expect(dialogs).toHaveLength(1);
+    const loader = TestbedHarnessEnvironment.documentRootLoader(page.fixture);
+    // The dialog's code loads on first use.
+    await vi.waitFor(async () => expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1));
+    const dialogs = await loader.getAllHarnesses(MatDialogHarness);
     expect(await dialogs[0].getTitleText()).toBe('¡Actualización disponible!');
     expect(appVersion()).toBeNull();
   });
