@@ -82,6 +82,8 @@ describe('shared live queries', () => {
   it('re-evaluates only the queries of the collection a write changed', async () => {
     await start();
     importDocuments(dbPath, { documents: { 'zolu2025_data/t1': { Id: 't1', Titulo: 'Ondas' } } });
+    // A read makes the server see that commit now, before any query exists, not at its next poll.
+    expect((await getBytes(server.url, '/api/v1/collections/zolu2025_data')).status).toBe(200);
     // Sixteen addresses holding talk-collection streams, as a venue of many networks would.
     const talkStreams = await Promise.all(Array.from({ length: 32 }, (_, i) => stream(TALKS_LISTEN, `127.0.1.${(i % 16) + 1}`)));
     await Promise.all(talkStreams.map(documentsOf));
