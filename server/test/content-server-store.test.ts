@@ -7,7 +7,7 @@ import { ContentServerDocumentStore } from '../../src/app/platform/remote-store/
 import { RemoteStoreError, type QueryDocument } from '../../src/app/platform/remote-store/remote-document-store';
 import { readServerSentEvents } from '../../src/app/platform/remote-store/server-sent-events';
 import { startContentServer, type RunningContentServer } from '../src/server';
-import { freePort } from './firestore-emulator';
+import { freePort } from '../src/admin/emulators';
 
 const RANKING = ['trivia-zolu', 'contenido', 'ranking'];
 const score = (puntos: number) => ({ nickname: 'Ana', puntos, stage: 1, pregunta: 1 });

@@ -10,7 +10,7 @@ import { settings } from '../../src/app/config/settings';
 import { importDocuments, resetRanking } from '../src/admin/content-admin';
 import { loadIntoFirestore } from '../src/admin/firestore-load';
 import { startContentServer, type RunningContentServer } from '../src/server';
-import { emulatorMissing, startFirestoreEmulator, type RunningEmulator } from './firestore-emulator';
+import { emulatorMissing, startAuthEmulator, startFirestoreEmulator, type RunningEmulator, type RunningFirestoreEmulator } from '../src/admin/emulators';
 import { describeRemoteStoreContract } from './remote-store-contract';
 
 describe('content server adapter', () => {
@@ -58,17 +58,18 @@ if (missing) console.warn(`Skipping the Firestore adapter contract: ${missing}.`
 
 describe.skipIf(missing)(`Firestore adapter (emulator)${missing ? ` skipped: ${missing}` : ''}`, () => {
   const projectId = 'demo-contract';
-  let emulator: RunningEmulator;
+  let emulator: RunningFirestoreEmulator;
+  let auth: RunningEmulator;
   const stores: FirestoreDocumentStore[] = [];
 
   beforeAll(async () => {
     // Refused writes are expected here; the SDK would log each one.
     (await import('firebase/firestore')).setLogLevel('silent');
-    emulator = await startFirestoreEmulator();
+    [emulator, auth] = await Promise.all([startFirestoreEmulator(), startAuthEmulator(projectId)]);
   });
   afterAll(async () => {
     await Promise.all(stores.map((store) => store.dispose()));
-    await emulator?.stop();
+    await Promise.all([emulator?.stop(), auth?.stop()]);
   });
 
   describeRemoteStoreContract('Firestore', {
@@ -77,6 +78,7 @@ describe.skipIf(missing)(`Firestore adapter (emulator)${missing ? ` skipped: ${m
       const store = new FirestoreDocumentStore({
         firebase: { ...settings.firebase, projectId },
         emulator: emulator.hostPort,
+        authEmulator: auth.hostPort,
         timeoutMs: 8000,
         appName: `contract-${stores.length}`,
       });

@@ -61,6 +61,12 @@ function watch(store: RemoteDocumentStore, limit: number) {
   return { deliveries, until, stop };
 }
 
+/** A stored time as each store keeps it: ISO-8601 text, or a Firestore Timestamp (not text). */
+function storedInstant(value: unknown): number {
+  if (typeof value === 'string') return Date.parse(value);
+  return (value as { toMillis(): number }).toMillis();
+}
+
 const nicknames = (docs: readonly QueryDocument[]) => docs.map((doc) => doc.data['nickname']);
 
 export function describeRemoteStoreContract(name: string, h: ContractHarness) {
@@ -107,8 +113,7 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
       const snapshot = await store.getDocument(path);
       const { timestamp, ...fields } = snapshot.data ?? {};
       expect(fields).toEqual({ nickname: 'Ana', puntos: 30, stage: 2, pregunta: 9 });
-      expect(typeof timestamp).toBe('string');
-      expect(Math.abs(Date.parse(timestamp as string) - Date.now())).toBeLessThan(60_000);
+      expect(Math.abs(storedInstant(timestamp) - Date.now())).toBeLessThan(60_000);
     });
 
     it('delivers the current ranking, then the new order after another installation writes', async () => {
@@ -145,6 +150,7 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
         ['content outside the ranking', ['app-control', 'version_control'], { latest_version: '9.9.9+9' }],
         ['an extra field', [...RANKING, 'eve_000005'], { ...score('Eve', 1), admin: true }],
         ['a nickname of 41 characters', [...RANKING, 'eve_000005'], score('e'.repeat(41), 1)],
+        ['a nickname of 41 emoji', [...RANKING, 'eve_000005'], score('😀'.repeat(41), 1)],
         ['negative points', [...RANKING, 'eve_000005'], score('Eve', -1)],
         ['points as text', [...RANKING, 'eve_000005'], { ...score('Eve', 1), puntos: '1' }],
       ])('refuses %s', async (_case, path, data) => {
@@ -153,6 +159,20 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
         const version = await store.getDocument(['app-control', 'version_control']);
         expect(version.data).toEqual(CONTENT['app-control/version_control']);
         expect((await store.getDocument([...RANKING, 'eve_000005'])).exists).toBe(false);
+      });
+
+      it('counts a nickname in characters, not UTF-16 units: 40 emoji are taken', async () => {
+        const store = await h.client();
+        await store.setDocument([...RANKING, 'emo_000006'], score('😀'.repeat(40), 1), 'timestamp');
+        expect((await store.getDocument([...RANKING, 'emo_000006'])).data?.['nickname']).toBe('😀'.repeat(40));
+      });
+
+      it("refuses a rewrite of another installation's ranking document", async () => {
+        const [fer, eve] = [await h.client(), await h.client()];
+        await fer.setDocument([...RANKING, 'fer_000007'], score('Fer', 20), 'timestamp');
+        await expect(eve.setDocument([...RANKING, 'fer_000007'], score('Eve', 99), 'timestamp')).rejects.toBeInstanceOf(RemoteStoreError);
+        await fer.setDocument([...RANKING, 'fer_000007'], score('Fer', 25), 'timestamp');
+        expect((await eve.getDocument([...RANKING, 'fer_000007'])).data).toMatchObject({ nickname: 'Fer', puntos: 25 });
       });
     });
   });

@@ -61,6 +61,7 @@ function remoteDocumentStore(): RemoteDocumentStore {
   return new FirestoreDocumentStore({
     firebase: settings.firebase,
     emulator: settings.firestoreEmulator,
+    authEmulator: settings.authEmulator,
     timeoutMs: settings.remoteReadTimeoutMs,
   });
 }

@@ -2,6 +2,7 @@
  * Build settings: every external address and remote option the application uses.
  * Change them here (or per build) — there is no run-time configuration file.
  */
+import { remoteSettings } from './remote-settings';
 
 /** Which remote document store this build talks to. */
 export type RemoteStoreChoice = 'content-server' | 'firestore';
@@ -14,16 +15,22 @@ export interface FirebaseProjectOptions {
   readonly storageBucket: string;
 }
 
-export interface AppSettings {
+/** Which remote store this build talks to and how to reach it; replaced per build configuration. */
+export interface RemoteSettings {
   readonly remoteStore: RemoteStoreChoice;
   /** Base address of the content server's API; empty means the page's own origin. */
   readonly contentServerUrl: string;
-  /** Longest wait of one remote read before it fails, so an unreachable server never hangs start-up. */
-  readonly remoteReadTimeoutMs: number;
   /** Options of the remote Firestore project (used when `remoteStore` is 'firestore'). */
   readonly firebase: FirebaseProjectOptions;
   /** Host and port of a Firestore emulator to use instead of the real service, or empty. */
   readonly firestoreEmulator: string;
+  /** Host and port of a Firebase Auth emulator to use instead of the real service, or empty. */
+  readonly authEmulator: string;
+}
+
+export interface AppSettings extends RemoteSettings {
+  /** Longest wait of one remote read before it fails, so an unreachable server never hangs start-up. */
+  readonly remoteReadTimeoutMs: number;
   /** Base address of the page that serves the application's package files. */
   readonly updateDownloadBaseUrl: string;
   /** The five links of the floating shortcut menu. */
@@ -42,18 +49,8 @@ export interface AppSettings {
 }
 
 export const settings: AppSettings = {
-  remoteStore: 'content-server',
-  contentServerUrl: '',
+  ...remoteSettings,
   remoteReadTimeoutMs: 8000,
-  firebase: {
-    // Placeholders of the right shape; a real build puts its own project here.
-    apiKey: 'AIzaSyD-demo-key-for-zolu-2025-app-0000',
-    appId: '1:000000000000:android:00000000000000000000000',
-    messagingSenderId: '0000000000000',
-    projectId: 'demo-zolu2025',
-    storageBucket: 'demo-zolu2025.firebasestorage.app',
-  },
-  firestoreEmulator: '',
   updateDownloadBaseUrl: 'https://descargas.zolu-iru-yux.example.org/',
   links: {
     google: 'https://www.google.com/',

@@ -1,0 +1,137 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const EMULATOR_JAR =
+  process.env['FIRESTORE_EMULATOR_JAR'] ?? '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+
+const ROOT = resolve(__dirname, '../../..');
+const FIREBASE_CLI = join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js');
+
+/** Why the emulators cannot run here, or undefined when they can. */
+export function emulatorMissing(): string | undefined {
+  if (!existsSync(EMULATOR_JAR)) return `Google's Firestore emulator is not installed (${EMULATOR_JAR})`;
+  if (spawnSync('java', ['-version']).error) return 'Java, which the Firestore emulator needs, is not installed';
+  if (!existsSync(FIREBASE_CLI)) return 'firebase-tools (for the Auth emulator) is not installed; run npm ci';
+  return undefined;
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export interface RunningEmulator {
+  readonly hostPort: string;
+  stop(): Promise<void>;
+}
+
+export interface RunningFirestoreEmulator extends RunningEmulator {
+  clear(projectId: string): Promise<void>;
+}
+
+/** Starts a child in its own process group, so stopping it also ends what it started. */
+function startProcess(command: string, args: string[], ready: RegExp, what: string, cwd?: string): Promise<ChildProcess> {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true, cwd, env: { ...process.env, NO_UPDATE_NOTIFIER: '1' } });
+  let output = '';
+  return new Promise<ChildProcess>((done, fail) => {
+    const timer = setTimeout(() => {
+      stopProcess(child);
+      fail(new Error(`${what} did not start:\n${output}`));
+    }, 40_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (ready.test(output)) {
+        clearTimeout(timer);
+        done(child);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`${what} exited (${code}):\n${output}`));
+    });
+  });
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  return new Promise<void>((done) => {
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return done();
+    child.once('exit', () => done());
+    process.kill(-child.pid, 'SIGTERM');
+  });
+}
+
+export interface FirestoreEmulatorOptions {
+  readonly port?: number;
+  readonly websocketPort?: number;
+  readonly rules?: string;
+}
+
+/** Starts Google's Firestore emulator with the project's rules and resolves once it is ready. */
+export async function startFirestoreEmulator(options: FirestoreEmulatorOptions = {}): Promise<RunningFirestoreEmulator> {
+  const port = options.port ?? (await freePort());
+  const websocketPort = options.websocketPort ?? (await freePort());
+  const child = await startProcess(
+    'java',
+    ['-Duser.language=en', '-cp', EMULATOR_JAR, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
+      '--host=127.0.0.1', `--port=${port}`, `--websocket_port=${websocketPort}`, `--rules=${options.rules ?? join(ROOT, 'firestore.rules')}`],
+    /is now running/,
+    'the Firestore emulator',
+  );
+  const hostPort = `127.0.0.1:${port}`;
+  return {
+    hostPort,
+    async clear(projectId) {
+      const response = await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+      if (!response.ok) throw new Error(`clearing the emulator failed: ${response.status}`);
+    },
+    stop: () => stopProcess(child),
+  };
+}
+
+/** Starts the Auth emulator of firebase-tools (anonymous accounts) for one project. */
+export async function startAuthEmulator(projectId: string, options: { port?: number } = {}): Promise<RunningEmulator> {
+  const port = options.port ?? (await freePort());
+  // The emulator suite also takes a hub and a logging port; free ones keep parallel runs apart.
+  const dir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
+  const config = {
+    emulators: {
+      singleProjectMode: true,
+      auth: { host: '127.0.0.1', port },
+      hub: { host: '127.0.0.1', port: await freePort() },
+      logging: { host: '127.0.0.1', port: await freePort() },
+      ui: { enabled: false },
+    },
+  };
+  writeFileSync(join(dir, 'firebase.json'), JSON.stringify(config));
+  let child: ChildProcess;
+  try {
+    child = await startProcess(
+      process.execPath,
+      [FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(dir, 'firebase.json')],
+      /All emulators ready/,
+      'the Auth emulator',
+      dir,
+    );
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  return {
+    hostPort: `127.0.0.1:${port}`,
+    stop: async () => {
+      await stopProcess(child);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
