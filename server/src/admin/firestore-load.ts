@@ -17,6 +17,9 @@ export interface LoadSummary {
 /** Firestore takes at most 500 writes per commit. */
 const BATCH = 500;
 
+/** The documents whose fields tell phones what to download: written only after all content. */
+const CONTROL_DOCUMENTS = new Set(['app-control/charlas_update', 'trivia-zolu/preguntas_update', 'app-control/version_control']);
+
 type FirestoreValue = Record<string, unknown>;
 
 function toValue(value: unknown): FirestoreValue {
@@ -33,7 +36,8 @@ const toFields = (data: DocumentData) => Object.fromEntries(Object.entries(data)
 /**
  * Loads an import file into Firestore over its REST interface with the same meaning as the content
  * server's import: each collection holding a document of the file is replaced as a whole.
- * Firestore commits at most 500 writes at once, so a large load is not one transaction.
+ * Firestore commits at most 500 writes at once, so a large load is not one transaction; its commits
+ * are ordered so that no watermark is visible before its content.
  */
 export async function loadIntoFirestore(
   json: unknown,
@@ -75,16 +79,24 @@ export async function loadIntoFirestore(
   for (const collection of collections) {
     for (const name of await existingNames(collection)) if (!keep.has(name)) deletes.push(name);
   }
-  const writes = [
-    ...[...documents].map(([path, data]) => ({ update: { name: `${database}/documents/${path}`, fields: toFields(data) } })),
-    ...deletes.map((name) => ({ delete: name })),
+  // Deletes first, new content next, watermarks last: a phone that sees a moved watermark finds the
+  // content it announces, and one that refreshes midway still sees the old watermark.
+  const isControl = (path: string) => CONTROL_DOCUMENTS.has(path);
+  const update = ([path, data]: [string, DocumentData]) => ({ update: { name: `${database}/documents/${path}`, fields: toFields(data) } });
+  const phases = [
+    deletes.map((name) => ({ delete: name })),
+    [...documents].filter(([path]) => !isControl(path)).map(update),
+    [...documents].filter(([path]) => isControl(path)).map(update),
   ];
-  for (let start = 0; start < writes.length; start += BATCH) {
-    await call(`${base}/${database}/documents:commit`, {
-      method: 'POST',
-      body: JSON.stringify({ writes: writes.slice(start, start + BATCH) }),
-    });
-    onProgress?.(Math.min(start + BATCH, writes.length), writes.length);
+  const total = phases.reduce((sum, writes) => sum + writes.length, 0);
+  let done = 0;
+  for (const writes of phases) {
+    for (let start = 0; start < writes.length; start += BATCH) {
+      const batch = writes.slice(start, start + BATCH);
+      await call(`${base}/${database}/documents:commit`, { method: 'POST', body: JSON.stringify({ writes: batch }) });
+      done += batch.length;
+      onProgress?.(done, total);
+    }
   }
   return { collections, documents: documents.size, deleted: deletes.length };
 }
