@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import packageJson from '../package.json' with { type: 'json' };
@@ -45,6 +46,7 @@ test.describe('general information slides', () => {
     await expect(page.getByRole('heading', { name: 'BIENVENIDA' })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toHaveCount(0);
+    expect((await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze()).violations).toEqual([]);
 
     for (const n of [2, 3, 4]) await swipeTo(page, 'next', n);
     await expect(page.getByRole('heading', { name: 'CÓDIGO DE CONVIVENCIA' })).not.toBeInViewport();
@@ -92,6 +94,7 @@ test.describe('about the application', () => {
     await expect(page.getByText(`Versión: ${packageJson.version}+${packageJson.buildNumber}`)).toBeVisible();
     await expect(page.getByText(/^Desarrollada por: /)).toBeVisible();
     await expect(page.getByText(/^Email: /)).toBeVisible();
+    expect((await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze()).violations).toEqual([]);
 
     await page.getByRole('button', { name: 'Ver Licencias' }).click();
     const sheet = page.getByRole('dialog', { name: 'Licencias' });
