@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -15,6 +16,12 @@ async function expectMenuMarks(page: Page, title: string): Promise<void> {
   const marked = page.locator('app-side-menu a[aria-current="page"]');
   await expect(marked).toHaveCount(1);
   await expect(marked).toHaveAccessibleName(title);
+}
+
+/** The accessibility rules broken inside the screen's own content. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include('app-stack-outlet .stack-page:last-child main').analyze();
+  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Whether the screen can be scrolled sideways (a text that widens it instead of wrapping). */
@@ -53,6 +60,7 @@ test('the committees list 14 organisers and 12 scientists, each on its own wrapp
   expect(box.height).toBeGreaterThan(40); // two lines or more, not one line past the edge
   expect(box.x + box.width).toBeLessThanOrEqual(412);
   expect(await widened(page)).toBe(false);
+  expect(await violations(page)).toEqual([]);
 
   await expectMenuMarks(page, 'Comités');
 });
@@ -73,6 +81,7 @@ test('the sponsors are 14 cards under "Auspician" and 12 under "Avalan", with lo
   await expect(page.getByRole('button', { name: 'Visitar sitio web' })).toHaveCount(26);
   await expect(page.getByRole('img', { name: /^Logo de / })).toHaveCount(26);
   expect(await widened(page)).toBe(false);
+  expect(await violations(page)).toEqual([]);
 
   // The logo comes from the WebP beside the PNG and has loaded.
   const logo = auspician.first().getByRole('img');

@@ -15,28 +15,33 @@ import { comiteCientifico, comiteOrganizador, REUNION } from './comites';
   template: `
     <app-menu-scaffold>
       <app-bar />
-      <div class="list">
-        <mat-icon class="people" aria-hidden="true">groups</mat-icon>
-        <h2 class="heading">Comités</h2>
-        <p class="reunion">{{ reunion }}</p>
-        <app-comite-list-section
-          [title]="organizador.title"
-          [members]="organizador.members"
-          icon="badge"
-          background="color-mix(in srgb, var(--mat-sys-secondary) 10%, transparent)"
-        />
-        <app-comite-list-section
-          [title]="cientifico.title"
-          [members]="cientifico.members"
-          icon="flask"
-          background="color-mix(in srgb, var(--mat-sys-primary) 10%, transparent)"
-        />
-      </div>
+      <!-- Its own scroll box, focusable so that a keyboard can scroll a list with nothing to focus. -->
+      <main class="scroller" tabindex="0" aria-label="Comités">
+        <div class="list">
+          <mat-icon class="people" aria-hidden="true">groups</mat-icon>
+          <h2 class="heading">Comités</h2>
+          <p class="reunion">{{ reunion }}</p>
+          <app-comite-list-section
+            [title]="organizador.title"
+            [members]="organizador.members"
+            icon="badge"
+            background="color-mix(in srgb, var(--mat-sys-secondary) 10%, transparent)"
+          />
+          <app-comite-list-section
+            [title]="cientifico.title"
+            [members]="cientifico.members"
+            icon="flask"
+            background="color-mix(in srgb, var(--mat-sys-primary) 10%, transparent)"
+          />
+        </div>
+      </main>
       <app-botones-flotantes floating [openExternal]="openExternal" />
     </app-menu-scaffold>
   `,
   styles: `
     :host { display: block; height: 100%; }
+    .scroller { display: block; height: 100%; overflow-y: auto; overscroll-behavior: contain; }
+    .scroller:focus-visible { outline: 2px solid var(--mat-sys-primary); outline-offset: -2px; }
     .list {
       box-sizing: border-box; max-width: 640px; margin: 0 auto; padding: 12px 16px 160px;
       display: flex; flex-direction: column; gap: 16px;
@@ -48,7 +53,7 @@ import { comiteCientifico, comiteOrganizador, REUNION } from './comites';
     }
     .reunion {
       margin: -14px 0 4px; text-align: center;
-      font: 400 1rem/1.35 Lato, sans-serif; color: var(--mat-sys-outline);
+      font: 400 1rem/1.35 Lato, sans-serif; color: var(--mat-sys-on-surface-variant);
     }
   `,
 })

@@ -86,7 +86,7 @@ export class AnimatedSponsorCard {
   constructor() {
     let observer: IntersectionObserver | undefined;
     afterNextRender(() => {
-      if (matchMedia('(prefers-reduced-motion: reduce)').matches || typeof this.host.animate !== 'function') return;
+      if (typeof this.host.animate !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
       const timing = { duration: ENTRANCE_MS };
       this.entrance = [
         this.host.animate({ scale: ['0.95', '1'] }, { ...timing, easing: 'ease-out' }),
