@@ -1,7 +1,7 @@
 import { createApplication } from '@angular/platform-browser';
 
 import { appConfig } from './app/app.config';
-import { MainApp, prefetchStartScreen } from './app/app';
+import { MainApp, preloadHomeCover, prefetchStartScreen } from './app/app';
 import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
@@ -21,6 +21,7 @@ async function main(): Promise<void> {
   // While the permission is asked: the storage engine and the start screen's code start loading.
   app.injector.get(SQLITE_DRIVER).warmUp?.();
   prefetchStartScreen(app.injector);
+  preloadHomeCover(app.injector);
   // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer (on the
   //    web after a short bound at most, since a browser prompt may never be answered).
   await initializeNotifications(app.injector.get(NOTIFICATION_SERVICE));

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DOCUMENT,
   effect,
   inject,
   Injector,
@@ -15,6 +16,7 @@ import { combineRefreshes, failureDescription, updateMessage } from './app-refre
 import { AppTheme } from './config/theme/app-theme';
 import { APP_ROUTES, NAVIGATION_PLATFORM, normalizePath, StackOutlet } from './config/router';
 import { charlasProvider } from './presentation/providers/charlas-provider';
+import { preloadCover } from './presentation/screens/01-home/cover-picture';
 import { cronogramaFirestoreProvider } from './presentation/providers/cronograma-firestore-provider';
 import { preguntasProvider } from './presentation/providers/preguntas-provider';
 import { ScaffoldMessenger, scaffoldMessengerKey } from './presentation/providers/scaffold-messenger';
@@ -132,6 +134,14 @@ export class MainApp {
 export function prefetchStartScreen(injector: Injector): void {
   const start = normalizePath(injector.get(NAVIGATION_PLATFORM).startPath());
   injector.get(APP_ROUTES).find((r) => r.path === start)?.loadComponent().catch(() => {});
+}
+
+/** On a start at home, asks early for its cover (the largest picture there), in the stored appearance. */
+export function preloadHomeCover(injector: Injector): void {
+  if (normalizePath(injector.get(NAVIGATION_PLATFORM).startPath()) !== '/') return;
+  const theme = injector.get(themeNotifierProvider);
+  const preload = () => preloadCover(injector.get(DOCUMENT), theme.state().isDarkmode);
+  theme.loaded.then(preload, preload);
 }
 
 function sameTheme(a: AppTheme | null, b: AppTheme | null): boolean {

@@ -1,5 +1,7 @@
 /** The picture behind the app bars, drawn faintly over the gradient. */
 export const APPBAR_BACKGROUND_IMAGE = 'assets/appbar/appbarBackground.png';
+/** Its smaller WebP copy, offered first. */
+const APPBAR_BACKGROUND_WEBP = 'assets/appbar/appbarBackground-800w.webp';
 
 /**
  * The app-bar decoration for a `[style]` binding: a gradient from `color` (top left) to white
@@ -10,7 +12,7 @@ export function customAppbarBackground(color: string): Record<string, string> {
   const veil = `linear-gradient(to bottom right, color-mix(in srgb, ${color} 95%, transparent), rgba(255, 255, 255, 0.95))`;
   const gradient = `linear-gradient(to bottom right, ${color}, #ffffff)`;
   return {
-    'background-image': `${veil}, url("${APPBAR_BACKGROUND_IMAGE}"), ${gradient}`,
+    'background-image': `${veil}, image-set(url("${APPBAR_BACKGROUND_WEBP}") type("image/webp"), url("${APPBAR_BACKGROUND_IMAGE}") type("image/png")), ${gradient}`,
     'background-size': 'cover',
     'background-position': 'center',
     'border-radius': '16px',

@@ -67,6 +67,8 @@ describe('AppTheme', () => {
     const style = customAppbarBackground('#bcc2ff');
     expect(style['border-radius']).toBe('16px');
     expect(style['box-shadow']).toBe('2px 2px 8px 0 rgba(0, 0, 0, 0.118)');
-    expect(style['background-image']).toMatch(/95%.*url\("assets\/appbar\/appbarBackground\.png"\), linear-gradient\(to bottom right, #bcc2ff, #ffffff\)$/);
+    expect(style['background-image']).toMatch(
+      /95%.*image-set\(url\("assets\/appbar\/appbarBackground-800w\.webp"\) type\("image\/webp"\), url\("assets\/appbar\/appbarBackground\.png"\) type\("image\/png"\)\), linear-gradient\(to bottom right, #bcc2ff, #ffffff\)$/,
+    );
   });
 });

@@ -10,7 +10,11 @@ const BAR_WIDTH_PX = 250;
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'loading-widget' },
   template: `
-    <img class="icon" src="assets/icons/icono-zolu2025.png" alt="" width="160" height="160" />
+    <picture>
+      <source type="image/webp" sizes="160px"
+              srcset="assets/icons/icono-zolu2025-160w.webp 160w, assets/icons/icono-zolu2025-320w.webp 320w, assets/icons/icono-zolu2025-480w.webp 480w" />
+      <img class="icon" src="assets/icons/icono-zolu2025.png" alt="" width="160" height="160" />
+    </picture>
     <div class="track" role="progressbar" aria-label="Preparando el contenido" aria-valuemin="0" aria-valuemax="100"
          [attr.aria-valuenow]="percent()">
       <div class="fill" [style.width.px]="fillWidth()"></div>
@@ -22,6 +26,7 @@ const BAR_WIDTH_PX = 250;
   `,
   styles: `
     :host { display: flex; flex-direction: column; align-items: center; gap: 24px; text-align: center; }
+    picture { display: contents; }
     .icon { width: 160px; height: 160px; object-fit: contain; }
     .track { width: ${BAR_WIDTH_PX}px; height: 8px; border-radius: 4px; background: #e0e0e0; overflow: hidden; }
     .fill {

@@ -1,1 +1,2 @@
 export { webpOf } from './webp';
+export { sizedWebpSrcset } from './sized-webp';
