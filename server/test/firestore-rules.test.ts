@@ -116,6 +116,15 @@ describe.skipIf(missing)(`Firestore rules of the ranking${missing ? ` skipped: $
     await expect(getDocFromServer(doc(client('uid-ana'), `${OWNERS}/${PLAYER}`))).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
+  it.each([['Ana María 🚀_1a2b3c'], ['o.k (2)_1a2b3c'], ['user_1a2b3c']])('takes the player id %j the app forms from a nickname', async (player) => {
+    await write('uid-new', { player });
+    expect((await getDocFromServer(doc(client(null), `${RANKING}/${player}`))).exists()).toBe(true);
+  });
+
+  it('refuses a player id with a control character', async () => {
+    await expect(write('uid-new', { player: 'ana\u0007_1a2b3c' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
   it('counts the nickname in characters: 40 emoji are taken', async () => {
     await write('uid-emo', { player: 'emo_000003', fields: { nickname: '😀'.repeat(40) } });
     const snapshot = await getDocFromServer(doc(client(null), `${RANKING}/emo_000003`));

@@ -1,14 +1,16 @@
 import { z } from 'zod';
+import { NICKNAME_MAX_LENGTH, nicknameLength } from '../../../src/app/platform/remote-store/ranking-document';
 import { nicknameFault } from './nickname';
-
-const codePoints = (text: string) => [...text].length;
 
 /** A ranking upload: exactly these fields; "timestamp" is the server's to set. */
 export const rankingWriteBody = z.strictObject({
   data: z.strictObject({
     nickname: z
       .string()
-      .refine((t) => codePoints(t) >= 1 && codePoints(t) <= 40, 'nickname must have 1 to 40 characters')
+      .refine(
+        (t) => nicknameLength(t) >= 1 && nicknameLength(t) <= NICKNAME_MAX_LENGTH,
+        `nickname must have 1 to ${NICKNAME_MAX_LENGTH} characters`,
+      )
       .superRefine((t, ctx) => {
         const fault = nicknameFault(t);
         if (fault) ctx.addIssue({ code: 'custom', message: fault });

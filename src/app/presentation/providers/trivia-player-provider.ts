@@ -3,7 +3,9 @@ import { inject, InjectionToken } from '@angular/core';
 import { settings } from '../../config/settings';
 import { PREFERENCES_STORE, type PreferencesStore } from '../../platform/preferences';
 import {
+  NICKNAME_MAX_LENGTH,
   type QueryDocument,
+  RANKING_COLLECTION,
   type QueryObserver,
   REMOTE_DOCUMENT_STORE,
   type RemoteDocumentStore,
@@ -20,12 +22,10 @@ export const TRIVIA_KEYS = {
   userId: 'userId',
 } as const;
 
-/** The ranking sub-collection: one document per installation, named by its `userId`. */
-export const RANKING_COLLECTION = ['trivia-zolu', 'contenido', 'ranking'] as const;
 /** The ranking's live query: the 20 best by "puntos". */
 export const RANKING_TOP = { collection: RANKING_COLLECTION, orderBy: 'puntos', limit: 20 } as const;
-/** The longest nickname: the content server's limit, and a ranking row stays one line. */
-export const NICKNAME_MAX = 40;
+/** The longest nickname, in characters (code points), as the content server and the Firestore rules count it. */
+export const NICKNAME_MAX = NICKNAME_MAX_LENGTH;
 
 export interface TriviaPlayerOptions {
   /** Longest wait of the whole upload (read and write of the ranking document). */

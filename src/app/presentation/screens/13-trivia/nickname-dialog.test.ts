@@ -1,4 +1,8 @@
-import { limpiarNickname } from './nickname-dialog';
+import { TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+
+import { limpiarNickname, NicknameDialog } from './nickname-dialog';
 
 describe('limpiarNickname', () => {
   it.each([
@@ -8,5 +12,37 @@ describe('limpiarNickname', () => {
     ['inner blanks, kept as typed', 'fotonika  22', 'fotonika  22'],
   ])('with %s gives %j', (_case, typed, saved) => {
     expect(limpiarNickname(typed)).toBe(saved);
+  });
+});
+
+describe('NicknameDialog', () => {
+  it.each([
+    ['40 emoji (80 UTF-16 units)', '😀'.repeat(40), '😀'.repeat(40)],
+    ['41 emoji', '😀'.repeat(41), '😀'.repeat(40)],
+    ['41 accented letters', 'ñ'.repeat(41), 'ñ'.repeat(40)],
+  ])('keeps at most 40 characters of %s, as the ranking counts them', async (_case, typed, saved) => {
+    const guardar = vi.fn(async (_nickname: string) => undefined);
+    TestBed.configureTestingModule({
+      imports: [NicknameDialog],
+      providers: [
+        { provide: MAT_DIALOG_DATA, useValue: { guardar } },
+        { provide: MatDialogRef, useValue: { close: vi.fn() } },
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(NicknameDialog);
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    const input = root.querySelector('input')!;
+
+    input.value = typed;
+    input.dispatchEvent(new Event('input'));
+    root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await fixture.whenStable();
+
+    expect(input.value).toBe(saved);
+    expect(guardar).toHaveBeenCalledWith(saved);
+    // A browser's own maxlength counts UTF-16 units and would stop 40 emoji at 20.
+    expect(input.maxLength).toBe(-1);
   });
 });

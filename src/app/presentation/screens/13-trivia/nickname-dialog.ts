@@ -5,6 +5,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 
 import { NICKNAME_MAX } from '../../providers/trivia-player-provider';
+import { recortarNickname } from './trivia-rules';
 
 export interface NicknameDialogData {
   /** Stores the nickname; the dialog closes once this has finished. */
@@ -32,9 +33,8 @@ export function limpiarNickname(text: string): string {
             aria-label="Nickname"
             placeholder="Ej: fotonika_22"
             autocomplete="nickname"
-            [attr.maxlength]="max"
             [value]="text()"
-            (input)="text.set($any($event.target).value)"
+            (input)="escribir($any($event.target))"
           />
         </mat-form-field>
       </form>
@@ -54,6 +54,13 @@ export class NicknameDialog {
   protected readonly max = NICKNAME_MAX;
   protected readonly text = signal('');
   protected readonly saving = signal(false);
+
+  /** Keeps the field within the limit in characters; a native maxlength would count UTF-16 units, an emoji as two. */
+  protected escribir(input: HTMLInputElement): void {
+    const kept = recortarNickname(input.value, this.max);
+    if (kept !== input.value) input.value = kept;
+    this.text.set(kept);
+  }
 
   protected async guardar(): Promise<void> {
     const nickname = limpiarNickname(this.text());
