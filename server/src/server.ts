@@ -64,10 +64,10 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
   const host = opts.host ?? '127.0.0.1';
   if (opts.loadDemoWhenEmpty) loadDemoIfEmpty(opts.dbPath, opts.demoPath ?? DEMO_CONFERENCE_PATH);
   // The server never waits on the database lock: writes retry on their own (see writeTransaction).
-  const content = new ContentDatabase(opts.dbPath, { busyTimeoutMs: 0 });
+  const content = new ContentDatabase(opts.dbPath, { busyTimeoutMs: 0, syncAtCheckpointsOnly: true });
   content.watchExternalWrites(opts.watchIntervalMs ?? 200);
-  const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', { ...DEFAULT_LIMITS, ...opts.limits });
-  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...opts.connections };
+  const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', { ...DEFAULT_LIMITS, ...defined(opts.limits) });
+  const connections = { ...DEFAULT_CONNECTION_LIMITS, ...defined(opts.connections) };
 
   // Without Host the adapter itself refuses the request, with a JSON body.
   const server = createServer(
@@ -107,6 +107,11 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
         setTimeout(() => server.closeAllConnections(), 100).unref();
       })),
   };
+}
+
+/** The given settings without the ones left undefined (which keep their defaults). */
+function defined<T extends object>(settings: Partial<T> | undefined): Partial<T> {
+  return Object.fromEntries(Object.entries(settings ?? {}).filter(([, value]) => value !== undefined)) as Partial<T>;
 }
 
 /** Closes a new socket at once when its address already holds `cap` of them, so one client cannot starve the rest. */

@@ -45,6 +45,12 @@ export type ChangedCollection = string | undefined;
 export interface ContentDatabaseOptions {
   /** How long a statement waits for another connection's lock; the server uses 0 and retries itself. */
   readonly busyTimeoutMs?: number;
+  /**
+   * Sync the log at checkpoints only (SQLite's NORMAL in WAL mode): a commit survives a crash of
+   * the process, and only a power loss may undo the last ones. The server uses it so that a ranking
+   * write does not stop the event loop for a disk flush.
+   */
+  readonly syncAtCheckpointsOnly?: boolean;
 }
 
 /** Whether an error is SQLite saying another connection holds the lock. */
@@ -84,6 +90,7 @@ export class ContentDatabase {
     // Setting up waits like the admin command does; afterwards the server never blocks on a lock.
     this.db.pragma('busy_timeout = 5000');
     this.db.pragma('journal_mode = WAL');
+    if (options.syncAtCheckpointsOnly) this.db.pragma('synchronous = NORMAL');
     this.db.exec(SCHEMA);
     this.db.pragma(`busy_timeout = ${Math.max(0, Math.floor(options.busyTimeoutMs ?? 5000))}`);
     this.changes.setMaxListeners(0);

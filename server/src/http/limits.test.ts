@@ -99,6 +99,30 @@ describe('the server command', () => {
     expect(await exited).toBe(0);
   });
 
+  it('takes its caps from the environment and keeps the defaults of the ones not set', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'env.db'), APP_DIST: dir, LIVE_QUERIES_PER_ADDRESS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const url = await listeningUrl(child);
+      const stream = await listen(`${url}${LISTEN_URL}`);
+      expect((await raw(url, 'GET', LISTEN_URL)).status).toBe(429);
+      stream.close();
+      const writes = [];
+      for (let i = 0; i < 5; i++) {
+        const answer = await raw(url, 'PUT', `/api/v1/documents/trivia-zolu/contenido/ranking/env_${i}`, {
+          headers: { 'X-Player-Key': `env-setting-key-${i}-xxxxxx` },
+          body: JSON.stringify(ranking('P', i)),
+        });
+        writes.push(answer.status);
+      }
+      expect(writes).toEqual([200, 200, 200, 200, 200]);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+
   it('stops the server when a supervisor sends SIGTERM to npm start', async () => {
     // Its own process group, so that whatever it leaves behind can be cleaned up below.
     const npm = spawn('npm', ['start'], {
