@@ -28,9 +28,9 @@ export function limpiarNickname(text: string): string {
     <mat-dialog-content>
       <form id="nickname-form" (submit)="$event.preventDefault(); guardar()">
         <mat-form-field appearance="outline" class="field" subscriptSizing="dynamic">
+          <mat-label>Nickname</mat-label>
           <input
             matInput
-            aria-label="Nickname"
             placeholder="Ej: fotonika_22"
             autocomplete="nickname"
             [value]="text()"
@@ -44,7 +44,7 @@ export function limpiarNickname(text: string): string {
     </mat-dialog-actions>
   `,
   styles: `
-    .field { width: 100%; margin-top: 4px; }
+    .field { width: 100%; margin-top: 8px; }
   `,
 })
 export class NicknameDialog {
