@@ -51,6 +51,9 @@ const KEY_STEP = 0.35;
       flex-direction: column;
       height: 100%;
       background: var(--mat-sys-surface);
+      /* Nothing on this page scrolls, so no swipe may scroll, overscroll or navigate the browser back. */
+      touch-action: none;
+      overscroll-behavior: none;
     }
     .stage {
       position: relative;
