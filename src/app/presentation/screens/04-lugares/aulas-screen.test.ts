@@ -81,10 +81,12 @@ describe('AulasScreen', () => {
     ['fails', async () => Promise.reject(new Error('sin navegador'))],
   ])('stays as it was when the platform %s to open the link', async (_, answer) => {
     const { button, el, openExternal, fixture } = await open(answer);
-    const before = el.innerHTML;
+    // The list only: the floating buttons' animation may still be drawing itself meanwhile.
+    const before = el.querySelector('.list')!.innerHTML;
     button('Descargar Moovit').click();
     await openExternal.mock.results[0].value.catch(() => undefined);
     await fixture.whenStable();
-    expect(el.innerHTML).toBe(before);
+    expect(el.querySelector('.list')!.innerHTML).toBe(before);
+    expect(document.querySelector('mat-snack-bar-container, mat-dialog-container')).toBeNull();
   });
 });
