@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
@@ -16,6 +17,16 @@ const DEMO_SPEAKERS = Object.values(DEMO)
 async function routed(page: Page): Promise<void> {
   await expect(page.locator('app-stack-outlet')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+/** The accessibility rules broken inside the content of the page on top. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include('app-stack-outlet .stack-page:last-child main')
+    .analyze();
+  return result.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
 }
 
 const venuesList = (page: Page) => page.locator('app-aulas-screen app-menu-scaffold .body');
@@ -88,11 +99,13 @@ test('one tap opens the venue map, which zooms between half and four times, and 
   });
   const scrolled = await venuesList(page).evaluate((list) => list.scrollTop);
   expect(scrolled).toBeGreaterThan(100);
+  expect(await violations(page)).toEqual([]);
 
   await preview.tap();
   await expect(page.getByRole('heading', { name: 'Mapa de Sedes' })).toBeVisible();
   await expect(page.getByText('🤏 Usá dos dedos para mover o ampliar')).toBeVisible();
   await expect(mapPicture(page)).toHaveCSS('touch-action', 'none');
+  expect(await violations(page)).toEqual([]);
   await expect(page).toHaveURL(/\/04-lugares$/);
 
   const cdp = await page.context().newCDPSession(page);
@@ -139,6 +152,7 @@ test('the speakers screen lists the invited talks of the store and shows a new o
   await routed(page);
   await expect(page.getByRole('heading', { name: 'Disertaciones Invitadas' })).toBeVisible();
   await expect(speakerNames(page)).toHaveText(DEMO_SPEAKERS);
+  expect(await violations(page)).toEqual([]);
   await expect(
     page.getByRole('img', { name: `Retrato ilustrado de ${DEMO_SPEAKERS[2]}` }),
   ).toHaveJSProperty('complete', true);

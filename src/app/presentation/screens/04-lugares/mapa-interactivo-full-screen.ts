@@ -31,7 +31,7 @@ const KEY_STEP = 0.35;
   host: { '(window:keydown)': 'onKey($event)' },
   template: `
     <app-bar title="Mapa de Sedes" leading="none" />
-    <div class="stage">
+    <main class="stage" aria-label="Mapa de Sedes">
       <div class="viewport" (wheel)="onWheel($event)">
         <picture #map class="map">
           <source type="image/webp" [srcset]="webp" />
@@ -43,7 +43,7 @@ const KEY_STEP = 0.35;
         Volver
       </button>
       <p class="hint">🤏 Usá dos dedos para mover o ampliar</p>
-    </div>
+    </main>
   `,
   styles: `
     :host {
