@@ -140,7 +140,8 @@ export class TriviaPage {
       disableClose: true,
       width: '92vw',
       maxWidth: '440px',
-      autoFocus: 'first-tabbable',
+      // The dialog itself takes focus: on a phone a focused first button looks already chosen.
+      autoFocus: 'dialog',
     });
     return this.untilClosed(ref);
   }
