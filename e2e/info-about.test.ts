@@ -21,7 +21,8 @@ const settled = (page: Page) => expect(page.getByRole('region', { name: 'Informa
 
 /** One slide to the left (finger right to left) or to the right; waits until slide `n` has settled. */
 async function swipeTo(page: Page, direction: 'next' | 'previous', n: number): Promise<void> {
-  await drag(page, { x: direction === 'next' ? 330 : 80, y: MIDDLE.y }, direction === 'next' ? 80 : 330);
+  const [fromX, toX] = direction === 'next' ? [330, 80] : [80, 330];
+  await drag(page, { x: fromX, y: MIDDLE.y }, { x: toX, y: MIDDLE.y });
   await expect(slideAt(page, n)).toBeVisible();
   await settled(page);
 }
@@ -53,7 +54,7 @@ test.describe('general information slides', () => {
     await expect(fin(page)).toHaveCount(0);
 
     // The pages follow the finger: held just past the middle, "Fin" is there before the last slide settles.
-    const held = await drag(page, { x: 380, y: MIDDLE.y }, 140, { release: false });
+    const held = await drag(page, { x: 380, y: MIDDLE.y }, { x: 140, y: MIDDLE.y }, { release: false });
     await expect(fin(page)).toBeVisible();
     await held.lift();
     await expect(slideAt(page, 5)).toBeVisible();
@@ -74,6 +75,9 @@ test.describe('general information slides', () => {
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByRole('link', { name: 'Bienvenida, Cód. Convivencia, WiFi, Cena,' }).click();
     await expect(slideAt(page, 1)).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+    // A swipe back on the first slide moves nothing and leaves nothing.
+    await swipeTo(page, 'previous', 1);
     await expect(pages(page)).toHaveCount(2);
     await swipeTo(page, 'next', 2);
 
@@ -101,6 +105,10 @@ test.describe('about the application', () => {
     await expect(sheet.getByRole('heading', { name: 'Licencias' })).toBeVisible();
     for (const line of infoSettings.about.rightsNotice) await expect(sheet.getByText(line)).toBeVisible();
     await page.mouse.click(200, 150); // outside the sheet
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ver Licencias' }).click();
+    const top = (await sheet.boundingBox())!.y;
+    await drag(page, { x: 200, y: top + 30 }, { x: 200, y: top + 200 });
     await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Abrir menú' }).click();

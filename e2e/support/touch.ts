@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 /**
- * A one-finger horizontal drag through the browser's real touch input, in `steps` moves.
+ * A one-finger drag through the browser's real touch input, in `steps` moves.
  * With `release: false` the finger stays down at the end; call the returned `lift` to raise it.
  */
 export async function drag(
   page: Page,
   from: { x: number; y: number },
-  toX: number,
+  to: { x: number; y: number },
   { steps = 8, release = true } = {},
 ): Promise<{ lift(): Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
@@ -17,8 +17,8 @@ export async function drag(
   };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((toX - from.x) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from.y }] });
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
   if (release) await lift();
   return { lift };
