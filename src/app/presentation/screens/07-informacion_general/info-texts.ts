@@ -47,7 +47,7 @@ el protocolo de actuación completo en la página web de la Subcomisión.`,
 
 export const internetText =
   'Todas las sedes tienen WiFi gratuito para las personas acreditadas. Pedí la contraseña de la red ' +
-  'de cada sede en su mesa de acreditación o al personal de la organización, que lleva credencial naranja.';
+  'de cada sede en su mesa de acreditación o a las personas voluntarias de credencial verde.';
 
 export const cena = {
   announcement: 'Cerramos la semana compartiendo una mesa: te esperamos en la Cena de Camaradería el ',
@@ -55,7 +55,7 @@ export const cena = {
   where: ', en ',
   place: 'el Salón Mirador del Puerto',
   at: ', ubicado en ',
-  address: 'Av. Costanera Sur 1450, Puerto Yuxán.',
+  address: 'Av. Costanera Sur 2150, Puerto Yuxán.',
 } as const;
 
 export interface TaxiLine {
