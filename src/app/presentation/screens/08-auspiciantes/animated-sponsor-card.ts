@@ -92,6 +92,8 @@ export class AnimatedSponsorCard {
         this.host.animate({ scale: ['0.95', '1'] }, { ...timing, easing: 'ease-out' }),
         this.host.animate({ opacity: [0, 1] }, { ...timing, easing: 'ease-in' }),
       ];
+      // Without a way to tell when it comes into view, the card plays at once.
+      if (typeof IntersectionObserver !== 'function') return;
       // Held at the start until the card scrolls into view.
       for (const a of this.entrance) a.pause();
       observer = new IntersectionObserver((entries) => {
