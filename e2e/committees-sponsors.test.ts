@@ -117,7 +117,9 @@ test('a card fades in as it scrolls into view; a mouse replays its second half, 
   await last.tap();
   expect(await clocks(last)).toEqual([]);
 
+  // A tap leaves the emulated mouse where the finger was: the mouse comes in from outside the card.
   const box = (await last.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y - 40);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const replay = await clocks(last);
   expect(replay).toHaveLength(2);
