@@ -172,9 +172,9 @@ const css = fonts
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ viewport: { width: W, height: H } });
-for (const [name, spec] of Object.entries(logos)) {
+for (const [name, design] of Object.entries(logos)) {
   if (only.length && !only.includes(name)) continue;
-  const source = logo(spec);
+  const source = logo(design);
   writeFileSync(join(here, `${name}.svg`), source);
   await page.setContent(`<style>${css}html,body{margin:0;background:transparent}</style>${source}`);
   await page.evaluate(() => document.fonts.ready);
