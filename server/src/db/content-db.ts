@@ -200,8 +200,15 @@ export class ContentDatabase {
     const read = () => (this.db.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as { value: Buffer } | undefined)?.value;
     const found = read();
     if (found) return found;
-    // Two processes may race here: the first insert wins and both read the same value.
-    this.db.prepare('INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)').run(name, randomBytes(32));
+    // Made once, at start-up: waiting for an import's lock here is fine. Two processes may race:
+    // the first insert wins and both read the same value.
+    const timeout = this.db.pragma('busy_timeout', { simple: true }) as number;
+    this.db.pragma('busy_timeout = 5000');
+    try {
+      this.db.prepare('INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)').run(name, randomBytes(32));
+    } finally {
+      this.db.pragma(`busy_timeout = ${timeout}`);
+    }
     return read()!;
   }
 
