@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { brotliDecompressSync } from 'node:zlib';
 import { importDocuments } from '../server/src/admin/content-admin';
+import { listeningUrl } from '../server/test/http-helpers';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -166,15 +167,7 @@ async function startServer(dir: string) {
     env: { ...process.env, PORT: '0', CONTENT_DB: dbPath, APP_DIST: dir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise<string>((found, fail) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)\//.exec(output);
-      if (match) found(match[1]);
-    });
-    child.once('exit', (code) => fail(new Error(`server exited (${code}): ${output}`)));
-  });
+  const url = await listeningUrl(child);
   return { child, base: new URL(url) };
 }
 

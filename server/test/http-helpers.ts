@@ -1,3 +1,4 @@
+import type { ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { Readable } from 'node:stream';
 import { readServerSentEvents, type ServerSentEvent } from '../../src/app/platform/remote-store/server-sent-events';
@@ -97,3 +98,16 @@ export function listenFrom(base: string, path: string, localAddress: string) {
 }
 
 export const ranking = (nickname: string, puntos: number) => ({ data: { nickname, puntos, stage: 2, pregunta: 7 } });
+
+/** The address a server started as `server/src/main.ts` prints once it listens. */
+export function listeningUrl(child: ChildProcess): Promise<string> {
+  return new Promise<string>((found, fail) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)\//.exec(output);
+      if (match) found(match[1]);
+    });
+    child.once('exit', (code) => fail(new Error(`server exited (${code}): ${output}`)));
+  });
+}

@@ -1,10 +1,10 @@
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startContentServer, type RunningContentServer } from '../server';
-import { listen, ranking, raw } from '../../test/http-helpers';
+import { listen, listeningUrl, ranking, raw } from '../../test/http-helpers';
 
 const LISTEN_URL = '/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=puntos&limit=1';
 
@@ -75,18 +75,6 @@ describe('limits', () => {
 });
 
 describe('the server command', () => {
-  function listeningUrl(child: ChildProcessWithoutNullStreams): Promise<string> {
-    return new Promise<string>((found, fail) => {
-      let output = '';
-      child.stdout.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /listening on (http:\/\/\S+)\//.exec(output);
-        if (match) found(match[1]);
-      });
-      child.once('exit', (code) => fail(new Error(`server exited (${code}): ${output}`)));
-    });
-  }
-
   it.each(['SIGINT', 'SIGTERM'] as const)('shuts down cleanly on %s', async (signal) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'main.db'), APP_DIST: dir },
