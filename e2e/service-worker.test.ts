@@ -26,10 +26,17 @@ test('the service worker arrives after the first start, keeps the shell only, an
   await page.evaluate(() => navigator.serviceWorker.ready);
   expect(await page.evaluate(() => (window as unknown as { routedAtRegistration?: boolean }).routedAtRegistration)).toBe(true);
 
-  await expect.poll(async () => (await page.evaluate(cachedPaths)).some((p) => /^\/main-.*\.js$/.test(p)), { timeout: 20_000 }).toBe(true);
-  await expect.poll(async () => (await page.evaluate(cachedPaths)).includes('/sqlite3.wasm'), { timeout: 20_000 }).toBe(true);
+  // The worker's shell: every file of its prefetched group, once all are in its cache.
+  const manifest = (await (await page.request.get('/ngsw.json')).json()) as { assetGroups: { installMode: string; urls: string[] }[] };
+  const shell = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+  expect(shell).toEqual(expect.arrayContaining(['/index.html', '/sqlite3.wasm']));
+  const missing = async () => {
+    const now = await page.evaluate(cachedPaths);
+    return shell.filter((url) => !now.includes(url));
+  };
+  await expect.poll(missing, { timeout: 30_000 }).toEqual([]);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const cached = await page.evaluate(cachedPaths);
-  expect(cached).toContain('/index.html');
   expect(cached.filter((p) => /^\/(index\.esm|lottie_light)-|^\/media\/|^\/assets\/images\//.test(p))).toEqual([]);
 
   await context.setOffline(true);
