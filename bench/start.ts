@@ -2,7 +2,9 @@
 // (same profile again), on loopback and on a simulated slow 4G link with a 4x slower CPU.
 // Prints the median of 5 of the time to the first schedule row, the bytes sent by the server and the
 // share of time the main thread stays busy once the page has settled (schedule and home).
-// Run: npm run bench -- start   (options: --runs N, --only loopback|slow4g; APP_DIST picks the build)
+// Run: npm run bench -- start   (options: --runs N, --only loopback|loopback-answered|slow4g; APP_DIST picks the build)
+// In loopback-answered the notification prompt was answered on an earlier visit; otherwise headless Chromium
+// leaves it open for about a second, and start-up waits for it up to its bound.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server, type Socket, connect } from 'node:net';
@@ -24,10 +26,13 @@ interface Condition {
   readonly cpuRate: number;
   /** Longest wait for one start. */
   readonly timeoutMs: number;
+  /** Whether the notification prompt was answered on an earlier visit (so start-up does not wait for it). */
+  readonly permissionAnswered?: boolean;
 }
 
 const CONDITIONS: readonly Condition[] = [
   { name: 'loopback', network: null, cpuRate: 1, timeoutMs: 30_000 },
+  { name: 'loopback-answered', network: null, cpuRate: 1, timeoutMs: 30_000, permissionAnswered: true },
   {
     name: 'slow4g',
     // 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (the usual "slow 4G" profile), in bytes per second.
@@ -182,6 +187,7 @@ async function oneRun(
     hasTouch: true,
     locale: 'es-AR',
     serviceWorkers: 'allow',
+    permissions: condition.permissionAnswered ? ['notifications'] : [],
   });
   try {
     await context.addInitScript(FIRST_ROW_PROBE);
