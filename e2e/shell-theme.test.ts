@@ -23,10 +23,10 @@ async function openHome(page: Page): Promise<void> {
 test('colour 3 with dark mode survives a reload', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Apariencia' }).click();
-  await page.getByRole('button', { name: 'Color 4' }).click();
+  await page.getByRole('menuitemradio', { name: 'Color 4' }).click();
   // A theme change refreshes the stores behind the loading screen, then shows home again.
   await page.getByRole('button', { name: 'Apariencia' }).click();
-  await page.getByRole('button', { name: /Modo/ }).click();
+  await page.getByRole('menuitem', { name: /Modo/ }).click();
   await expect(page.locator('body')).toHaveCSS('color-scheme', 'dark');
   await page.keyboard.press('Escape');
   const primary = await page.evaluate(() => document.documentElement.style.getPropertyValue('--mat-sys-primary'));
@@ -37,8 +37,8 @@ test('colour 3 with dark mode survives a reload', async ({ page }) => {
   await expect(page.getByRole('img', { name: /Portada/ })).toHaveAttribute('src', 'assets/images/portada-2-dark.png');
   expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--mat-sys-primary'))).toBe(primary);
   await page.getByRole('button', { name: 'Apariencia' }).click();
-  await expect(page.getByRole('button', { name: 'Color 4' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('[aria-label^="Color "][aria-pressed="true"]')).toHaveCount(1);
+  await expect(page.getByRole('menuitemradio', { name: 'Color 4' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('[aria-label^="Color "][aria-checked="true"]')).toHaveCount(1);
 });
 
 test('a home refresh shows the download overlay for at least 2 s, then says the talks are up to date', async ({ page }) => {

@@ -220,4 +220,127 @@ describe('appRouter', () => {
     expect(paths(router)).toEqual(['/']);
     expect(platform.index).toBe(0);
   });
+
+  describe('overlays', () => {
+    /** An overlay that closes when asked (or refuses while `keep` is set) and reports its closing. */
+    function overlay(router: AppRouter, keep = false) {
+      const o = { open: true, keep, release: () => {} };
+      o.release = router.openOverlay({
+        close: () => {
+          if (o.keep) return false;
+          o.open = false;
+          o.release();
+          return true;
+        },
+      });
+      return o;
+    }
+
+    it.each([
+      ['on the first page', '/', []],
+      ['on a pushed page', '/02-a', ['/02-a']],
+    ])('back closes the overlay first %s and keeps the page', async (_where, startPath, pushed) => {
+      const { router, platform } = start('/');
+      for (const p of pushed) router.push(p);
+      const o = overlay(router);
+      await platform.settled();
+
+      await platform.back();
+      expect(o.open).toBe(false);
+      expect(paths(router).at(-1)).toBe(startPath);
+      expect(platform.exits).toBe(0);
+
+      await platform.back();
+      expect(platform.exits).toBe(pushed.length === 0 ? 1 : 0);
+    });
+
+    it('closes stacked overlays topmost first, one per back', async () => {
+      const { router, platform } = start('/');
+      router.push('/02-a');
+      const lower = overlay(router);
+      const upper = overlay(router);
+      await platform.settled();
+      await platform.back();
+      expect([lower.open, upper.open]).toEqual([true, false]);
+      await platform.back();
+      expect([lower.open, upper.open]).toEqual([false, false]);
+      expect(paths(router)).toEqual(['/', '/02-a']);
+    });
+
+    it('an overlay that refuses stays open and keeps the page; it closes on the first back once it agrees', async () => {
+      const { router, platform } = start('/');
+      const o = overlay(router, true);
+      await platform.settled();
+      await platform.back();
+      await platform.back();
+      expect(o.open).toBe(true);
+      expect(platform.exits).toBe(0);
+
+      o.keep = false;
+      await platform.back();
+      expect(o.open).toBe(false);
+      expect(paths(router)).toEqual(['/']);
+    });
+
+    it('an overlay closed on its own takes its history entry with it', async () => {
+      const { router, platform } = start('/');
+      router.push('/02-a');
+      const o = overlay(router);
+      await platform.settled();
+      o.release();
+      await platform.settled();
+      expect(platform.index).toBe(1);
+
+      await platform.forward(); // onto the closed overlay's entry: back to the page's own
+      expect(platform.index).toBe(1);
+      await platform.back();
+      expect(paths(router)).toEqual(['/']);
+    });
+
+    it.each([
+      ['push', (r: AppRouter) => r.push('/03-b'), ['/', '/02-a', '/03-b'], ['/', '/02-a']],
+      ['go', (r: AppRouter) => r.go('/04-c'), ['/04-c'], null],
+      ['pop', (r: AppRouter) => r.pop(), ['/'], null],
+    ] as const)('a page %s while an overlay closes leaves a history that matches the stack', async (_name, move, after, afterBack) => {
+      const { router, platform } = start('/');
+      router.push('/02-a');
+      const o = overlay(router);
+      await platform.settled();
+      move(router);
+      o.release();
+      await platform.settled();
+      expect(paths(router)).toEqual(after);
+      expect(platform.index).toBe(after.length - 1);
+      expect(platform.path).toBe(after.at(-1));
+      await platform.back();
+      if (afterBack) expect(paths(router)).toEqual(afterBack);
+      else expect(platform.exits).toBe(1);
+    });
+
+    it('the system back button closes the topmost overlay before it pops', async () => {
+      const { router, platform } = start('/');
+      router.push('/02-a');
+      const o = overlay(router);
+      await platform.settled();
+      platform.pressBackButton();
+      await platform.settled();
+      expect([o.open, paths(router)]).toEqual([false, ['/', '/02-a']]);
+      expect(platform.index).toBe(1);
+      platform.pressBackButton();
+      await platform.settled();
+      expect(paths(router)).toEqual(['/']);
+    });
+  });
+
+  it.each([
+    ['a pushed page', ['/02-a'], ['/']],
+    ['a one-page stack away from home', [], ['/']],
+  ])('an in-app back button on %s stays in the application', async (_name, pushed, after) => {
+    const { router, platform } = start(pushed.length ? '/' : '/03-b');
+    for (const p of pushed) router.push(p);
+    router.popInApp();
+    await platform.settled();
+    expect(paths(router)).toEqual(after);
+    expect(platform.exits).toBe(0);
+  });
 });

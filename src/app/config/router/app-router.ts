@@ -27,6 +27,22 @@ export interface StackEntry {
 interface HistoryMark {
   readonly zoluDepth: number;
   readonly zoluSession: string;
+  /** How many overlays were open over that page; absent for the page's own entry. */
+  readonly zoluOverlays?: number;
+}
+
+/**
+ * An overlay over the page (dialog, sheet, side menu, drop-down, popup menu): Back closes it before it
+ * pops a page. `close` answers whether it is closing; an overlay that must keep what was typed refuses.
+ */
+export interface BackClosable {
+  close(): boolean;
+}
+
+interface OpenOverlay {
+  readonly closable: BackClosable;
+  /** Whether a history entry of ours stands for it (Back consumes one; a page move drops them all). */
+  hasEntry: boolean;
 }
 
 const HOME_PATH = '/';
@@ -57,13 +73,48 @@ export class AppRouter {
   private historyDepth = 0;
   private historyWork: Promise<void> = Promise.resolve();
   private ownTraversal: (() => void) | null = null;
+  /** The open overlays, bottom first. */
+  private readonly overlays: OpenOverlay[] = [];
 
   constructor() {
     const path = normalizePath(this.platform.startPath());
     this.entries.set([this.routeEntry(path)]);
     this.platform.replaceState(this.mark(0), path);
     this.platform.onPopState((state) => this.onPopState(state));
-    this.platform.onBackButton(() => this.pop());
+    this.platform.onBackButton(() => this.back());
+  }
+
+  /** The system back: closes the topmost overlay when one is open, else goes back one page. */
+  back(): void {
+    const top = this.overlays.at(-1);
+    if (top) top.closable.close();
+    else this.pop();
+  }
+
+  /**
+   * Registers an overlay that has just opened, so that Back closes it first. Returns the release,
+   * to call once it has closed, however it closed.
+   */
+  openOverlay(closable: BackClosable): () => void {
+    const overlay: OpenOverlay = { closable, hasEntry: true };
+    this.overlays.push(overlay);
+    this.pushOverlayEntry();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const i = this.overlays.indexOf(overlay);
+      if (i >= 0) this.overlays.splice(i, 1);
+      if (overlay.hasEntry) {
+        overlay.hasEntry = false;
+        this.afterHistory(() => this.traverse(-1, false));
+      }
+    };
+  }
+
+  /** Whether an overlay is open over the page. */
+  hasOverlay(): boolean {
+    return this.overlays.length > 0;
   }
 
   /** Puts the route's screen on top of the stack (a second copy when it is already there). */
@@ -80,11 +131,19 @@ export class AppRouter {
   /** Replaces the whole stack with the route's screen. */
   go(path: string): void {
     const target = normalizePath(path);
+    const dropped = this.dropOverlayEntries();
     this.entries.set([this.routeEntry(target)]);
     this.afterHistory(async () => {
+      if (dropped > 0) await this.traverse(-dropped, false);
       if (this.historyDepth > 0) await this.traverse(-this.historyDepth);
       this.platform.replaceState(this.mark(0), target);
     });
+  }
+
+  /** An in-app back button: goes back one page, or home from a one-page stack (it never leaves the app). */
+  popInApp(): void {
+    if (this.canPop()) this.pop();
+    else if (this.currentPath() !== HOME_PATH) this.go(HOME_PATH);
   }
 
   /** Goes back one page; on the last page, leaves the application. */
@@ -93,22 +152,26 @@ export class AppRouter {
       this.platform.exitApp();
       return;
     }
+    const dropped = this.dropOverlayEntries();
     this.entries.update((list) => list.slice(0, -1));
-    this.afterHistory(() => this.traverse(-1));
+    this.afterHistory(() => this.traverse(-1 - dropped, true, -1));
   }
 
   /** Closes every page above the first one of the stack, in one step back through the history. */
   popToFirst(): void {
     const above = this.entries().length - 1;
     if (above === 0) return;
+    const dropped = this.dropOverlayEntries();
     this.entries.update((list) => list.slice(0, 1));
-    this.afterHistory(() => this.traverse(-above));
+    this.afterHistory(() => this.traverse(-above - dropped, true, -above));
   }
 
   private add(entry: StackEntry, url: string): void {
+    const dropped = this.dropOverlayEntries();
     this.entries.update((list) => [...list, entry]);
     const depth = this.entries().length - 1;
-    this.afterHistory(() => {
+    this.afterHistory(async () => {
+      if (dropped > 0) await this.traverse(-dropped, false);
       this.platform.pushState(this.mark(depth), url);
       this.historyDepth = depth;
     });
@@ -146,12 +209,16 @@ export class AppRouter {
     this.historyWork = this.historyWork.then(step).catch((e: unknown) => console.error('Historial de navegación:', e));
   }
 
-  private traverse(delta: number): Promise<void> {
+  /**
+   * Moves through the history and waits for the browser's answer. `pages` says whether the move
+   * crosses page entries (by `pageDelta` of them), not only overlay entries.
+   */
+  private traverse(delta: number, pages = true, pageDelta = delta): Promise<void> {
     return new Promise<void>((resolve) => {
       const done = () => {
         clearTimeout(guard);
         this.ownTraversal = null;
-        this.historyDepth = Math.max(0, this.historyDepth + delta);
+        if (pages) this.historyDepth = Math.max(0, this.historyDepth + pageDelta);
         resolve();
       };
       const guard = setTimeout(done, TRAVERSAL_GUARD_MS);
@@ -173,8 +240,20 @@ export class AppRouter {
       this.showAddress();
       return;
     }
-    this.historyDepth = depth;
     const top = this.entries().length - 1;
+    if (depth === top) {
+      const open = this.overlays.filter((o) => o.hasEntry).length;
+      const marked = overlaysOf(state);
+      // Forward onto the entry of an overlay that has closed since: step back to the page's own.
+      if (marked > open) return this.afterHistory(() => this.traverse(open - marked, false));
+      if (this.closeOverlaysAbove(marked)) return;
+    }
+    // Pages are going: nothing opened over them may stay.
+    for (const overlay of this.overlays.splice(0)) {
+      overlay.hasEntry = false;
+      overlay.closable.close();
+    }
+    this.historyDepth = depth;
     if (depth < top) {
       this.entries.update((list) => list.slice(0, depth + 1));
     } else if (depth > top) {
@@ -184,6 +263,39 @@ export class AppRouter {
     }
     // Entries re-marked after a reload all stand for one page: the address says which screen.
     if (this.currentPath() !== normalizePath(this.platform.currentPath())) this.showAddress();
+  }
+
+  /**
+   * The user went back over overlay entries: closes the overlays above the entry now shown, topmost
+   * first. One that refuses keeps its place and gets its entry again. Whether the move was such a one.
+   */
+  private closeOverlaysAbove(kept: number): boolean {
+    const withEntry = this.overlays.filter((o) => o.hasEntry);
+    if (kept >= withEntry.length) return false;
+    for (const overlay of withEntry.slice(kept).reverse()) {
+      overlay.hasEntry = false;
+      if (!overlay.closable.close()) {
+        overlay.hasEntry = true;
+        this.pushOverlayEntry();
+      }
+    }
+    return true;
+  }
+
+  private pushOverlayEntry(): void {
+    const count = this.overlays.filter((o) => o.hasEntry).length;
+    const depth = this.entries().length - 1;
+    this.afterHistory(() => this.platform.pushState({ ...this.mark(depth), zoluOverlays: count }, this.platform.currentPath()));
+  }
+
+  /** Forgets the history entries of the open overlays, which a page move steps over; how many there were. */
+  private dropOverlayEntries(): number {
+    let dropped = 0;
+    for (const overlay of this.overlays) {
+      if (overlay.hasEntry) dropped++;
+      overlay.hasEntry = false;
+    }
+    return dropped;
   }
 
   /** A one-page stack with the screen of the address shown, which becomes its first entry. */
@@ -214,6 +326,11 @@ export function normalizePath(path: string): string {
 
 function sessionOf(state: unknown): unknown {
   return (state as Partial<HistoryMark> | null)?.zoluSession;
+}
+
+function overlaysOf(state: unknown): number {
+  const count = (state as Partial<HistoryMark> | null)?.zoluOverlays;
+  return typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0;
 }
 
 function depthOf(state: unknown): number | null {

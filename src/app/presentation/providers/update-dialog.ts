@@ -2,8 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, type Injector } from '@angu
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, type MatDialogRef } from '@angular/material/dialog';
 
+import { appRouter } from '../../config/router';
 import { settings } from '../../config/settings';
 import { LINK_OPENER } from '../../platform/links';
+import { BACK_CLOSES, backClosesDialog } from '../widgets/overlays/back-closes';
 
 /** The package file of `version` on the download page. */
 export function updateDownloadUrl(version: string, base = settings.updateDownloadBaseUrl): string {
@@ -38,10 +40,10 @@ export class UpdateDialog {
 
 /** Opens the update dialog for `version`; a tap outside closes it. */
 export function showUpdateDialog(dialog: MatDialog, version: string): MatDialogRef<UpdateDialog> {
-  return dialog.open(UpdateDialog, { data: version, maxWidth: '360px' });
+  return dialog.open(UpdateDialog, { ...BACK_CLOSES, data: version, maxWidth: '360px' });
 }
 
 /** `showUpdateDialog` with the dialog service of `injector`. */
 export function openUpdateDialog(injector: Injector, version: string): MatDialogRef<UpdateDialog> {
-  return showUpdateDialog(injector.get(MatDialog), version);
+  return backClosesDialog(injector.get(appRouter), showUpdateDialog(injector.get(MatDialog), version));
 }

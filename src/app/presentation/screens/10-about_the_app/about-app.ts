@@ -8,6 +8,7 @@ import { appRouter } from '../../../config/router';
 import { infoSettings } from '../../../config/settings';
 import { PACKAGE_INFO, type PackageInfo } from '../../../platform/package-info';
 import { AppBar, MenuScaffold } from '../../widgets/menus';
+import { BACK_CLOSES, backClosesSheet } from '../../widgets/overlays/back-closes';
 import { LicenciasSheet } from './licencias-sheet';
 
 /** What the version line shows until the package information has answered. */
@@ -56,7 +57,7 @@ export class AboutApp {
   }
 
   protected openLicencias(): void {
-    this.sheet.open(LicenciasSheet, { data: this.about.rightsNotice, ariaLabel: 'Licencias' });
+    backClosesSheet(this.router, this.sheet.open(LicenciasSheet, { ...BACK_CLOSES, data: this.about.rightsNotice, ariaLabel: 'Licencias' }));
   }
 
   protected goHome(): void {

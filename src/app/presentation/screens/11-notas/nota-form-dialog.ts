@@ -3,6 +3,7 @@ import {
   Component,
   ErrorHandler,
   ViewEncapsulation,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -132,6 +133,13 @@ export class NotaFormDialog {
   protected readonly content = signal(this.data.content);
   /** Whether a save is running; a second tap meanwhile would store the note twice. */
   protected readonly saving = signal(false);
+
+  constructor() {
+    // Once something is typed only "Cancelar" discards it: Back, Escape and a tap outside keep the dialog.
+    effect(() => {
+      this.ref.disableClose = this.title() !== this.data.title || this.content() !== this.data.content;
+    });
+  }
 
   protected inputText(event: Event): string {
     return (event.target as HTMLInputElement | HTMLTextAreaElement).value;

@@ -26,7 +26,7 @@ describe('NotasScreen', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SQLITE_DRIVER, useValue: new MemorySqliteDriver() },
-        { provide: appRouter, useValue: { pop } },
+        { provide: appRouter, useValue: { popInApp: pop, openOverlay: () => () => undefined } },
         { provide: ErrorHandler, useValue: { handleError } },
       ],
     });

@@ -12,6 +12,7 @@ import { customAppbarBackground } from '../../../config/theme';
 import { DatabaseHelper } from '../../../database/notas';
 import { Note } from '../../../models/note';
 import { DateTime } from '../../../platform/date-time';
+import { BACK_CLOSES, backClosesDialog } from '../../widgets/overlays/back-closes';
 import { NotaDeleteDialog, type NotaDeleteData } from './nota-delete-dialog';
 import { NOTA_DIALOG_PANEL } from './nota-dialog-panel';
 import { NotaFormDialog, type NotaFormData } from './nota-form-dialog';
@@ -47,7 +48,7 @@ export class NotasScreen {
   }
 
   protected volver(): void {
-    this.router.pop();
+    this.router.popInApp();
   }
 
   private async _loadNotes(): Promise<void> {
@@ -67,13 +68,14 @@ export class NotasScreen {
   }
 
   protected _openNoteDialog(note: Note): void {
-    this.dialog.open(NotaReadDialog, {
+    backClosesDialog(this.router, this.dialog.open(NotaReadDialog, {
+      ...BACK_CLOSES,
       data: note,
       panelClass: NOTA_DIALOG_PANEL,
       width: '92vw',
       maxWidth: '560px',
       maxHeight: '85vh',
-    });
+    }));
   }
 
   protected _openEditNoteDialog(note: Note): void {
@@ -90,8 +92,7 @@ export class NotasScreen {
 
   protected _deleteNote(id: number): void {
     const data: NotaDeleteData = { delete: async () => void (await this.db.deleteNote(id)) };
-    this.dialog
-      .open(NotaDeleteDialog, { data, panelClass: NOTA_DIALOG_PANEL, maxWidth: '360px' })
+    backClosesDialog(this.router, this.dialog.open(NotaDeleteDialog, { ...BACK_CLOSES, data, panelClass: NOTA_DIALOG_PANEL, maxWidth: '360px' }))
       .afterClosed()
       .subscribe((deleted) => {
         if (deleted) void this._loadNotes();
@@ -99,12 +100,13 @@ export class NotasScreen {
   }
 
   private openForm(data: NotaFormData): void {
-    this.dialog.open(NotaFormDialog, {
+    backClosesDialog(this.router, this.dialog.open(NotaFormDialog, {
+      ...BACK_CLOSES,
       data,
       panelClass: NOTA_DIALOG_PANEL,
       width: '92vw',
       maxWidth: '560px',
       height: '80vh',
-    });
+    }));
   }
 }

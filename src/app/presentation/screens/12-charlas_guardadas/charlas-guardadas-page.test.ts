@@ -45,7 +45,7 @@ describe('CharlasGuardadasPage', () => {
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: PREFERENCES_STORE, useValue: prefs.store },
         { provide: charlasProvider, useValue: { state: signal(TALKS) } },
-        { provide: appRouter, useValue: { pop: vi.fn(), pushPage, canPop: signal(true) } },
+        { provide: appRouter, useValue: { pop: vi.fn(), pushPage, canPop: signal(true), openOverlay: () => () => undefined } },
       ],
     });
     const favorites = TestBed.inject(favoriteCharlasProvider);

@@ -17,7 +17,7 @@ async function setup() {
   await menu.open();
   const pressed = () =>
     [...document.querySelectorAll<HTMLButtonElement>('[aria-label^="Color "]')]
-      .filter((b) => b.getAttribute('aria-pressed') === 'true')
+      .filter((b) => b.getAttribute('aria-checked') === 'true')
       .map((b) => b.getAttribute('aria-label'));
   return { notifier, fixture, menu, pressed };
 }

@@ -4,32 +4,47 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 
 import { ApplyPopupMenuStyle } from '../../../config/extensions/popup-menu-style';
+import { BackCloses } from '../overlays/back-closes';
 import { themeNotifierProvider } from '../../providers/theme-provider';
-import { _MiniColorSelector } from './mini-color-selector';
+import { _MiniColorSelector, colorCircles } from './mini-color-selector';
 
 /** The appearance button (bottom left): a popup with the eight colours and the light/dark switch. */
 @Component({
   selector: 'app-botones-config-theme',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButtonModule, MatIconModule, MatMenuModule, ApplyPopupMenuStyle, _MiniColorSelector],
+  imports: [MatButtonModule, MatIconModule, MatMenuModule, ApplyPopupMenuStyle, BackCloses, _MiniColorSelector],
   template: `
-    <button mat-mini-fab class="eye" aria-label="Apariencia" [matMenuTriggerFor]="menu">
+    <button mat-mini-fab class="eye" aria-label="Apariencia" [matMenuTriggerFor]="menu" appBackCloses>
       <mat-icon>visibility</mat-icon>
     </button>
-    <mat-menu #menu="matMenu" yPosition="above" applyPopupMenuStyle>
-      <div class="entry">
-        <span class="text-title-small">Colores:</span>
-        <app-mini-color-selector [selected]="theme().selectedColor" (picked)="choose($event)" />
+    <!-- A menu of radio items (the colours, arrows move between them) and one item for the mode. -->
+    <mat-menu #menu="matMenu" yPosition="above" applyPopupMenuStyle aria-label="Apariencia">
+      <div class="entry" role="group" aria-labelledby="colores-label">
+        <span class="text-title-small" id="colores-label">Colores:</span>
+        <app-mini-color-selector>
+          @for (color of colors; track $index) {
+            <button
+              mat-menu-item
+              role="menuitemradio"
+              class="color-target"
+              [attr.aria-checked]="$index === theme().selectedColor"
+              [attr.aria-label]="'Color ' + ($index + 1)"
+              (click)="choose($index)"
+            >
+              <span class="circle" [style.background-color]="color" [class.selected]="$index === theme().selectedColor"></span>
+            </button>
+          }
+        </app-mini-color-selector>
       </div>
-      <div class="entry">
+      <div class="entry" role="none">
         <button
-          mat-flat-button
+          mat-menu-item
           class="mode"
           [class.dark]="theme().isDarkmode"
           (click)="$event.stopPropagation(); notifier.toggleDarkMode()"
         >
-          <mat-icon>{{ theme().isDarkmode ? 'light_mode' : 'dark_mode' }}</mat-icon>
-          Modo
+          <mat-icon aria-hidden="true">{{ theme().isDarkmode ? 'light_mode' : 'dark_mode' }}</mat-icon>
+          <span>Modo</span>
         </button>
       </div>
     </mat-menu>
@@ -38,12 +53,23 @@ import { _MiniColorSelector } from './mini-color-selector';
     :host { position: absolute; left: 16px; bottom: 16px; z-index: 5; }
     .eye { --mat-fab-small-container-color: var(--mat-sys-primary-container); --mat-fab-small-foreground-color: var(--mat-sys-on-primary-container); }
     .entry { padding: 6px 16px; display: flex; flex-direction: column; gap: 4px; }
-    .mode.dark { --mat-button-filled-container-color: #9e9e9e; --mat-button-filled-label-text-color: #fff; }
+    /* "Modo" drawn as a filled button (corners 10); on the dark mode's grey, dark text stays readable. */
+    .mode {
+      --mat-menu-item-label-text-color: var(--mat-sys-on-primary); --mat-menu-item-icon-color: var(--mat-sys-on-primary);
+      --mat-menu-item-label-text-weight: 600; --mat-menu-item-label-text-font: Lato, sans-serif;
+      background: var(--mat-sys-primary); border-radius: 10px; min-height: 48px; width: auto; padding: 0 20px;
+    }
+    .mode.dark {
+      --mat-menu-item-label-text-color: rgba(0, 0, 0, 0.87); --mat-menu-item-icon-color: rgba(0, 0, 0, 0.87);
+      background: #9e9e9e;
+    }
+    .mode:focus-visible { outline: 3px solid var(--mat-sys-on-surface); outline-offset: 2px; }
   `,
 })
 export class BotonesConfigTheme {
   protected readonly notifier = inject(themeNotifierProvider);
   protected readonly theme = this.notifier.state;
+  protected readonly colors = colorCircles;
   private readonly trigger = viewChild.required(MatMenuTrigger);
 
   protected choose(index: number): void {

@@ -9,6 +9,7 @@ import { appRouter } from '../../../config/router';
 import { settings } from '../../../config/settings';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
 import { OpenExternal } from '../openLinks/open-external';
+import { BackCloses } from '../overlays/back-closes';
 import { LottieIcon } from './lottie-icon';
 
 interface ShortcutLink {
@@ -35,7 +36,7 @@ const links: readonly ShortcutLink[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The menu panel lives in an overlay outside this element, so its styles cannot be scoped here.
   encapsulation: ViewEncapsulation.None,
-  imports: [ApplyPopupMenuStyle, LottieIcon, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule],
+  imports: [ApplyPopupMenuStyle, BackCloses, LottieIcon, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule],
   templateUrl: './botones-flotantes.html',
   styleUrl: './botones-flotantes.scss',
 })

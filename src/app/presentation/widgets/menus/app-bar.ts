@@ -30,7 +30,7 @@ import { MenuScaffold } from './menu-scaffold';
           </button>
         }
         @case ('back') {
-          <button matIconButton type="button" aria-label="Volver" (click)="router.pop()">
+          <button matIconButton type="button" aria-label="Volver" (click)="router.popInApp()">
             <mat-icon>arrow_back</mat-icon>
           </button>
         }

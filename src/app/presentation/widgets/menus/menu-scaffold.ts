@@ -15,6 +15,7 @@
 import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 
+import { BackCloses } from '../overlays/back-closes';
 import { type MenuFrame, SideMenu } from './side-menu';
 
 /** How close to the left edge a swipe must start, and how far right it must travel, in CSS pixels. */
@@ -24,7 +25,7 @@ const SWIPE_DISTANCE = 40;
 @Component({
   selector: 'app-menu-scaffold',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatSidenavModule, SideMenu],
+  imports: [BackCloses, MatSidenavModule, SideMenu],
   template: `
     <mat-sidenav-container
       class="frame"
@@ -33,7 +34,7 @@ const SWIPE_DISTANCE = 40;
       (touchend)="swipeFrom = null"
       (touchcancel)="swipeFrom = null"
     >
-      <mat-sidenav class="menu" mode="over" aria-label="Menú lateral" (closed)="menuShown.set(false)">
+      <mat-sidenav class="menu" mode="over" aria-label="Menú lateral" appBackCloses (closed)="menuShown.set(false)">
         @if (menuShown()) {
           <app-side-menu [frame]="this" />
         }
@@ -55,6 +56,7 @@ const SWIPE_DISTANCE = 40;
 })
 export class MenuScaffold implements MenuFrame {
   private readonly drawer = viewChild.required(MatSidenav);
+  private readonly backCloses = viewChild.required(BackCloses);
   /** The side menu exists only while it is open (so it starts each time from the route on screen). */
   protected readonly menuShown = signal(false);
   protected swipeFrom: { x: number; y: number } | null = null;
@@ -66,6 +68,7 @@ export class MenuScaffold implements MenuFrame {
 
   openMenu(): void {
     this.menuShown.set(true);
+    this.backCloses().opening();
     void this.drawer().open();
   }
 

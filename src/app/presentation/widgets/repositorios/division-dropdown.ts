@@ -5,15 +5,17 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 
 import { Division, divisiones } from '../../../models/division';
+import { BackCloses } from '../overlays/back-closes';
 
 /** The division filter of the abstracts browser: every entry of `divisiones`, the selected one shown. */
 @Component({
   selector: 'app-division-dropdown',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatFormFieldModule, MatSelectModule, MatIconModule],
+  imports: [BackCloses, MatFormFieldModule, MatSelectModule, MatIconModule],
   template: `
     <mat-form-field appearance="outline" subscriptSizing="dynamic" class="division-field">
       <mat-select
+        appBackCloses
         [value]="selected()"
         [compareWith]="sameDivision"
         aria-label="División"

@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The routed application is on screen (the loading screen has gone). */
+async function routed(page: Page): Promise<void> {
+  await expect(page.locator('app-stack-outlet')).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+}
+
+const pages = (page: Page) => page.locator('app-stack-outlet .stack-page');
+
+async function throughMenu(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('link', { name: title }).click();
+  await expect(page.locator('app-side-menu')).toHaveCount(0);
+}
+
+test.beforeEach(({ content }) => content.publishDemo());
+
+test('back with a note being written keeps the notes screen and the typed text', async ({ page }) => {
+  await page.goto('/');
+  await routed(page);
+  await throughMenu(page, 'Mis notas');
+  await page.getByRole('button', { name: 'Agregar nota' }).click();
+  const dialog = page.getByRole('dialog', { name: '📝 Nota nueva' });
+  await dialog.getByLabel('Título').fill('Preguntas para la plenaria');
+
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(dialog.getByLabel('Título')).toHaveValue('Preguntas para la plenaria');
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await expect(page).toHaveURL(/\/11-notas$/);
+  await expect(pages(page)).toHaveCount(2);
+
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(pages(page)).toHaveCount(1);
+});
+
+interface OverlayCase {
+  readonly name: string;
+  readonly path: string;
+  /** The side-menu entry that opens the page over home; null for home itself. */
+  readonly section: string | null;
+  readonly open: (page: Page) => Promise<Locator>;
+}
+
+const overlays: readonly OverlayCase[] = [
+  {
+    name: 'side menu',
+    path: '/02-cronograma',
+    section: 'Cronograma',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      return page.locator('app-side-menu');
+    },
+  },
+  {
+    name: 'division drop-down',
+    path: '/03-resumenes',
+    section: 'Resúmenes',
+    open: async (page) => {
+      await page.getByRole('combobox', { name: 'División' }).click();
+      return page.getByRole('listbox');
+    },
+  },
+  {
+    name: 'appearance menu',
+    path: '/',
+    section: null,
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Apariencia' }).click();
+      return page.getByRole('menu', { name: 'Apariencia' });
+    },
+  },
+  {
+    name: 'empty new-note dialog',
+    path: '/11-notas',
+    section: 'Mis notas',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Agregar nota' }).click();
+      return page.getByRole('dialog');
+    },
+  },
+];
+
+for (const overlay of overlays) {
+  test(`back closes the ${overlay.name} first, and only then pops the page`, async ({ page }) => {
+    await page.goto('/');
+    await routed(page);
+    if (overlay.section) await throughMenu(page, overlay.section);
+    const depth = overlay.section ? 2 : 1;
+    await expect(pages(page)).toHaveCount(depth);
+    const shown = await overlay.open(page);
+    await expect(shown).toBeVisible();
+
+    await page.goBack();
+    await expect(shown).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${overlay.path}$`));
+    await expect(pages(page)).toHaveCount(depth);
+    await expect(page.locator('app-stack-outlet')).toBeVisible();
+    if (!overlay.section) return; // a further back on home leaves the application
+
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page).toHaveURL(/\/$/);
+  });
+}
+
+test('"Volver" on notes opened from an address goes home instead of leaving', async ({ page, content }) => {
+  await page.goto('/11-notas');
+  await routed(page);
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page).toHaveURL(`${content.url}/`);
+  await expect(page.locator('app-home-screen')).toBeVisible();
+});
