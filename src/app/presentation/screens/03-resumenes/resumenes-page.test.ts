@@ -30,7 +30,7 @@ async function open(store: readonly Charla[]) {
       { provide: updateNotifierProvider, useValue: { checkAppVersion } },
       {
         provide: appRouter,
-        useValue: { pushPage, pop: vi.fn(), push: vi.fn(), currentPath: signal('/03-resumenes') },
+        useValue: { pushPage, pop: vi.fn(), push: vi.fn(), currentPath: signal('/03-resumenes'), openOverlay: () => () => undefined },
       },
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
       {
