@@ -12,6 +12,11 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  projects: [
+    { name: 'content-server', testIgnore: 'firestore/**' },
+    // The Firestore build names the emulators' fixed ports, so its tests run in one worker.
+    { name: 'firestore', testMatch: 'firestore/**/*.test.ts', workers: 1 },
+  ],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-/** A finger dragged down from the cover picture, as a user pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 206;
-  const y = 260;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { pullToRefresh } from './support/gestures';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

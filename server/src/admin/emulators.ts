@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { remoteSettings } from '../../../src/app/config/remote-settings.firestore';
 
 export const EMULATOR_JAR =
   process.env['FIRESTORE_EMULATOR_JAR'] ?? '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
@@ -133,5 +134,46 @@ export async function startAuthEmulator(projectId: string, options: { port?: num
       await stopProcess(child);
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/** The websocket port of the emulator for the Firestore build; fixed so that it never moves between runs. */
+const DEMO_WEBSOCKET_PORT = 8181;
+const portOf = (hostPort: string) => Number(hostPort.slice(hostPort.lastIndexOf(':') + 1));
+
+export interface DemoEmulators {
+  readonly projectId: string;
+  readonly firestore: RunningFirestoreEmulator;
+  readonly auth: RunningEmulator;
+  readonly websocketPort: number;
+  /** Empties the database and forgets every account. */
+  clear(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Both emulators on the hosts the Firestore build is made for (`remote-settings.firestore.ts`). */
+export async function startDemoEmulators(): Promise<DemoEmulators> {
+  const { firebase, firestoreEmulator, authEmulator } = remoteSettings;
+  const started = await Promise.allSettled([
+    startFirestoreEmulator({ port: portOf(firestoreEmulator), websocketPort: DEMO_WEBSOCKET_PORT }),
+    startAuthEmulator(firebase.projectId, { port: portOf(authEmulator) }),
+  ]);
+  const [firestore, auth] = started.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
+  if (!firestore || !auth) {
+    await Promise.all([firestore?.stop(), auth?.stop()]);
+    const failure = started.find((result) => result.status === 'rejected') as PromiseRejectedResult;
+    throw failure.reason;
+  }
+  return {
+    projectId: firebase.projectId,
+    firestore: firestore as RunningFirestoreEmulator,
+    auth,
+    websocketPort: DEMO_WEBSOCKET_PORT,
+    async clear() {
+      await (firestore as RunningFirestoreEmulator).clear(firebase.projectId);
+      const response = await fetch(`http://${auth.hostPort}/emulator/v1/projects/${firebase.projectId}/accounts`, { method: 'DELETE' });
+      if (!response.ok) throw new Error(`clearing the Auth emulator failed: ${response.status}`);
+    },
+    stop: async () => void (await Promise.all([firestore.stop(), auth.stop()])),
   };
 }

@@ -22,6 +22,30 @@ const CONTROL_DOCUMENTS = new Set(['app-control/charlas_update', 'trivia-zolu/pr
 
 type FirestoreValue = Record<string, unknown>;
 
+/** The REST interface of one target: its address, its database name, and a call that fails on a refusal. */
+function restClient(target: FirestoreTarget) {
+  const base = target.emulator ? `http://${target.emulator}/v1` : 'https://firestore.googleapis.com/v1';
+  const database = `projects/${encodeURIComponent(target.projectId)}/databases/(default)`;
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${target.emulator ? 'owner' : target.token}`,
+  };
+  async function call(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
+    const response = await fetch(url, { ...init, headers });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`Firestore answered ${response.status}: ${text.slice(0, 300)}`);
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+  }
+  return { base, database, call };
+}
+
+/** Replaces one document as a whole, leaving its collection otherwise as it is (watermarks, version). */
+export async function writeFirestoreDocument(target: FirestoreTarget, path: string, data: DocumentData): Promise<void> {
+  const { base, database, call } = restClient(target);
+  const name = path.split('/').map(encodeURIComponent).join('/');
+  await call(`${base}/${database}/documents/${name}`, { method: 'PATCH', body: JSON.stringify({ fields: toFields(data) }) });
+}
+
 function toValue(value: unknown): FirestoreValue {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
@@ -45,19 +69,7 @@ export async function loadIntoFirestore(
   onProgress?: (done: number, total: number) => void,
 ): Promise<LoadSummary> {
   const { documents } = parseContentFile(json);
-  const base = target.emulator ? `http://${target.emulator}/v1` : 'https://firestore.googleapis.com/v1';
-  const database = `projects/${encodeURIComponent(target.projectId)}/databases/(default)`;
-  const headers = {
-    'Content-Type': 'application/json',
-    Authorization: `Bearer ${target.emulator ? 'owner' : target.token}`,
-  };
-
-  async function call(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
-    const response = await fetch(url, { ...init, headers });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`Firestore answered ${response.status}: ${text.slice(0, 300)}`);
-    return text ? (JSON.parse(text) as Record<string, unknown>) : {};
-  }
+  const { base, database, call } = restClient(target);
 
   async function existingNames(collection: string): Promise<string[]> {
     const names: string[] = [];

@@ -1,0 +1,67 @@
+import { test as base, expect } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { emulatorMissing, startDemoEmulators } from '../../server/src/admin/emulators';
+import { loadIntoFirestore, writeFirestoreDocument } from '../../server/src/admin/firestore-load';
+import { DEMO_CONFERENCE_PATH } from '../../server/src/server';
+import { serveFolder } from '../support/static-server';
+
+const APP_DIR = resolve(process.env['FIRESTORE_APP_DIST'] ?? 'dist/firestore/browser');
+
+/** Why the tests of the Firestore build cannot run here, or undefined when they can. */
+export const firestoreMissing = emulatorMissing();
+if (firestoreMissing) console.warn(`Skipping the browser tests of the Firestore build: ${firestoreMissing}.`);
+
+/** The emulators the Firestore build is made for, and a server of the build itself. */
+interface Emulators {
+  readonly projectId: string;
+  readonly firestore: string;
+  readonly appUrl: string;
+  clear(): Promise<void>;
+}
+
+/** Conference content on the emulator, written as the administrator does. */
+export interface FirestoreContent {
+  /** Loads documents as `firestore-load` does (each named collection replaced as a whole). */
+  publish(documents: Record<string, Record<string, unknown>>): Promise<void>;
+  publishDemo(): Promise<void>;
+  /** Moves one watermark to now. */
+  touch(which: 'charlas' | 'preguntas'): Promise<string>;
+  setVersion(text: string): Promise<void>;
+}
+
+const WATERMARKS = { charlas: 'app-control/charlas_update', preguntas: 'trivia-zolu/preguntas_update' } as const;
+
+export const test = base.extend<{ firestore: FirestoreContent }, { emulators: Emulators }>({
+  emulators: [
+    async ({}, use) => {
+      if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`no Firestore build in ${APP_DIR}: run npx ng build --configuration firestore`);
+      // The build names the emulators' ports, so one worker at a time runs these tests.
+      const emulators = await startDemoEmulators();
+      // A plain static server: the content server's page policy lets the app talk to its own origin only.
+      const app = await serveFolder(APP_DIR, { appRoutes: true });
+      await use({ projectId: emulators.projectId, firestore: emulators.firestore.hostPort, appUrl: app.url.replace(/\/$/, ''), clear: () => emulators.clear() });
+      await app.close();
+      await emulators.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  firestore: async ({ emulators }, use) => {
+    await emulators.clear();
+    const target = { projectId: emulators.projectId, emulator: emulators.firestore };
+    await use({
+      publish: async (documents) => void (await loadIntoFirestore({ documents }, target)),
+      publishDemo: async () => void (await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), target)),
+      touch: async (which) => {
+        const now = new Date().toISOString();
+        await writeFirestoreDocument(target, WATERMARKS[which], { lastUpdated: now });
+        return now;
+      },
+      setVersion: (text) => writeFirestoreDocument(target, 'app-control/version_control', { latest_version: text }),
+    });
+  },
+  baseURL: async ({ emulators }, use) => use(emulators.appUrl),
+});
+
+export { expect };
