@@ -2,6 +2,7 @@
  * Build settings: every external address and remote option the application uses.
  * Change them here (or per build) — there is no run-time configuration file.
  */
+import type { ConferenceCalendar } from '../helpers/agenda/charla-start';
 import { remoteSettings } from './remote-settings';
 
 /** Which remote document store this build talks to. */
@@ -46,6 +47,10 @@ export interface AppSettings extends RemoteSettings {
   /** Online venue map and transport application. */
   readonly venueMapUrl: string;
   readonly transportAppUrl: string;
+  /** The conference week: the date of each day text of the programme, and the zone its times are in. */
+  readonly conference: ConferenceCalendar;
+  /** Minutes before a saved talk at which its reminder is shown. */
+  readonly reminderLeadMinutes: number;
 }
 
 export const settings: AppSettings = {
@@ -67,6 +72,12 @@ export const settings: AppSettings = {
   venueMapUrl: 'https://mapa.zolu-iru-yux.example.org/',
   // The store page of the Moovit public-transport application.
   transportAppUrl: 'https://play.google.com/store/apps/details?id=com.tranzmate',
+  // 10 to 14 March 2025, as the side menu announces.
+  conference: {
+    days: { Lunes: '2025-03-10', Martes: '2025-03-11', Miércoles: '2025-03-12', Jueves: '2025-03-13', Viernes: '2025-03-14' },
+    timeZone: 'America/Argentina/Buenos_Aires',
+  },
+  reminderLeadMinutes: 10,
 };
 
 /** Web sites of the sponsoring and endorsing institutions, keyed by their logo's file name. */
