@@ -1,4 +1,4 @@
-import { type ApplicationConfig, inject, isDevMode, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { type ApplicationConfig, inject, Injector, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { from } from 'rxjs';
 import { Capacitor } from '@capacitor/core';
@@ -17,6 +17,7 @@ import {
   type RemoteDocumentStore,
 } from './platform/remote-store';
 import { SQLITE_DRIVER, WorkerSqliteDriver } from './platform/sqlite';
+import { talkRemindersProvider } from './presentation/providers/talk-reminders-provider';
 
 /** The one place where each port gets its adapter; tests provide others instead. */
 export const appConfig: ApplicationConfig = {
@@ -46,6 +47,11 @@ export const appConfig: ApplicationConfig = {
     { provide: LINK_OPENER, useFactory: platformLinkOpener },
     { provide: PACKAGE_INFO, useFactory: platformPackageInfo },
     { provide: REMOTE_DOCUMENT_STORE, useFactory: remoteDocumentStore },
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      // Reminders are planned once the root has the talks, so start-up does no extra work for them.
+      void inject(rootFirstPass).done.then(() => injector.get(talkRemindersProvider).start());
+    }),
   ],
 };
 

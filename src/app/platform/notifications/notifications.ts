@@ -72,7 +72,11 @@ export class WebNotificationService implements NotificationService {
   async show(n: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     // The tag makes a notification with the same id replace the previous one.
-    const options: NotificationOptions = { body: n.body, tag: `notificacion-${n.id}`, icon: 'assets/icons/icono-zolu2025.png' };
+    const options: NotificationOptions = {
+      body: n.body, tag: `notificacion-${n.id}`, icon: 'assets/icons/icono-zolu2025.png',
+      // The service worker brings the app forward (or opens it) when the notification is tapped.
+      data: { onActionClick: { default: { operation: 'focusLastFocusedOrOpen', url: '/' } } },
+    };
     // Mobile browsers refuse the constructor and show notifications only through a service worker.
     const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
     if (registration) await registration.showNotification(n.title, options);

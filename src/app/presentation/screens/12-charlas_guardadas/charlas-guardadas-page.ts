@@ -3,13 +3,19 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { MatToolbarModule } from '@angular/material/toolbar';
+import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { appRouter } from '../../../config/router';
+import { settings } from '../../../config/settings';
 import { customAppbarBackground } from '../../../config/theme';
+import { shareAgenda } from '../../../helpers/agenda/share-agenda';
+import { FILE_SHARER } from '../../../platform/file-share';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
+import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { talkRemindersProvider } from '../../providers/talk-reminders-provider';
 import { CardFavoritos } from '../../widgets/card_details/card-favoritos';
-import { savedDays } from './charlas-guardadas-state';
+import { savedDays, selectFavorites } from './charlas-guardadas-state';
 
 /** Shortest horizontal travel that counts as a swipe to the next or previous day. */
 const SWIPE_MIN_PX = 60;
@@ -18,7 +24,7 @@ const SWIPE_MIN_PX = 60;
 @Component({
   selector: 'app-charlas-guardadas-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButtonModule, MatIconModule, MatTabsModule, MatToolbarModule, CardFavoritos],
+  imports: [MatButtonModule, MatIconModule, MatTabsModule, MatToolbarModule, MatTooltipModule, CardFavoritos],
   templateUrl: './charlas-guardadas-page.html',
   styleUrl: './charlas-guardadas-page.scss',
 })
@@ -26,6 +32,9 @@ export class CharlasGuardadasPage {
   private readonly router = inject(appRouter);
   private readonly charlas = inject(charlasProvider);
   private readonly favorites = inject(favoriteCharlasProvider);
+  private readonly reminders = inject(talkRemindersProvider);
+  private readonly sharer = inject(FILE_SHARER);
+  private readonly messenger = inject(scaffoldMessengerKey);
 
   protected readonly appBarStyle = customAppbarBackground('var(--mat-sys-inverse-primary)');
   protected readonly canPop = this.router.canPop;
@@ -42,10 +51,49 @@ export class CharlasGuardadasPage {
     },
   });
 
+  protected readonly remindersOn = this.reminders.enabled;
+  /** Said by the bell: where reminders stop when the app is closed, the toggle tells so. */
+  protected readonly remindersHint = this.reminders.deliversWhenClosed
+    ? `Aviso ${settings.reminderLeadMinutes} minutos antes de cada charla guardada`
+    : `Aviso ${settings.reminderLeadMinutes} minutos antes, solo con la app abierta o en segundo plano`;
+  private busy = false;
+
   private swipeStart: { x: number; y: number } | null = null;
 
   protected back(): void {
     this.router.pop();
+  }
+
+  protected async toggleReminders(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (this.remindersOn()) {
+        await this.reminders.disable();
+        this.say('Avisos desactivados');
+      } else if ((await this.reminders.enable()) === 'on') {
+        this.say(`Te avisaremos ${settings.reminderLeadMinutes} minutos antes de cada charla guardada` +
+          (this.reminders.deliversWhenClosed ? '' : ', mientras la app esté abierta o en segundo plano'));
+      } else {
+        this.say('Sin permiso de notificaciones no podemos avisarte');
+      }
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected async exportAgenda(): Promise<void> {
+    const saved = selectFavorites(this.charlas.state(), this.favorites.state());
+    try {
+      if (!(await shareAgenda(saved, this.sharer))) this.say('Ninguna charla guardada tiene día y hora para el calendario');
+    } catch (e) {
+      console.error('❌ No se pudo exportar la agenda:', e);
+      this.say('No se pudo exportar al calendario');
+    }
+  }
+
+  private say(message: string): void {
+    this.messenger.currentState?.showSnackBar(message);
   }
 
   protected touchStart(event: TouchEvent): void {

@@ -4,8 +4,12 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 
 import { settings } from '../../../config/settings';
+import { charlaTimes } from '../../../helpers/agenda/charla-start';
+import { shareAgenda } from '../../../helpers/agenda/share-agenda';
+import { FILE_SHARER } from '../../../platform/file-share';
 import { LINK_OPENER } from '../../../platform/links';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
+import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { FavoriteIcon } from '../favoritos/favorite-icon';
 import { AppBar } from '../menus';
 import { placeLine } from './card-state';
@@ -22,6 +26,8 @@ import { detalleDivisionName, detalleHeader, detalleTimeLine, displayedTitle, is
 export class DetalleCharlaPage {
   private readonly links = inject(LINK_OPENER);
   private readonly favorites = inject(favoriteCharlasProvider);
+  private readonly sharer = inject(FILE_SHARER);
+  private readonly messenger = inject(scaffoldMessengerKey);
 
   readonly id = input.required<string>();
   readonly titulo = input.required<string>();
@@ -47,6 +53,19 @@ export class DetalleCharlaPage {
   protected readonly title = computed(() => displayedTitle(this.titulo()));
   protected readonly satellite = computed(() => isSatellite(this.idBook(), settings.satelliteEventUrls));
   protected readonly isFavorite = computed(() => this.favorites.state().includes(this.id()));
+  /** Whether the talk's day and time can be read, so it can go into a calendar. */
+  protected readonly hasStart = computed(() => charlaTimes({ fecha: this.fecha(), hora: this.hora() }, settings.conference) !== null);
+
+  protected async addToCalendar(): Promise<void> {
+    const { id, titulo, fecha, hora, sala, sede, autor, resumen } = this;
+    const charla = { id: id(), titulo: titulo(), fecha: fecha(), hora: hora(), sala: sala(), sede: sede(), autor: autor(), resumen: resumen() };
+    try {
+      await shareAgenda([charla], this.sharer);
+    } catch (e) {
+      console.error('❌ No se pudo agregar al calendario:', e);
+      this.messenger.currentState?.showSnackBar('No se pudo agregar al calendario');
+    }
+  }
 
   protected openSatellite(): void {
     const url = settings.satelliteEventUrls[this.idBook()];

@@ -1,0 +1,132 @@
+import { readFileSync } from 'node:fs';
+
+import ICAL from 'ical.js';
+
+import { expect, test } from './fixtures';
+
+const talk = (id: string, fecha: string, hora: string, titulo: string) => ({
+  Id: id,
+  'Id-Book': `CD-MC-${id}`,
+  Fecha: fecha,
+  Hora: hora,
+  Titulo: titulo,
+  'Autor/es': `Autora de ${titulo}`,
+  'Afiliación/es': 'Instituto de Física del Litoral',
+  Resumen: `Resumen de ${titulo}.`,
+  Sala: 'Aula 3',
+  Sede: 'Pabellón Norte',
+  Evento: 'Charla División',
+  Tipo: 'Charla División',
+  Correo: 'autora@example.org',
+  Detalle: '',
+});
+
+// Monday of the conference week; the venue's clocks are three hours behind UTC.
+const TALKS = [
+  talk('t1', 'Lunes', '10:00', 'Vidrios de espín'),
+  talk('t2', 'Lunes', '10:30 - 10:50hs', 'Superconductores en capas'),
+  talk('t3', 'Lunes', '10:40', 'Dosimetría con geles'),
+  talk('poster', 'Martes', 'Pósters', 'Póster de óptica'),
+  talk('otra', 'Martes', '11:00', 'Charla no guardada'),
+];
+const SAVED = ['t1', 't2', 't3', 'poster'];
+
+test.beforeEach(async ({ content, page }) => {
+  content.publish({
+    ...Object.fromEntries(TALKS.map((t) => [`zolu2025_data/${t.Id}`, t])),
+    'app-control/charlas_update': { lastUpdated: new Date().toISOString() },
+  });
+  // The favourites as the preferences store keeps them on the web.
+  await page.addInitScript((saved) => {
+    if (!localStorage.getItem('CapacitorStorage.saved_charlas')) {
+      localStorage.setItem('CapacitorStorage.saved_charlas', JSON.stringify(saved));
+    }
+  }, SAVED);
+});
+
+test('with reminders on, a saved talk is announced before it starts, and an unmarked one is not', async ({ page, context, baseURL }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  const shown: { title: string; body: string }[] = [];
+  // The content-update notification (id 0) that start-up raises is not a reminder.
+  await page.exposeFunction('reportNotification', (title: string, body: string, tag: string) => {
+    if (tag !== 'notificacion-0') shown.push({ title, body });
+  });
+  // Every way the page can show a notification reports it here, and then shows it.
+  await page.addInitScript(() => {
+    const report = (title: string, options?: NotificationOptions) =>
+      (window as unknown as { reportNotification: (t: string, b: string, tag: string) => void }).reportNotification(title, options?.body ?? '', options?.tag ?? '');
+    const Native = window.Notification;
+    window.Notification = new Proxy(Native, {
+      construct(target, [title, options]: [string, NotificationOptions?]) {
+        report(title, options);
+        return new target(title, options);
+      },
+    });
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions) {
+      report(title, options);
+      return show.call(this, title, options);
+    };
+  });
+  await page.clock.install({ time: new Date('2025-03-10T09:48:00-03:00') });
+
+  await page.goto('/12-charlas_guardadas');
+  const bell = page.getByRole('button', { name: 'Avisarme antes de mis charlas' });
+  await expect(bell).toHaveAttribute('aria-pressed', 'false');
+  await bell.click();
+  await expect(bell).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText('Te avisaremos 10 minutos antes de cada charla guardada, mientras la app esté abierta o en segundo plano')).toBeVisible();
+
+  // 09:50, ten minutes before the first saved talk.
+  await page.clock.fastForward('02:30');
+  await expect.poll(() => shown).toEqual([
+    { title: 'Vidrios de espín', body: 'Empieza a las 10:00 · Sala: Aula 3 · Sede: Pabellón Norte' },
+  ]);
+
+  await page.getByRole('tabpanel').locator('mat-card').filter({ hasText: 'Superconductores en capas' })
+    .getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await expect(page.getByRole('tabpanel')).not.toContainText('Superconductores en capas');
+
+  // Past 10:20 (the unmarked talk) and 10:30 (the next saved one): only the saved one is announced.
+  await page.clock.fastForward('45:00');
+  await expect.poll(() => shown.map((n) => n.title)).toEqual(['Vidrios de espín', 'Dosimetría con geles']);
+
+  // The switch is kept over a restart.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Avisarme antes de mis charlas' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the saved talks with a start, or one talk from its page, go to the calendar as a file', async ({ page }) => {
+  await page.goto('/12-charlas_guardadas');
+  await expect(page.getByRole('tab')).toHaveText(['Lunes', 'Martes']);
+
+  const exported = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Exportar al calendario' }).click();
+  const agenda = await exported;
+  expect(agenda.suggestedFilename()).toBe('agenda-zolu.ics');
+  expect(events(readFileSync(await agenda.path(), 'utf8'))).toEqual([
+    { summary: 'Vidrios de espín', start: '2025-03-10T13:00:00.000Z', end: '2025-03-10T13:30:00.000Z', location: 'Aula 3 · Pabellón Norte' },
+    { summary: 'Superconductores en capas', start: '2025-03-10T13:30:00.000Z', end: '2025-03-10T13:50:00.000Z', location: 'Aula 3 · Pabellón Norte' },
+    { summary: 'Dosimetría con geles', start: '2025-03-10T13:40:00.000Z', end: '2025-03-10T14:10:00.000Z', location: 'Aula 3 · Pabellón Norte' },
+  ]);
+
+  await page.getByRole('tabpanel').locator('mat-card').filter({ hasText: 'Dosimetría con geles' })
+    .getByRole('button', { name: 'Ver resumen' }).click();
+  const added = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Agregar al calendario' }).click();
+  expect(events(readFileSync(await (await added).path(), 'utf8')).map((e) => e.summary)).toEqual(['Dosimetría con geles']);
+
+  // A poster has no time of its own: its page offers no calendar entry.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('tab', { name: 'Martes' }).click();
+  await page.getByRole('tabpanel').getByRole('button', { name: 'Ver resumen' }).click();
+  await expect(page.getByRole('heading', { name: 'Póster de óptica' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Agregar al calendario' })).toHaveCount(0);
+});
+
+function events(text: string) {
+  return new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((c) => {
+    const e = new ICAL.Event(c);
+    return { summary: e.summary, start: e.startDate.toJSDate().toISOString(), end: e.endDate.toJSDate().toISOString(), location: e.location };
+  });
+}

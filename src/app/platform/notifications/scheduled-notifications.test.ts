@@ -1,0 +1,44 @@
+import type { LocalNotification, WebNotificationService } from './notifications';
+import { type ScheduledNotification, WebNotificationScheduler } from './scheduled-notifications';
+
+const channel = { id: 'c', name: 'n', description: 'd' };
+const at = (id: number, ms: number): ScheduledNotification => ({ id, title: `Aviso ${id}`, body: '', channel, smallIcon: '', at: ms });
+
+describe('WebNotificationScheduler', () => {
+  const shown: string[] = [];
+  const display = { show: async (n: LocalNotification) => void shown.push(n.title), requestPermission: async () => true } as unknown as WebNotificationService;
+
+  beforeEach(() => {
+    shown.length = 0;
+    vi.useFakeTimers({ now: 0 });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows each notification at its moment, and the late ones at once when the page wakes', async () => {
+    const scheduler = new WebNotificationScheduler(display);
+    await scheduler.replaceAll([at(2, 5000), at(1, 1000), at(3, 9000)]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual(['Aviso 1']);
+    // A page put to sleep past two moments shows both when its timer finally runs.
+    vi.setSystemTime(9500);
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.runOnlyPendingTimersAsync();
+    expect(shown).toEqual(['Aviso 1', 'Aviso 2', 'Aviso 3']);
+  });
+
+  it('drops what a new set leaves out, and waits in steps for moments beyond the longest timer', async () => {
+    const scheduler = new WebNotificationScheduler(display);
+    await scheduler.replaceAll([at(1, 1000), at(2, 2 ** 31 + 10)]);
+    await scheduler.replaceAll([at(2, 2 ** 31 + 10)]);
+    await vi.advanceTimersByTimeAsync(2 ** 31);
+    expect(shown).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(shown).toEqual(['Aviso 2']);
+    await scheduler.replaceAll([at(3, 2 ** 31 + 100)]);
+    await scheduler.replaceAll([]);
+    await vi.runAllTimersAsync();
+    expect(shown).toEqual(['Aviso 2']);
+  });
+});
