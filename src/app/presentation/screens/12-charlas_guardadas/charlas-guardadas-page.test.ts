@@ -7,10 +7,14 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 
 import { appRouter } from '../../../config/router';
 import { Charla } from '../../../models/charla';
+import { FILE_SHARER, type SharedFile } from '../../../platform/file-share';
+import { NOTIFICATION_SCHEDULER } from '../../../platform/notifications';
+import { FakeNotificationScheduler } from '../../../platform/notifications/testing/fake-notification-scheduler';
 import { PREFERENCES_STORE } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
+import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { DetalleCharlaPage } from '../../widgets/card_details/detalle-charla-page';
 import { CharlasGuardadasPage } from './charlas-guardadas-page';
 
@@ -40,8 +44,13 @@ describe('CharlasGuardadasPage', () => {
   async function open(saved: string[]) {
     const pushPage = vi.fn();
     const prefs = memoryPreferences({ saved_charlas: saved });
+    const scheduler = new FakeNotificationScheduler();
+    const shared: SharedFile[] = [];
+    const messages: string[] = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: NOTIFICATION_SCHEDULER, useValue: scheduler },
+        { provide: FILE_SHARER, useValue: { share: async (file: SharedFile) => void shared.push(file) } },
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: PREFERENCES_STORE, useValue: prefs.store },
         { provide: charlasProvider, useValue: { state: signal(TALKS) } },
@@ -50,6 +59,7 @@ describe('CharlasGuardadasPage', () => {
     });
     const favorites = TestBed.inject(favoriteCharlasProvider);
     await favorites.whenLoaded();
+    TestBed.inject(scaffoldMessengerKey).attach({ showSnackBar: (m) => void messages.push(m) });
     const fixture = TestBed.createComponent(CharlasGuardadasPage);
     const loader = TestbedHarnessEnvironment.loader(fixture);
     await fixture.whenStable();
@@ -67,7 +77,7 @@ describe('CharlasGuardadasPage', () => {
         e.textContent!.trim(),
       );
     };
-    return { fixture, loader, favorites, prefs, pushPage, labels, selected, shownTitles };
+    return { fixture, loader, favorites, prefs, pushPage, labels, selected, shownTitles, scheduler, shared, messages };
   }
 
   it('shows one tab per day in weekday order, the first selected, talks by hora as text', async () => {
@@ -141,5 +151,31 @@ describe('CharlasGuardadasPage', () => {
       hora: '11:00',
       evento: 'Charla División',
     });
+  });
+
+  it.each<[string, boolean, string, string | undefined]>([
+    ['granted', true, 'true', 'Te avisaremos 10 minutos antes de cada charla guardada, mientras la app esté abierta o en segundo plano'],
+    ['refused', false, 'false', 'Sin permiso de notificaciones no podemos avisarte'],
+  ])('the bell asks for the permission and, %s, says so', async (_, permission, pressed, message) => {
+    const { loader, fixture, scheduler, messages, prefs } = await open(['3']);
+    scheduler.permission = permission;
+    const bell = await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Avisarme antes de mis charlas"]' }));
+    expect(await (await bell.host()).getAttribute('aria-pressed')).toBe('false');
+    await bell.click();
+    await fixture.whenStable();
+    expect(await (await bell.host()).getAttribute('aria-pressed')).toBe(pressed);
+    expect(messages).toEqual([message]);
+    expect(prefs.backend.data.get('avisos_charlas')).toBe(permission ? 'true' : undefined);
+  });
+
+  it.each<[string, string[], number, string[]]>([
+    ['the saved talks with a start', ['3', '1', 'borrada'], 2, []],
+    ['nothing when none has a start', ['borrada'], 0, ['Ninguna charla guardada tiene día y hora para el calendario']],
+  ])('exports %s to the calendar', async (_, saved, events, messages) => {
+    const { loader, shared, messages: said } = await open(saved);
+    await (await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Exportar al calendario"]' }))).click();
+    await vi.waitFor(() => expect(shared.length + said.length).toBe(1));
+    expect(shared.map((f) => [f.fileName, f.text.split('BEGIN:VEVENT').length - 1])).toEqual(events ? [['agenda-zolu.ics', events]] : []);
+    expect(said).toEqual(messages);
   });
 });
