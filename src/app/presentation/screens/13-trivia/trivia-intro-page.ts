@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 
-import { appRouter } from '../../../config/router';
+import { appRouter, injectPageVisible } from '../../../config/router';
 import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AppBar, MenuScaffold } from '../../widgets/menus';
 import { TriviaRankingWidget } from './trivia-ranking-widget';
@@ -17,9 +17,18 @@ import { TriviaRankingWidget } from './trivia-ranking-widget';
 })
 export class TriviaIntroPage {
   private readonly router = inject(appRouter);
+  private readonly visible = injectPageVisible();
+  private abriendo = false;
 
+  /** Opens one game: a second tap while the game loads, or once it covers this page, opens nothing more. */
   protected async jugar(): Promise<void> {
-    const { TriviaPage } = await import('./trivia-page');
-    this.router.pushPage(TriviaPage);
+    if (this.abriendo) return;
+    this.abriendo = true;
+    try {
+      const { TriviaPage } = await import('./trivia-page');
+      if (this.visible()) this.router.pushPage(TriviaPage);
+    } finally {
+      this.abriendo = false;
+    }
   }
 }
