@@ -64,6 +64,21 @@ describe('TriviaPlayerStore', () => {
     expect(puntajeDeRanking(stored, puntos)).toBe(expected);
   });
 
+  it('writes at least the points of an earlier stage end that did not reach the ranking', async () => {
+    const t = setup({ userId: 'Ana_3f9a1c' });
+    t.remote.seed(`${RANKING}/Ana_3f9a1c`, { nickname: 'Ana', puntos: 1, stage: 1, pregunta: 3 });
+    await t.store.guardarYSubirPuntaje({ stage: 3, puntos: 2, pregunta: 3 }, 'Ana', 5);
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ puntos: 5, stage: 3, pregunta: 3 });
+    expect(t.pref('puntos')).toBe(2);
+  });
+
+  it('sends a stage end again without touching the progress on the phone', async () => {
+    const t = setup({ nickname: 'Ana', stage: 4, puntos: 6, pregunta: 9 });
+    await t.store.subirPuntaje({ stage: 3, puntos: 6, pregunta: 7 }, 'Ana');
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ nickname: 'Ana', puntos: 6, stage: 3, pregunta: 7 });
+    expect([t.pref('stage'), t.pref('puntos'), t.pref('pregunta')]).toEqual([4, 6, 9]);
+  });
+
   it('writes "sin_nombre" when the page has no nickname, to the same document at every upload', async () => {
     const t = setup();
     await t.store.guardarYSubirPuntaje({ stage: 1, puntos: 1, pregunta: 3 }, null);

@@ -81,14 +81,20 @@ export class TriviaPlayerStore {
 
   /**
    * The stage-end upload: the progress on the phone first, then the ranking document with the player's
-   * best run. Rejects when the ranking could not be read or written in time; the progress stays saved.
+   * best run, at least `puntosSinEnviar`. Rejects when the ranking could not be read or written in time;
+   * the progress stays saved.
    */
-  async guardarYSubirPuntaje(p: Progreso, nickname: string | null): Promise<void> {
+  async guardarYSubirPuntaje(p: Progreso, nickname: string | null, puntosSinEnviar = 0): Promise<void> {
     const prefs = await this.preferences.obtain();
     await prefs.setInt(TRIVIA_KEYS.puntos, p.puntos);
     await prefs.setInt(TRIVIA_KEYS.stage, p.stage);
     await prefs.setInt(TRIVIA_KEYS.pregunta, p.pregunta);
-    await this.withinTime(this.subirPuntaje(p, nickname ?? 'sin_nombre'));
+    await this.withinTime(this.escribirRanking(p, nickname, puntosSinEnviar));
+  }
+
+  /** Writes the ranking document of a stage end, as the upload does, without saving the progress. */
+  subirPuntaje(p: Progreso, nickname: string | null): Promise<void> {
+    return this.withinTime(this.escribirRanking(p, nickname, 0));
   }
 
   /** Opens the live query of the ranking's top 20; the returned function drops it. */
@@ -96,11 +102,15 @@ export class TriviaPlayerStore {
     return this.remote.observeQuery(RANKING_TOP, observer);
   }
 
-  private async subirPuntaje(p: Progreso, nickname: string): Promise<void> {
+  private async escribirRanking(p: Progreso, nickname: string | null, puntosSinEnviar: number): Promise<void> {
     const path = [...RANKING_COLLECTION, await this.getUserId()];
     const actual = await this.remote.getDocument(path);
-    const puntos = puntajeDeRanking(actual.exists ? actual.data?.['puntos'] : undefined, p.puntos);
-    await this.remote.setDocument(path, { nickname, puntos, stage: p.stage, pregunta: p.pregunta }, 'timestamp');
+    const puntos = puntajeDeRanking(actual.exists ? actual.data?.['puntos'] : undefined, Math.max(p.puntos, puntosSinEnviar));
+    await this.remote.setDocument(
+      path,
+      { nickname: nickname ?? 'sin_nombre', puntos, stage: p.stage, pregunta: p.pregunta },
+      'timestamp',
+    );
   }
 
   private async withinTime<T>(work: Promise<T>): Promise<T> {

@@ -18,6 +18,9 @@ function setup(n = 7, progreso: Progreso = { stage: 1, puntos: 0, pregunta: 0 })
       uploads.push(p);
       if (uploadFails) throw new Error('sin red');
     }),
+    subirPuntaje: vi.fn(async () => {
+      if (uploadFails) throw new Error('sin red');
+    }),
     mostrarResumenStage: vi.fn(
       (resumen: ResumenStage) =>
         new Promise<EleccionResumen | undefined>((done) => {
@@ -39,6 +42,7 @@ function setup(n = 7, progreso: Progreso = { stage: 1, puntos: 0, pregunta: 0 })
     uploads,
     summaries,
     failUploads: () => void (uploadFails = true),
+    restoreUploads: () => void (uploadFails = false),
     /** Presses a summary button as the dialog does ("Inicio" saves before it closes). */
     async elegir(eleccion: EleccionResumen) {
       if (eleccion === 'inicio') await summaries.at(-1)!.guardarProgreso();
@@ -215,6 +219,47 @@ describe('TriviaGame', () => {
     expect(t.ports.avisarEnvioFallido).toHaveBeenCalledTimes(1);
     expect(t.summaries).toHaveLength(1);
     expect(t.summaries[0]).toMatchObject({ stage: 1, puntos: 3 });
+  });
+
+  it.each([
+    ['"Siguiente stage"', 'siguiente', 1],
+    ['"Salir", which sets the counter to 0', 'salir', 0],
+  ])('sends the points of a failed upload with the next one, after %s', async (_case, eleccion, correctas) => {
+    const t = setup(7);
+    t.failUploads();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.game.iniciar();
+    for (let i = 0; i < 3; i++) await acertar(t.game);
+    t.restoreUploads();
+    await t.elegir(eleccion as EleccionResumen);
+    for (let i = 0; i < 3; i++) {
+      if (i < correctas) await acertar(t.game);
+      else {
+        t.game.responder(-1);
+        await vi.advanceTimersByTimeAsync(2000);
+      }
+    }
+    expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.map(([, sinEnviar]) => sinEnviar)).toEqual([0, 3]);
+    await t.elegir('siguiente');
+    for (let i = 0; i < 3 && vista(t.game) === 'jugando'; i++) await acertar(t.game);
+    expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.at(-1)?.[1]).toBe(0);
+  });
+
+  it('sends the last stage again when its upload failed and the end view shows', async () => {
+    const t = setup(4, { stage: 2, puntos: 3, pregunta: 3 });
+    t.failUploads();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    t.game.iniciar();
+    await acertar(t.game);
+    expect(t.ports.avisarEnvioFallido).toHaveBeenCalledTimes(1);
+    expect(t.ports.subirPuntaje).not.toHaveBeenCalled();
+    t.restoreUploads();
+    await t.elegir('siguiente');
+    expect(vista(t.game)).toBe('fin');
+    expect(t.ports.subirPuntaje).toHaveBeenCalledExactlyOnceWith({ stage: 2, puntos: 4, pregunta: 4 });
+    t.game.jugarDeNuevo();
+    for (let i = 0; i < 3; i++) await acertar(t.game);
+    expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.at(-1)?.[1]).toBe(0);
   });
 
   it('opens the summary only once the upload has finished', async () => {

@@ -22,8 +22,13 @@ export interface ResumenStage {
 export interface TriviaGamePorts {
   /** Saves "stage", "puntos" and "pregunta" on the phone. */
   guardarProgresoLocal(progreso: Progreso): Promise<void>;
-  /** Saves the progress and sends the score; rejects when the ranking could not be read or written. */
-  guardarYSubirPuntaje(progreso: Progreso): Promise<void>;
+  /**
+   * Saves the progress and sends the score, at least `puntosSinEnviar` (the best points of an earlier
+   * stage end that did not reach the ranking); rejects when the ranking could not be read or written.
+   */
+  guardarYSubirPuntaje(progreso: Progreso, puntosSinEnviar: number): Promise<void>;
+  /** Sends the score of a stage end again, leaving the progress on the phone as it is. */
+  subirPuntaje(progreso: Progreso): Promise<void>;
   /** Opens the stage summary; resolves with the button pressed (undefined when it closed otherwise). */
   mostrarResumenStage(resumen: ResumenStage): Promise<EleccionResumen | undefined>;
   /** Tells the player the score did not reach the ranking. */
@@ -75,6 +80,8 @@ export class TriviaGame {
   private timer: ReturnType<typeof setInterval> | undefined;
   private revelacion: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+  /** The last stage end whose score did not reach the ranking, with the best points that failed. */
+  private sinEnviar: Progreso | null = null;
 
   constructor(
     private readonly ports: TriviaGamePorts,
@@ -157,11 +164,16 @@ export class TriviaGame {
       return;
     }
     this.set({ enResumen: true });
+    const progreso = this.progreso();
+    const pendiente = this.sinEnviar;
     let enviado = true;
     try {
-      await this.ports.guardarYSubirPuntaje(this.progreso());
+      await this.ports.guardarYSubirPuntaje(progreso, pendiente?.puntos ?? 0);
+      this.sinEnviar = null;
     } catch (error) {
       enviado = false;
+      // Kept for the next upload: "Salir" or "Jugar de nuevo" would otherwise lose this run.
+      this.sinEnviar = { ...progreso, puntos: Math.max(progreso.puntos, pendiente?.puntos ?? 0) };
       if (!this.disposed) console.error('❌ No se pudo enviar el puntaje:', error);
     }
     if (this.disposed) return;
@@ -207,7 +219,22 @@ export class TriviaGame {
   private nuevaPregunta(): void {
     this.set({ segundosRestantes: SEGUNDOS_POR_PREGUNTA });
     if (this.s.indiceActual < this.s.preguntas.length) this._iniciarTimer();
-    else this.detenerTimer();
+    else {
+      this.detenerTimer();
+      this.reenviar();
+    }
+  }
+
+  /** At the end of the questions no stage end follows: a score that failed to upload is sent now. */
+  private reenviar(): void {
+    const pendiente = this.sinEnviar;
+    if (!pendiente || this.disposed) return;
+    this.ports.subirPuntaje(pendiente).then(
+      () => {
+        if (this.sinEnviar === pendiente) this.sinEnviar = null;
+      },
+      (error: unknown) => console.error('❌ No se pudo enviar el puntaje:', error),
+    );
   }
 
   private _iniciarTimer(): void {

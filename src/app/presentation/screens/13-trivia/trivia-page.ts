@@ -38,7 +38,8 @@ export class TriviaPage {
   private readonly game = new TriviaGame(
     {
       guardarProgresoLocal: (p) => this._guardarProgresoLocal(p),
-      guardarYSubirPuntaje: (p) => this._guardarYSubirPuntaje(p),
+      guardarYSubirPuntaje: (p, puntosSinEnviar) => this._guardarYSubirPuntaje(p, puntosSinEnviar),
+      subirPuntaje: (p) => this._subirPuntaje(p),
       mostrarResumenStage: (resumen) => this._mostrarResumenStage(resumen),
       avisarEnvioFallido: () => this.messenger.currentState?.showSnackBar(ENVIO_FALLIDO),
       irAlInicio: () => this.irAlInicio(),
@@ -130,8 +131,12 @@ export class TriviaPage {
     return this.player.guardarProgresoLocal(p);
   }
 
-  private _guardarYSubirPuntaje(p: Progreso): Promise<void> {
-    return this.player.guardarYSubirPuntaje(p, this.s().nickname);
+  private _guardarYSubirPuntaje(p: Progreso, puntosSinEnviar: number): Promise<void> {
+    return this.player.guardarYSubirPuntaje(p, this.s().nickname, puntosSinEnviar);
+  }
+
+  private _subirPuntaje(p: Progreso): Promise<void> {
+    return this.player.subirPuntaje(p, this.s().nickname);
   }
 
   private async _mostrarResumenStage(resumen: ResumenStage): Promise<EleccionResumen | undefined> {
