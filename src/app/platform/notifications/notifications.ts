@@ -56,6 +56,9 @@ export class CapacitorNotificationService implements NotificationService {
   }
 }
 
+/** The event's icon in the size a notification shows (the full PNG weighs 135 KiB). */
+const NOTIFICATION_ICON = 'assets/icons/icono-zolu2025-160w.webp';
+
 /** Browser: the Notification API; nothing happens where it is missing or refused. */
 export class WebNotificationService implements NotificationService {
   // A browser prompt may be ignored or shown as a quiet chip and never answered.
@@ -73,7 +76,7 @@ export class WebNotificationService implements NotificationService {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     // The tag makes a notification with the same id replace the previous one.
     const options: NotificationOptions = {
-      body: n.body, tag: `notificacion-${n.id}`, icon: 'assets/icons/icono-zolu2025.png',
+      body: n.body, tag: `notificacion-${n.id}`, icon: NOTIFICATION_ICON,
       // The service worker brings the app forward (or opens it) when the notification is tapped.
       data: { onActionClick: { default: { operation: 'focusLastFocusedOrOpen', url: '/' } } },
     };
