@@ -17,7 +17,6 @@ import {
   type RemoteDocumentStore,
 } from './platform/remote-store';
 import { SQLITE_DRIVER, WorkerSqliteDriver } from './platform/sqlite';
-import { talkRemindersProvider } from './presentation/providers/talk-reminders-provider';
 
 /** The one place where each port gets its adapter; tests provide others instead. */
 export const appConfig: ApplicationConfig = {
@@ -49,8 +48,11 @@ export const appConfig: ApplicationConfig = {
     { provide: REMOTE_DOCUMENT_STORE, useFactory: remoteDocumentStore },
     provideAppInitializer(() => {
       const injector = inject(Injector);
-      // Reminders are planned once the root has the talks, so start-up does no extra work for them.
-      void inject(rootFirstPass).done.then(() => injector.get(talkRemindersProvider).start());
+      // Reminders are planned once the root has the talks, so start-up neither loads nor runs them.
+      void inject(rootFirstPass).done.then(async () => {
+        const { talkRemindersProvider } = await import('./presentation/providers/talk-reminders-provider');
+        await injector.get(talkRemindersProvider).start();
+      });
     }),
   ],
 };

@@ -1,2 +1,1 @@
 export * from './notifications';
-export * from './scheduled-notifications';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { settings } from '../../config/settings';
 import { Charla } from '../../models/charla';
-import { FakeNotificationScheduler } from '../../platform/notifications/testing/fake-notification-scheduler';
+import { FakeNotificationScheduler } from '../../platform/scheduled-notifications/testing/fake-notification-scheduler';
 import { memoryPreferences } from '../../platform/preferences/testing/memory-preferences';
 import { REMINDERS_KEY, TalkRemindersNotifier } from './talk-reminders-provider';
 

@@ -3,7 +3,7 @@ import { computed, effect, inject, InjectionToken, Injector, type Signal, signal
 import { settings } from '../../config/settings';
 import { planReminders, type PlannedReminder, type ReminderSettings } from '../../helpers/agenda/reminder-plan';
 import type { Charla } from '../../models/charla';
-import { NOTIFICATION_SCHEDULER, type NotificationScheduler, type ScheduledNotification } from '../../platform/notifications';
+import { NOTIFICATION_SCHEDULER, type NotificationScheduler, type ScheduledNotification } from '../../platform/scheduled-notifications';
 import { PREFERENCES_STORE, type PreferencesStore } from '../../platform/preferences';
 import { charlasProvider } from './charlas-provider';
 import { favoriteCharlasProvider } from './favorite-charlas-provider';

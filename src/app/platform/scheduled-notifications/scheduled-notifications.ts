@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Importance, LocalNotifications } from '@capacitor/local-notifications';
 
-import { type LocalNotification, WebNotificationService } from './notifications';
+import { type LocalNotification, WebNotificationService } from '../notifications';
 
 /** A notification to show at a later moment. */
 export interface ScheduledNotification extends LocalNotification {

@@ -1,4 +1,4 @@
-import type { LocalNotification, WebNotificationService } from './notifications';
+import type { LocalNotification, WebNotificationService } from '../notifications';
 import { type ScheduledNotification, WebNotificationScheduler } from './scheduled-notifications';
 
 const channel = { id: 'c', name: 'n', description: 'd' };
