@@ -37,15 +37,16 @@ export const test = base.extend<{ firestore: FirestoreContent }, { emulators: Em
   emulators: [
     async ({}, use) => {
       if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`no Firestore build in ${APP_DIR}: run npx ng build --configuration firestore`);
-      // The build names the emulators' ports, so one worker at a time runs these tests.
-      const emulators = await startDemoEmulators();
+      // The build names the emulators' ports, so one worker at a time runs these tests, and a run in
+      // another checkout on this machine is waited for.
+      const emulators = await startDemoEmulators({ waitForPortsMs: 120_000 });
       // A plain static server: the content server's page policy lets the app talk to its own origin only.
       const app = await serveFolder(APP_DIR, { appRoutes: true });
       await use({ projectId: emulators.projectId, firestore: emulators.firestore.hostPort, appUrl: app.url.replace(/\/$/, ''), clear: () => emulators.clear() });
       await app.close();
       await emulators.stop();
     },
-    { scope: 'worker', timeout: 90_000 },
+    { scope: 'worker', timeout: 180_000 },
   ],
   firestore: async ({ emulators }, use) => {
     await emulators.clear();

@@ -151,9 +151,32 @@ export interface DemoEmulators {
   stop(): Promise<void>;
 }
 
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** Waits while another run holds the fixed ports (two checkouts on one machine take turns). */
+async function whenPortsFree(ports: readonly number[], waitMs: number): Promise<void> {
+  const deadline = Date.now() + waitMs;
+  for (;;) {
+    const busy = [];
+    for (const port of ports) if (!(await portIsFree(port))) busy.push(port);
+    if (busy.length === 0) return;
+    if (Date.now() > deadline) {
+      throw new Error(`ports ${busy.join(', ')} stay busy (is npm run firestore:emulator running?); the Firestore build needs them`);
+    }
+    await new Promise((retry) => setTimeout(retry, 500));
+  }
+}
+
 /** Both emulators on the hosts the Firestore build is made for (`remote-settings.firestore.ts`). */
-export async function startDemoEmulators(): Promise<DemoEmulators> {
+export async function startDemoEmulators(options: { waitForPortsMs?: number } = {}): Promise<DemoEmulators> {
   const { firebase, firestoreEmulator, authEmulator } = remoteSettings;
+  await whenPortsFree([portOf(firestoreEmulator), DEMO_WEBSOCKET_PORT, portOf(authEmulator)], options.waitForPortsMs ?? 0);
   const started = await Promise.allSettled([
     startFirestoreEmulator({ port: portOf(firestoreEmulator), websocketPort: DEMO_WEBSOCKET_PORT }),
     startAuthEmulator(firebase.projectId, { port: portOf(authEmulator) }),
