@@ -12,7 +12,11 @@ import { SLIDE_TEXT_COLOR, SlideParagraph, textBold, textUnBold } from './text-r
 
 const c = SLIDE_TEXT_COLOR;
 
-const buttonRow = `.actions { display: flex; justify-content: center; margin: 0.5rem 0 0.25rem; }`;
+// With large text a label wraps, so the button grows with it instead of letting it spill out.
+const buttonRow = `
+  .actions { display: flex; justify-content: center; margin: 0.5rem 0 0.25rem; }
+  .actions button { height: auto; min-height: 40px; padding-block: 0.375rem; }
+`;
 
 /** Slide 1: the organisers' welcome. */
 @Component({
