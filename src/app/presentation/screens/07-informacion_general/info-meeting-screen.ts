@@ -17,8 +17,9 @@ import { appRouter } from '../../../config/router';
 import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AppBar } from '../../widgets/menus';
 import { OpenExternal } from '../../widgets/openLinks/open-external';
+import { webpOf } from '../../widgets/pictures';
 import { PageIndicator } from './page-indicator';
-import { slides, webpOf } from './slide-data';
+import { slides } from './slide-data';
 import { nextReachedEnd } from './slide-state';
 
 /**

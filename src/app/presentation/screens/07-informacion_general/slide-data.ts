@@ -47,8 +47,3 @@ export const slides: readonly SlideData[] = Object.freeze([
     content: TaxisContent,
   },
 ]);
-
-/** The WebP beside a PNG asset, offered first to browsers that read it. */
-export function webpOf(png: string): string {
-  return png.replace(/\.png$/, '.webp');
-}

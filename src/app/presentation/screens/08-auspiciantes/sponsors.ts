@@ -48,6 +48,4 @@ export function sponsorGroups(list: readonly SponsorEntry[]): {
 }
 
 /** The WebP twin of a PNG logo, offered first to browsers that read it. */
-export function webpOf(pngPath: string): string {
-  return pngPath.replace(/\.png$/i, '.webp');
-}
+export { webpOf } from '../../widgets/pictures';
