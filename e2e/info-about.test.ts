@@ -49,6 +49,11 @@ test.describe('general information slides', () => {
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toHaveCount(0);
     expect((await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze()).violations).toEqual([]);
 
+    // A tap moves no page, so it must not leave the slides marked busy once the screen has redrawn.
+    await page.getByRole('heading', { name: 'BIENVENIDA' }).tap();
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await settled(page);
+
     for (const n of [2, 3, 4]) await swipeTo(page, 'next', n);
     await expect(page.getByRole('heading', { name: 'CÓDIGO DE CONVIVENCIA' })).not.toBeInViewport();
     await expect(fin(page)).toHaveCount(0);

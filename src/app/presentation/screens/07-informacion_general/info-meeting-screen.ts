@@ -54,7 +54,9 @@ export class InfoMeetingScreen {
       this.pageController = controller;
       const follow = () => this.onMove(controller);
       controller.on('scroll', follow).on('select', follow).on('reInit', follow);
-      controller.on('pointerDown', () => this.moving.set(true)).on('scroll', () => this.moving.set(true));
+      // Busy only once the pages really move: a tap or a vertical scroll of a card moves nothing and
+      // is never followed by a "settle" that would clear the flag.
+      controller.on('scroll', () => this.moving.set(true));
       controller.on('settle', () => {
         follow();
         this.moving.set(false);
