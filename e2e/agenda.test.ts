@@ -73,7 +73,8 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
   await page.goto('/12-charlas_guardadas');
   const bell = page.getByRole('button', { name: 'Avisarme antes de mis charlas' });
   await expect(bell).toHaveAttribute('aria-pressed', 'false');
-  await bell.click();
+  await bell.focus();
+  await page.keyboard.press('Enter');
   await expect(bell).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText('Te avisaremos 10 minutos antes de cada charla guardada, mientras la app esté abierta o en segundo plano')).toBeVisible();
 
