@@ -113,3 +113,23 @@ test('the ranking shows the best 20 with trophies and reorders itself when a sco
   await expect(rows.locator('.nickname')).toHaveText(['Jugadora 3', ...best.slice(0, 19)]);
   await expect(rows.nth(0)).toContainText('999 pts');
 });
+
+test('back closes only the nickname dialog, and the game asks again when it opens next', async ({ page, content }) => {
+  content.publish({
+    ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
+    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
+  });
+  await page.goto('/13-trivia');
+  const jugar = page.getByRole('button', { name: 'JUGAR' });
+  await jugar.click();
+  const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
+  await expect(dialog).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Cargando datos del jugador...')).toBeVisible();
+  await page.goBack();
+  await expect(jugar).toBeVisible();
+  await jugar.click();
+  await expect(dialog).toBeVisible();
+});

@@ -11,6 +11,7 @@ import { preguntasProvider } from '../../providers/preguntas-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { triviaPlayerProvider } from '../../providers/trivia-player-provider';
 import { AppBar } from '../../widgets/menus';
+import { BACK_CLOSES, backClosesDialog } from '../../widgets/overlays/back-closes';
 import { FondoOndas } from '../01-home/fondo-ondas';
 import { NicknameDialog, type NicknameDialogData } from './nickname-dialog';
 import { StageSummaryDialog } from './stage-summary-dialog';
@@ -123,7 +124,11 @@ export class TriviaPage {
         this.game.setNickname(nickname);
       },
     };
-    const ref = this.dialog.open(NicknameDialog, { data, width: '92vw', maxWidth: '400px', autoFocus: 'first-tabbable' });
+    // Back closes only the dialog: the page stays, waiting for a nickname.
+    const ref = backClosesDialog(
+      this.router,
+      this.dialog.open(NicknameDialog, { ...BACK_CLOSES, data, width: '92vw', maxWidth: '400px', autoFocus: 'first-tabbable' }),
+    );
     await this.untilClosed(ref);
   }
 
