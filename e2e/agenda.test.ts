@@ -25,7 +25,7 @@ const talk = (id: string, fecha: string, hora: string, titulo: string) => ({
 const TALKS = [
   talk('t1', 'Lunes', '10:00', 'Vidrios de espín'),
   talk('t2', 'Lunes', '10:30 - 10:50hs', 'Superconductores en capas'),
-  talk('t3', 'Lunes', '10:40', 'Dosimetría con geles'),
+  talk('t3', 'Lunes', '10:35', 'Dosimetría con geles'),
   talk('poster', 'Martes', 'Pósters', 'Póster de óptica'),
   talk('otra', 'Martes', '11:00', 'Charla no guardada'),
 ];
@@ -88,8 +88,9 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
     .getByRole('button', { name: 'Quitar de favoritos' }).click();
   await expect(page.getByRole('tabpanel')).not.toContainText('Superconductores en capas');
 
-  // Past 10:20 (the unmarked talk) and 10:30 (the next saved one): only the saved one is announced.
-  await page.clock.fastForward('45:00');
+  // To about 10:27: past the moments of the unmarked talk (10:20, which starts at 10:30) and of the next
+  // saved one (10:25); only the saved one is announced.
+  await page.clock.fastForward('36:00');
   await expect.poll(() => shown.map((n) => n.title)).toEqual(['Vidrios de espín', 'Dosimetría con geles']);
 
   // The switch is kept over a restart.
@@ -108,7 +109,7 @@ test('the saved talks with a start, or one talk from its page, go to the calenda
   expect(events(readFileSync(await agenda.path(), 'utf8'))).toEqual([
     { summary: 'Vidrios de espín', start: '2025-03-10T13:00:00.000Z', end: '2025-03-10T13:30:00.000Z', location: 'Aula 3 · Pabellón Norte' },
     { summary: 'Superconductores en capas', start: '2025-03-10T13:30:00.000Z', end: '2025-03-10T13:50:00.000Z', location: 'Aula 3 · Pabellón Norte' },
-    { summary: 'Dosimetría con geles', start: '2025-03-10T13:40:00.000Z', end: '2025-03-10T14:10:00.000Z', location: 'Aula 3 · Pabellón Norte' },
+    { summary: 'Dosimetría con geles', start: '2025-03-10T13:35:00.000Z', end: '2025-03-10T14:05:00.000Z', location: 'Aula 3 · Pabellón Norte' },
   ]);
 
   await page.getByRole('tabpanel').locator('mat-card').filter({ hasText: 'Dosimetría con geles' })

@@ -40,7 +40,7 @@ describe('the reminder plan', () => {
 
   it('uses the lead time of the settings', () => {
     const [r] = planReminders(TALKS, ['a'], { ...SETTINGS, leadMinutes: 25 }, monday('08:00'));
-    expect(r!.at).toBe(monday('09:35'));
+    expect([r!.at, r!.start]).toEqual([monday('09:35'), monday('10:00')]);
   });
 
   it('titles a reminder with the talk and says when, room and venue', () => {

@@ -25,6 +25,8 @@ export interface PlannedReminder {
   readonly charlaId: string;
   /** When to show it, ms since the epoch. */
   readonly at: number;
+  /** When the talk starts: a reminder not shown by then is no longer shown. */
+  readonly start: number;
   readonly title: string;
   readonly body: string;
 }
@@ -50,7 +52,7 @@ export function planReminders(
     if (!saved.has(c.id)) continue;
     const times = charlaTimes(c, settings.calendar);
     if (!times || times.start - lead <= now) continue;
-    due.push({ charlaId: c.id, at: times.start - lead, title: c.titulo.trim() || 'Charla guardada', body: reminderBody(times.startText, c) });
+    due.push({ charlaId: c.id, at: times.start - lead, start: times.start, title: c.titulo.trim() || 'Charla guardada', body: reminderBody(times.startText, c) });
   }
   due.sort((a, b) => a.at - b.at || (a.charlaId < b.charlaId ? -1 : a.charlaId > b.charlaId ? 1 : 0));
   // Ids come from the talk id; a clash (rare) takes the next free one, in talk-id order so it is repeatable.

@@ -8,6 +8,8 @@ import { type LocalNotification, WebNotificationService } from '../notifications
 export interface ScheduledNotification extends LocalNotification {
   /** When to show it, ms since the epoch. */
   readonly at: number;
+  /** After this moment it is dropped unshown (a page that slept through its moment), where the platform can tell. */
+  readonly expiresAt?: number;
 }
 
 /** Notifications shown later, as one set that is replaced as a whole. */
@@ -99,6 +101,7 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this.pending = this.pending.filter((n) => n.at > now);
     this.arm();
     for (const n of due) {
+      if (n.expiresAt !== undefined && now >= n.expiresAt) continue;
       this.display.show(n).catch((e: unknown) => console.error('❌ No se pudo mostrar el aviso:', e));
     }
   }

@@ -91,7 +91,7 @@ export class TalkRemindersNotifier {
 
   private apply(plan: readonly PlannedReminder[]): void {
     const list: ScheduledNotification[] = plan.map((r) => ({
-      id: r.id, title: r.title, body: r.body, at: r.at, channel: REMINDERS_CHANNEL, smallIcon: SMALL_ICON,
+      id: r.id, title: r.title, body: r.body, at: r.at, expiresAt: r.start, channel: REMINDERS_CHANNEL, smallIcon: SMALL_ICON,
     }));
     // One change at a time, in order, so a slow platform call never lets an older plan win.
     this.syncing = this.syncing.then(async () => {
