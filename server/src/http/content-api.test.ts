@@ -161,6 +161,7 @@ describe('refusals', () => {
         ['a blank', '   '],
         ['zero-width characters', '\u200b\u200c\u200d'],
         ['a Hangul filler', '\u3164'],
+        ['the blank braille cell', '\u2800'],
         ['only a combining mark', '\u0301'],
         ['a NUL', 'Eve\u0000'],
         ['a line break', 'Eve\nAdmin'],

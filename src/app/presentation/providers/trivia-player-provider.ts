@@ -4,6 +4,7 @@ import { settings } from '../../config/settings';
 import { PREFERENCES_STORE, type PreferencesStore } from '../../platform/preferences';
 import {
   NICKNAME_MAX_LENGTH,
+  nicknameFault,
   type QueryDocument,
   RANKING_COLLECTION,
   type QueryObserver,
@@ -26,6 +27,8 @@ export const TRIVIA_KEYS = {
 export const RANKING_TOP = { collection: RANKING_COLLECTION, orderBy: 'puntos', limit: 20 } as const;
 /** The longest nickname, in characters (code points), as the content server and the Firestore rules count it. */
 export const NICKNAME_MAX = NICKNAME_MAX_LENGTH;
+/** Whether the ranking takes this nickname (a visible character, no control or reordering characters). */
+export const nicknameAceptado = (nickname: string): boolean => nicknameFault(nickname) === undefined;
 
 export interface TriviaPlayerOptions {
   /** Longest wait of the whole upload (read and write of the ranking document). */

@@ -10,12 +10,52 @@ describe('limpiarNickname', () => {
     ['only blanks', ' \t  ', ''],
     ['a pasted tab or line break inside', 'Ana\tMaría\r\nLópez', 'Ana María López'],
     ['inner blanks, kept as typed', 'fotonika  22', 'fotonika  22'],
+    ['a C1 control or a line separator inside', 'Ana\u0085María\u2028López', 'Ana María López'],
+    ['a right-to-left override or an isolate', '\u2067Eve\u202eevE', 'EveevE'],
+    ['half of an emoji', 'Ana\ud83d', 'Ana'],
   ])('with %s gives %j', (_case, typed, saved) => {
     expect(limpiarNickname(typed)).toBe(saved);
   });
 });
 
 describe('NicknameDialog', () => {
+  function open() {
+    const guardar = vi.fn(async (_nickname: string) => undefined);
+    TestBed.configureTestingModule({
+      imports: [NicknameDialog],
+      providers: [
+        { provide: MAT_DIALOG_DATA, useValue: { guardar } },
+        { provide: MatDialogRef, useValue: { close: vi.fn() } },
+        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(NicknameDialog);
+    const root = fixture.nativeElement as HTMLElement;
+    const submit = async (typed: string) => {
+      const input = root.querySelector('input')!;
+      input.value = typed;
+      input.dispatchEvent(new Event('input'));
+      root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await fixture.whenStable();
+    };
+    return { fixture, guardar, submit };
+  }
+
+  it.each([
+    ['zero-width characters', '\u200b\u200c\u200d'],
+    ['a Hangul filler', '\u3164'],
+    ['the blank braille cell', '\u2800'],
+    ['only a combining mark', '\u0301'],
+    ['only a right-to-left override', '\u202e'],
+  ])('refuses a nickname of %s without a word, as the ranking would refuse it for good', async (_case, typed) => {
+    const { fixture, guardar, submit } = open();
+    await fixture.whenStable();
+    await submit(typed);
+    expect(guardar).not.toHaveBeenCalled();
+    await submit('Ana');
+    expect(guardar).toHaveBeenCalledExactlyOnceWith('Ana');
+  });
+
   it.each([
     ['40 emoji (80 UTF-16 units)', '😀'.repeat(40), '😀'.repeat(40)],
     ['41 emoji', '😀'.repeat(41), '😀'.repeat(40)],

@@ -4,7 +4,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 
-import { NICKNAME_MAX } from '../../providers/trivia-player-provider';
+import { NICKNAME_MAX, nicknameAceptado } from '../../providers/trivia-player-provider';
 import { recortarNickname } from './trivia-rules';
 
 export interface NicknameDialogData {
@@ -12,13 +12,18 @@ export interface NicknameDialogData {
   readonly guardar: (nickname: string) => Promise<void>;
 }
 
-/** The nickname as saved: one line without surrounding blanks (a pasted tab or line break is a blank). */
+/**
+ * The nickname as saved: one line without surrounding blanks (a pasted tab or line break is a blank),
+ * without characters that reorder the text or half emoji, which the ranking refuses.
+ */
 export function limpiarNickname(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  return text.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim();
+  return text
+    .replace(/[\p{Cc}\u2028\u2029]+/gu, ' ')
+    .replace(/[\u202a-\u202e\u2066-\u2069]|[\ud800-\udfff]/gu, '')
+    .trim();
 }
 
-/** "Elegí un nickname": one field and "Guardar"; a blank nickname is refused without a word. */
+/** "Elegí un nickname": one field and "Guardar"; a blank or invisible nickname is refused without a word. */
 @Component({
   selector: 'app-nickname-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,7 +69,8 @@ export class NicknameDialog {
 
   protected async guardar(): Promise<void> {
     const nickname = limpiarNickname(this.text());
-    if (!nickname || this.saving()) return;
+    // Saved for good and sent with every score: the ranking must take it.
+    if (!nicknameAceptado(nickname) || this.saving()) return;
     this.saving.set(true);
     try {
       await this.data.guardar(nickname);
