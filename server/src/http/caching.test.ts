@@ -52,6 +52,9 @@ describe('compressed answers', () => {
     ['gzip, deflate, br, zstd', 'br'],
     ['gzip', 'gzip'],
     ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.9, br;q=0.1', 'gzip'],
+    ['gzip;q=0.5, *', 'br'],
+    ['*;q=0.2, gzip;q=0', 'br'],
     ['identity', undefined],
     ['', undefined],
   ])('sends the collection for Accept-Encoding "%s" as %s', async (accept, encoding) => {

@@ -66,7 +66,7 @@ export class Representation {
   }
 }
 
-/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, else none. */
+/** The encoding to send for an Accept-Encoding header: the one of higher weight, brotli on a tie, else none. */
 export function chooseEncoding(acceptEncoding: string | undefined): Encoding | undefined {
   if (!acceptEncoding) return undefined;
   const weights = new Map<string, number>();
@@ -76,8 +76,11 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding | u
     weights.set(name.trim(), q === undefined ? 1 : Number(q));
   }
   const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
-  if (weight('br') > 0) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
+  // The client's preference first; brotli when both weigh the same.
+  const br = weight('br');
+  const gz = weight('gzip');
+  if (br > 0 && br >= gz) return 'br';
+  if (gz > 0) return 'gzip';
   return undefined;
 }
 
