@@ -1,8 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import {
-  contentWarnings,
   exportDocuments,
   importDocuments,
+  importWarnings,
   isVersionForm,
   parseContentFile,
   resetRanking,
@@ -42,12 +42,12 @@ async function run(args: string[]): Promise<void> {
       const unknown = rest.filter((arg) => arg.startsWith('--') && arg !== '--merge' && arg !== '--force');
       if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(', ')}`);
       const content = parseContentFile(readFileSync(file, 'utf8'));
-      const warnings = contentWarnings(content.documents);
+      const merge = rest.includes('--merge');
+      const warnings = importWarnings(dbPath, content, { merge });
       for (const warning of warnings) console.warn(`warning: ${warning.path}: ${warning.message}`);
       if (warnings.length > 0 && !rest.includes('--force')) {
         throw new Error(`${warnings.length} documents would be refused or collapsed by phones; fix them or import with --force`);
       }
-      const merge = rest.includes('--merge');
       const summary = importDocuments(
         dbPath,
         content,

@@ -200,6 +200,18 @@ describe('the content command', () => {
     expect(paths()).toEqual(expect.arrayContaining(['zolu2025_data/old', 'zolu2025_data/kept', 'zolu2025_data/t9']));
   });
 
+  it('warns when a merged talk shares its "Id" with a stored one, and merges it only with --force', () => {
+    importDocuments(dbPath, { documents: { 'zolu2025_data/t1': { Id: 'a', Titulo: 'Ondas' } } });
+    const file = join(dir, 'merge-shared.json');
+    writeFileSync(file, JSON.stringify({ documents: { 'zolu2025_data/t2': { Id: 'a', Titulo: 'Luz' } } }));
+    const refused = run('import', '--merge', file);
+    expect(refused.status).toBe(1);
+    expect(refused.stderr).toContain('zolu2025_data/t1, zolu2025_data/t2: these talks share the "Id" "a"');
+    expect(paths()).not.toContain('zolu2025_data/t2');
+    expect(run('import', '--merge', '--force', file).status).toBe(0);
+    expect(paths().filter((path) => path.startsWith('zolu2025_data/'))).toEqual(['zolu2025_data/t1', 'zolu2025_data/t2']);
+  });
+
   it('names the faulty document of a bad file', () => {
     const file = join(dir, 'bad.json');
     writeFileSync(file, JSON.stringify({ documents: { 'zolu2025_data/t1': {}, 'zolu2025_data/t2': null } }));

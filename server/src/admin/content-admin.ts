@@ -1,5 +1,6 @@
 import { ContentDatabase, type DocumentData } from '../db/content-db';
 import { RANKING_COLLECTION } from '../paths';
+import { contentWarnings, type ContentWarning } from './content-checks';
 import { ContentFile, parseContentFile } from './content-file';
 
 export { ContentFile, ContentFileError, parseContentFile } from './content-file';
@@ -67,6 +68,25 @@ export function importDocuments(
     })();
     return { collections, documents: documents.size };
   });
+}
+
+/**
+ * What phones would make of the content after importing `file`. A merge keeps the stored documents
+ * of the file's collections beside the new ones, so those are checked together (a new talk may share
+ * its "Id" with a stored one); only warnings that name a document of the file are given.
+ */
+export function importWarnings(dbPath: string, file: ContentFile, options: ImportOptions = {}): ContentWarning[] {
+  if (!options.merge) return contentWarnings(file.documents);
+  const collections = new Set([...file.documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')));
+  const result = withDatabase(dbPath, (content) => {
+    const merged = new Map<string, DocumentData>();
+    for (const collection of collections) {
+      for (const row of content.listRows(collection.split('/'))) merged.set(`${collection}/${row.id}`, JSON.parse(row.data) as DocumentData);
+    }
+    return merged;
+  });
+  for (const [path, data] of file.documents) result.set(path, data);
+  return contentWarnings(result).filter((warning) => warning.path.split(', ').some((path) => file.documents.has(path)));
 }
 
 /** Every document, in the import format, ordered by path. */
