@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentFileError, contentWarnings, exportDocuments, importDocuments, parseContentFile, resetRanking, setVersion, touch } from './content-admin';
 
@@ -144,6 +145,28 @@ describe('watermarks, version and ranking', () => {
     importDocuments(dbPath, { documents: { 'app-control/version_control': { latest_version: '1.0.0+1', nota: 'x' } } });
     setVersion(dbPath, '1.3.0+12');
     expect(exportDocuments(dbPath).documents['app-control/version_control']).toEqual({ latest_version: '1.3.0+12', nota: 'x' });
+  });
+
+  it.each([
+    ['touch', () => touch(dbPath, 'charlas', new Date('2026-01-01T00:00:00.000Z')), 'app-control/charlas_update', { lastUpdated: '2026-01-01T00:00:00.000Z' }],
+    ['version', () => setVersion(dbPath, '2.0.0+1'), 'app-control/version_control', { latest_version: '2.0.0+1' }],
+  ])('%s waits for a ranking write of the running server instead of failing on its lock', async (_name, change, path, data) => {
+    // Another connection (the server) holds the write lock and commits a little later.
+    const server = new Worker(
+      `const Database = require(${JSON.stringify(require.resolve('better-sqlite3'))});
+       const { parentPort, workerData } = require('node:worker_threads');
+       const db = new Database(workerData);
+       db.exec('BEGIN IMMEDIATE');
+       db.prepare("INSERT OR REPLACE INTO documents VALUES ('trivia-zolu/contenido/ranking/p', 'trivia-zolu/contenido/ranking', 'p', '{}')").run();
+       parentPort.postMessage('locked');
+       setTimeout(() => { db.exec('COMMIT'); db.close(); }, 300);`,
+      { eval: true, workerData: dbPath },
+    );
+    await new Promise((locked) => server.once('message', locked));
+    change();
+    const stored = exportDocuments(dbPath).documents;
+    expect([stored[path], stored['trivia-zolu/contenido/ranking/p']]).toEqual([data, {}]);
+    await server.terminate();
   });
 
   it('empties the ranking and nothing else', () => {

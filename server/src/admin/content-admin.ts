@@ -99,10 +99,14 @@ export function exportDocuments(dbPath: string): { documents: Record<string, Doc
 
 function setField(dbPath: string, path: readonly string[], field: string, value: unknown): void {
   withDatabase(dbPath, (content) => {
-    content.db.transaction(() => {
-      const current = content.getDocument(path)?.data ?? {};
-      content.putDocument(path, { ...current, [field]: value });
-    })();
+    // Takes the write lock before reading: a read transaction cannot become a write one while the
+    // server writes, and would fail at once instead of waiting.
+    content.db
+      .transaction(() => {
+        const current = content.getDocument(path)?.data ?? {};
+        content.putDocument(path, { ...current, [field]: value });
+      })
+      .immediate();
   });
 }
 
