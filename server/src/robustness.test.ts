@@ -53,6 +53,15 @@ describe('connections', () => {
     expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
   });
 
+  it('keeps serving a venue behind one address while its phones hold 1,500 connections (six for each starting phone)', async () => {
+    await start();
+    for (let i = 0; i < 1500; i += 100) {
+      await Promise.all(Array.from({ length: 100 }, () => idleSocket('127.0.3.1')));
+    }
+    const answers = await Promise.all(Array.from({ length: 20 }, () => getBytes(server.url, VERSION, {}, '127.0.3.1')));
+    expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
+  });
+
   it('closes sockets beyond the cap per address at once and keeps serving the others', async () => {
     await start({ connections: { perAddress: 5 } });
     const held = await Promise.all(Array.from({ length: 5 }, () => idleSocket('127.0.0.5')));

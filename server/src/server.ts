@@ -26,7 +26,11 @@ export interface ContentServerOptions {
 }
 
 export interface ConnectionLimits {
-  /** Open sockets allowed per client address; more are closed at once. Above the live-query cap per address. */
+  /**
+   * Open sockets allowed per client address; more are closed at once. A venue behind one address
+   * needs one per ranking stream plus about six for each phone that starts, so this stays well above
+   * the live-query cap, and below the total so that one address cannot take every socket.
+   */
   readonly perAddress: number;
   /** Open sockets allowed in total (below the process's file limit). */
   readonly total: number;
@@ -39,7 +43,7 @@ export interface ConnectionLimits {
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
-  perAddress: 1100,
+  perAddress: 6000,
   total: 12_000,
   headersTimeoutMs: 5000,
   requestTimeoutMs: 10_000,
