@@ -52,7 +52,7 @@ export class CharlasGuardadasPage {
   });
 
   protected readonly remindersOn = this.reminders.enabled;
-  /** Said by the bell: where reminders stop when the app is closed, the toggle tells so. */
+  /** The bell's description; where reminders cannot reach a closed app (the web), it says so. */
   protected readonly remindersHint = this.reminders.deliversWhenClosed
     ? `Aviso ${settings.reminderLeadMinutes} minutos antes de cada charla guardada`
     : `Aviso ${settings.reminderLeadMinutes} minutos antes, solo con la app abierta o en segundo plano`;
