@@ -177,6 +177,7 @@ async function fanOut(base: URL, pid: number) {
   console.log(`\n1. Ranking: ${STREAMS} streams from ${ADDRESSES} addresses, ${WRITES_PER_SECOND} writes/s for ${SECONDS} s`);
   const total = Math.round(WRITES_PER_SECOND * SECONDS);
   const sentAt = new Float64Array(total).fill(NaN);
+  const answeredAt = new Float64Array(total).fill(NaN);
   const writeLatency: number[] = [];
   const errors: string[] = [];
   const players = 200;
@@ -209,7 +210,8 @@ async function fanOut(base: URL, pid: number) {
         'X-Player-Key': `bench-key-${player}-0000000000`,
       }, body).then(
         (answer) => {
-          writeLatency.push(now() - sentAt[i]);
+          answeredAt[i] = now();
+          writeLatency.push(answeredAt[i] - sentAt[i]);
           if (answer.status !== 200) errors.push(`write ${i}: ${answer.status} ${answer.body.toString().slice(0, 100)}`);
         },
         (error: Error) => void errors.push(`write ${i}: ${error.message}`),
@@ -239,13 +241,20 @@ async function fanOut(base: URL, pid: number) {
   const elapsed = (now() - started) / 1000;
   const fanOutMs: number[] = [];
   let unseen = 0;
+  const unseenNotes: string[] = [];
   for (let i = 0; i < total; i++) {
     if (seenBy[i] === STREAMS) fanOutMs.push(lastSeenAt[i] - sentAt[i]);
-    else unseen += 1;
+    else {
+      unseen += 1;
+      // A write answered after 20 later ones has left the top 20 before anyone could see it.
+      const overtaken = answeredAt.filter((at, j) => j > i && at < answeredAt[i]).length;
+      if (unseenNotes.length < 5) unseenNotes.push(`write ${i}: seen by ${seenBy[i]}, answered after ${ms(answeredAt[i] - sentAt[i])}, overtaken by ${overtaken} later writes`);
+    }
   }
   console.log(`   writes answered 200: ${writeLatency.length - errors.length}/${total}; write latency ${spread(writeLatency)}`);
   console.log(`   fan-out (write sent -> seen on every stream): ${spread(fanOutMs)}`);
   console.log(`   writes not seen on every stream: ${unseen}; errors: ${errors.length}${errors.length ? ` (first: ${errors[0]})` : ''}`);
+  for (const note of unseenNotes) console.log(`     ${note}`);
   console.log(`   ${phaseReport(pid, before, elapsed)}`);
   return { ok: errors.length === 0 && unseen === 0 && percentile(fanOutMs, 99) <= 250 };
 }
@@ -330,23 +339,22 @@ async function streamWorker(): Promise<void> {
   const firsts: Promise<void>[] = [];
   for (let k = 0; k < count; k++) {
     const s = offset + k * step;
-    let lastSeq = -1;
+    // Writes sent together may commit out of order, so a later snapshot can bring an earlier write.
+    const seen = new Uint8Array(total);
     let first!: () => void;
     firsts.push(new Promise<void>((resolve) => (first = resolve)));
     await openStream(new URL(base), RANKING_LISTEN, address(1, s % addresses), (data) => {
       const at = now();
       first();
       // Write number i gives puntos i + 1: every write is the best so far, so it shows in the top 20.
-      let max = lastSeq;
       for (const match of data.matchAll(/"puntos":(\d+)/g)) {
         const seq = Number(match[1]) - 1;
-        if (seq > lastSeq && seq < total) {
+        if (seq >= 0 && seq < total && !seen[seq]) {
+          seen[seq] = 1;
           seenBy[seq] += 1;
           lastSeenAt[seq] = Math.max(lastSeenAt[seq], at);
-          if (seq > max) max = seq;
         }
       }
-      lastSeq = max;
     });
   }
   await Promise.all(firsts);
