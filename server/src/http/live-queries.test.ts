@@ -60,6 +60,22 @@ describe('shared live queries', () => {
     expect(evaluations()).toBe(before + 1);
   });
 
+  it('reopens a query on an unchanged collection without evaluating it again, and evaluates it after a change', async () => {
+    await start();
+    importDocuments(dbPath, { documents: { 'zolu2025_data/t1': { Id: '1', Titulo: 'Ondas' } } });
+    for (let i = 0; i < 3; i++) {
+      const talks = await stream(TALKS_LISTEN);
+      expect((await documentsOf(talks)).map((doc) => doc.id)).toEqual(['t1']);
+      talks.close();
+      await expect.poll(() => server.stats().liveQueries.streams).toBe(0);
+    }
+    expect(evaluations()).toBe(1);
+    importDocuments(dbPath, { documents: { 'zolu2025_data/t2': { Id: '2', Titulo: 'Plasma' } } });
+    const talks = await stream(TALKS_LISTEN);
+    expect((await documentsOf(talks)).map((doc) => doc.id)).toEqual(['t2']);
+    expect(evaluations()).toBe(2);
+  });
+
   it('merges writes that arrive close together into fewer deliveries', async () => {
     const intervalMs = 1000;
     await start({ deliveryIntervalMs: intervalMs });

@@ -52,6 +52,8 @@ interface SharedQuery {
 }
 
 const KEEP_ALIVE = Buffer.from(': keep-alive\n\n');
+/** Results kept after their last stream closed, so that reopening a query on unchanged content costs a lookup. */
+const KEPT_RESULTS = 64;
 const STREAM_HEADERS = {
   'Content-Type': 'text/event-stream',
   'Cache-Control': 'no-cache',
@@ -66,6 +68,8 @@ export class LiveQueries {
   private readonly byCollection = new Map<string, Set<SharedQuery>>();
   private readonly openByAddress = new Map<string, number>();
   private readonly subscribers = new Set<Subscriber>();
+  /** The latest result of each query, with the collection version it was read at. */
+  private readonly results = new Map<string, { version: string; text: string }>();
   private readonly heartbeat: NodeJS.Timeout;
   private readonly stopWatching: () => void;
   private evaluations = 0;
@@ -138,23 +142,38 @@ export class LiveQueries {
   }
 
   private evaluate(shared: SharedQuery): void {
-    const { collection, orderBy, limit } = shared.query;
-    let text: string;
-    try {
-      text = documentsJson(this.content.queryDescendingRows(collection, orderBy, limit));
-    } catch (error) {
+    const text = this.result(shared);
+    if (text === undefined) {
       // A reader rarely meets a lock (a checkpoint of another process): try again shortly.
-      if (!isLockError(error)) throw error;
       this.schedule(shared, this.limits.deliveryIntervalMs);
       return;
     }
-    this.evaluations += 1;
     shared.lastEvaluatedAt = Date.now();
     if (text === shared.text) return;
     shared.text = text;
     const frame = Buffer.from(`event: snapshot\ndata: ${text}\n\n`);
     shared.frame = frame;
     for (const subscriber of shared.subscribers) this.send(subscriber, frame);
+  }
+
+  /** The query's result as JSON text: kept while its collection is unchanged, else read again; undefined when locked. */
+  private result(shared: SharedQuery): string | undefined {
+    const version = this.content.collectionVersion(shared.collection);
+    const kept = this.results.get(shared.key);
+    if (kept?.version === version) return kept.text;
+    const { collection, orderBy, limit } = shared.query;
+    let text: string;
+    try {
+      text = documentsJson(this.content.queryDescendingRows(collection, orderBy, limit));
+    } catch (error) {
+      if (isLockError(error)) return undefined;
+      throw error;
+    }
+    this.evaluations += 1;
+    this.results.delete(shared.key);
+    this.results.set(shared.key, { version, text });
+    if (this.results.size > KEPT_RESULTS) this.results.delete(this.results.keys().next().value!);
+    return text;
   }
 
   /** A client still holding earlier bytes gets only the newest frame, once it has taken those. */
