@@ -61,25 +61,11 @@ describe('NicknameDialog', () => {
     ['41 emoji', '😀'.repeat(41), '😀'.repeat(40)],
     ['41 accented letters', 'ñ'.repeat(41), 'ñ'.repeat(40)],
   ])('keeps at most 40 characters of %s, as the ranking counts them', async (_case, typed, saved) => {
-    const guardar = vi.fn(async (_nickname: string) => undefined);
-    TestBed.configureTestingModule({
-      imports: [NicknameDialog],
-      providers: [
-        { provide: MAT_DIALOG_DATA, useValue: { guardar } },
-        { provide: MatDialogRef, useValue: { close: vi.fn() } },
-        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-      ],
-    });
-    const fixture = TestBed.createComponent(NicknameDialog);
+    const { fixture, guardar, submit } = open();
     await fixture.whenStable();
-    const root = fixture.nativeElement as HTMLElement;
-    const input = root.querySelector('input')!;
+    await submit(typed);
 
-    input.value = typed;
-    input.dispatchEvent(new Event('input'));
-    root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-    await fixture.whenStable();
-
+    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
     expect(input.value).toBe(saved);
     expect(guardar).toHaveBeenCalledWith(saved);
     // A browser's own maxlength counts UTF-16 units and would stop 40 emoji at 20.
