@@ -19,7 +19,11 @@ describe('the start of a talk', () => {
     ['Lunes', ' 10.15 a 10.45 hs ', ['2025-03-10T13:15:00.000Z', '2025-03-10T13:45:00.000Z']],
     ['Lunes', '10 hs', ['2025-03-10T13:00:00.000Z', '2025-03-10T13:30:00.000Z']],
     ['Lunes', '10:00–10:20', ['2025-03-10T13:00:00.000Z', '2025-03-10T13:20:00.000Z']],
-    // An end that is not after the start is not believed.
+    // A second time before the first ends the talk the next day.
+    ['Miércoles', '23:00 - 00:30', ['2025-03-13T02:00:00.000Z', '2025-03-13T03:30:00.000Z']],
+    ['Miércoles', '23:50 - 00:20', ['2025-03-13T02:50:00.000Z', '2025-03-13T03:20:00.000Z']],
+    ['Jueves', '22:00 - 02:15', ['2025-03-14T01:00:00.000Z', '2025-03-14T05:15:00.000Z']],
+    // An end that cannot follow the start is not believed.
     ['Lunes', '10:00 - 09:00', ['2025-03-10T13:00:00.000Z', '2025-03-10T13:30:00.000Z']],
     // The day text is read without case, accents or blanks.
     ['miercoles ', '10:00', ['2025-03-12T13:00:00.000Z', '2025-03-12T13:30:00.000Z']],

@@ -48,7 +48,7 @@ export function dayKey(text: string): string {
 /**
  * Start and end of a talk from its day and `hora`, in the conference's zone; null when the day is not a
  * conference day or the `hora` names no time (posters, empty texts). The end is the `hora`'s second time
- * when it comes after the first, else 30 minutes after the start.
+ * (on the next day when it comes before the first, within 12 hours), else 30 minutes after the start.
  */
 export function charlaTimes(
   charla: { readonly fecha: string; readonly hora: string },
@@ -57,9 +57,19 @@ export function charlaTimes(
   const date = dateOfDay(charla.fecha, calendar);
   const hora = parseHora(charla.hora);
   if (!date || !hora) return null;
-  const to = hora.to !== null && hora.to > hora.from ? hora.to : hora.from + DEFAULT_TALK_MINUTES;
   const start = zonedInstant(date, hora.from, calendar.timeZone);
-  return { start, end: start + (to - hora.from) * 60_000, startText: clock(hora.from) };
+  return { start, end: start + talkMinutes(hora.from, hora.to) * 60_000, startText: clock(hora.from) };
+}
+
+/** Longest talk a second time before the first is read as ending the next day ("23:00 - 00:30"). */
+const LONGEST_OVERNIGHT_MINUTES = 12 * 60;
+
+function talkMinutes(from: number, to: number | null): number {
+  if (to === null || to === from) return DEFAULT_TALK_MINUTES;
+  if (to > from) return to - from;
+  const overnight = to + 24 * 60 - from;
+  // Anything longer is a slip ("10:00 - 09:00"), not a night session.
+  return overnight <= LONGEST_OVERNIGHT_MINUTES ? overnight : DEFAULT_TALK_MINUTES;
 }
 
 function dateOfDay(fecha: string, calendar: ConferenceCalendar): [number, number, number] | null {
