@@ -88,6 +88,17 @@ describe('the agenda as an iCalendar file', () => {
     expect(charlaEventUid('a b')).not.toBe(charlaEventUid('a%20b'));
   });
 
+  it('keeps every kind of line break inside its text, so no raw carriage return splits a line', () => {
+    const text = buildAgendaIcs(
+      [talk('T1', 'Lunes', '10:00', { titulo: 'Uno\rdos', sala: 'Aula\r\n3', resumen: 'Línea uno\rLínea dos\r\nLínea tres\nfin' })],
+      settings.conference,
+    )!;
+    expect(text).not.toMatch(/\r(?!\n)/);
+    expect(parse(text).events.map(({ summary, location, description }) => ({ summary, location, description }))).toEqual([
+      { summary: 'Uno\ndos', location: 'Aula\n3 · Pabellón Norte', description: 'Ana Pérez\n\nLínea uno\nLínea dos\nLínea tres\nfin' },
+    ]);
+  });
+
   it('gives nothing when no talk has a start', () => {
     expect(buildAgendaIcs([talk('p', 'Lunes', 'Pósters')], settings.conference)).toBeNull();
     expect(buildAgendaIcs([], settings.conference)).toBeNull();

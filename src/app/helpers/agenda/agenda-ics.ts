@@ -22,13 +22,13 @@ export function buildAgendaIcs(charlas: readonly AgendaCharla[], calendar: Confe
   for (const c of charlas) {
     const times = charlaTimes(c, calendar);
     if (!times) continue;
-    const description = [c.autor.trim(), c.resumen.trim()].filter(Boolean).join('\n\n');
-    const location = [c.sala.trim(), c.sede.trim()].filter(Boolean).join(' · ');
+    const description = [c.autor, c.resumen].map(plain).filter(Boolean).join('\n\n');
+    const location = [c.sala, c.sede].map(plain).filter(Boolean).join(' · ');
     events.push({
       uid: charlaEventUid(c.id),
       start: times.start, startInputType: 'utc', startOutputType: 'utc',
       end: times.end, endInputType: 'utc', endOutputType: 'utc',
-      title: c.titulo.trim() || 'Charla',
+      title: plain(c.titulo) || 'Charla',
       ...(location ? { location } : {}),
       ...(description ? { description } : {}),
     });
@@ -38,6 +38,11 @@ export function buildAgendaIcs(charlas: readonly AgendaCharla[], calendar: Confe
   if (error || !value) throw error ?? new Error('No se pudo armar el calendario');
   const text = value.replace('\r\nX-WR-CALNAME:', `\r\nX-WR-TIMEZONE:${calendar.timeZone}\r\nX-WR-CALNAME:`);
   return text.replace(/\r\n[\t ]/g, '').split('\r\n').map(foldLine).join('\r\n');
+}
+
+/** A text with its line breaks as "\n": the library escapes "\n" and "\r\n" only, and a bare "\r" would break the line it is on. */
+function plain(text: string): string {
+  return text.trim().replace(/\r\n?/g, '\n');
 }
 
 const encoder = new TextEncoder();
