@@ -1,4 +1,5 @@
 import { type ApplicationConfig, inject, Injector, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { OverlayContainer } from '@angular/cdk/overlay';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { from } from 'rxjs';
 import { Capacitor } from '@capacitor/core';
@@ -6,6 +7,7 @@ import { Capacitor } from '@capacitor/core';
 import { LINK_OPENER, platformLinkOpener } from './platform/links';
 import { NOTIFICATION_SERVICE, platformNotificationService } from './platform/notifications';
 import { PACKAGE_INFO, platformPackageInfo } from './platform/package-info';
+import { LandmarkOverlayContainer } from './config/extensions/landmark-overlay-container';
 import { settings } from './config/settings';
 import { rootFirstPass, whenIdle } from './root-first-pass';
 import { CapacitorPreferencesBackend, PREFERENCES_STORE, TypedPreferencesStore } from './platform/preferences';
@@ -45,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     { provide: NOTIFICATION_SERVICE, useFactory: platformNotificationService },
     { provide: LINK_OPENER, useFactory: platformLinkOpener },
     { provide: PACKAGE_INFO, useFactory: platformPackageInfo },
+    { provide: OverlayContainer, useClass: LandmarkOverlayContainer },
     { provide: REMOTE_DOCUMENT_STORE, useFactory: remoteDocumentStore },
     provideAppInitializer(() => {
       const injector = inject(Injector);

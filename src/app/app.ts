@@ -45,7 +45,7 @@ const UPDATE_MESSAGE_MS = 3000;
         <main class="plain-page"><app-loading-widget /></main>
       }
       @case ('error') {
-        <main class="plain-page"><p class="error-text" role="alert">{{ errorText() }}</p></main>
+        <main class="plain-page"><h1 class="visually-hidden">AppZOLU</h1><p class="error-text" role="alert">{{ errorText() }}</p></main>
       }
       @case ('routed') {
         <div class="routed-app" appScaffoldMessenger><app-stack-outlet /></div>

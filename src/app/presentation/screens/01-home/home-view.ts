@@ -19,8 +19,10 @@ import { CustomSnackBars } from './custom-snack-bars';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PullToRefresh, _CentroPagina, AnimacionDescargaCharlas, BotonesFlotantes, BotonesConfigTheme],
   template: `
-    <app-pull-to-refresh [action]="refresh">
+    <app-pull-to-refresh role="main" aria-labelledby="home-heading" [action]="refresh">
       <div class="stack">
+        <!-- The home bar has no title; the screen's heading is for screen readers. -->
+        <h1 class="visually-hidden" id="home-heading" tabindex="-1">Inicio</h1>
         <app-centro-pagina />
         @if (isUpdating()) {
           <app-animacion-descarga-charlas />

@@ -13,7 +13,7 @@ import { divisionPageTitle, selectDivisionCharlas } from './division-state';
   imports: [AppBar, CardType1],
   template: `
     <app-bar class="bar" leading="back" [title]="title()" />
-    <div class="list" role="list">
+    <main class="list"><div role="list">
       @for (c of charlas(); track c.id + '|' + c.idBook) {
         <app-card-type1
           role="listitem"
@@ -31,7 +31,7 @@ import { divisionPageTitle, selectDivisionCharlas } from './division-state';
           [hora]="c.hora"
         />
       }
-    </div>
+    </div></main>
   `,
   styles: `
     :host { display: block; min-height: 100%; background: var(--mat-sys-surface); }

@@ -20,7 +20,7 @@ const BAR_WIDTH_PX = 250;
       <div class="fill" [style.width.px]="fillWidth()"></div>
     </div>
     <div class="texts" [class.visible]="progress() > 0">
-      <p class="title">Preparando IRU-YUX 2025</p>
+      <h1 class="title">Preparando IRU-YUX 2025</h1>
       <p class="subtitle">Estamos organizando el contenido para ti</p>
     </div>
   `,
@@ -36,8 +36,8 @@ const BAR_WIDTH_PX = 250;
     .texts { opacity: 0; transition: opacity 500ms ease; }
     .texts.visible { opacity: 1; }
     p { margin: 0; font-family: Lato, sans-serif; }
-    .title { font-size: 20px; font-weight: 600; color: #1c1b1f; }
-    .subtitle { margin-top: 8px; font-size: 14px; color: #757575; }
+    .title { margin: 0; font-size: 20px; font-weight: 600; color: #1c1b1f; }
+    .subtitle { margin-top: 8px; font-size: 14px; color: #616161; }
   `,
 })
 export class LoadingWidget {

@@ -34,7 +34,7 @@ const SWIPE_DISTANCE = 40;
       (touchend)="swipeFrom = null"
       (touchcancel)="swipeFrom = null"
     >
-      <mat-sidenav class="menu" mode="over" aria-label="Menú lateral" appBackCloses (closed)="menuShown.set(false)">
+      <mat-sidenav class="menu" mode="over" role="navigation" aria-label="Menú lateral" appBackCloses (closed)="menuShown.set(false)">
         @if (menuShown()) {
           <app-side-menu [frame]="this" />
         }

@@ -30,11 +30,11 @@ const destinations: readonly Destination[] = appMenuItems.map((item, index) => (
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatDividerModule, MatIconModule, MatListModule, NgTemplateOutlet],
   template: `
-    <header class="header">
+    <div class="header">
       <p>XX Reunión ZOLU · IRU-YUX</p>
       <p>CIUDAD DE PUERTO YUXÁN</p>
       <p>10 AL 14 DE MARZO DE 2025</p>
-    </header>
+    </div>
     <mat-nav-list class="destinations" aria-label="Secciones">
       @for (d of main; track d.index) {
         <ng-container *ngTemplateOutlet="destination; context: { $implicit: d }" />
