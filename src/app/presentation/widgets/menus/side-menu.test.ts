@@ -76,7 +76,7 @@ describe('SideMenu in its scaffold', () => {
 
   it('shows the header, the titles in order with "Otras Secciones" before entry 8, and no subtitle', async () => {
     const { root, links } = await openMenuOn('/');
-    const header = [...root.querySelectorAll('app-side-menu header p')].map((p) => p.textContent);
+    const header = [...root.querySelectorAll('app-side-menu .header p')].map((p) => p.textContent);
     expect(header).toHaveLength(3);
     expect(links().map(title)).toEqual(appMenuItems.map((i) => i.title.trim()));
     const heading = root.querySelector('app-side-menu h2')!;

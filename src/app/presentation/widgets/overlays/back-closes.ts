@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, inject } from '@angular/core';
+import { DestroyRef, Directive, inject, Injector } from '@angular/core';
 import type { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatMenuTrigger } from '@angular/material/menu';
@@ -37,7 +37,8 @@ function track(router: AppRouter, closed: Observable<unknown>, close: () => bool
  */
 @Directive({ selector: '[appBackCloses]' })
 export class BackCloses {
-  private readonly router = inject(appRouter);
+  // The router is asked for only once something opens: a drop-down alone need not start navigation.
+  private readonly injector = inject(Injector);
   private release: (() => void) | null = null;
   private close: () => boolean = () => false;
 
@@ -69,7 +70,7 @@ export class BackCloses {
   }
 
   private follow(open: boolean, close: () => boolean): void {
-    if (open && !this.release) this.release = this.router.openOverlay({ close });
+    if (open && !this.release) this.release = this.injector.get(appRouter).openOverlay({ close });
     if (!open && this.release) {
       this.release();
       this.release = null;
