@@ -1,7 +1,19 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, Injector } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DOCUMENT,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  untracked,
+} from '@angular/core';
 
 import { appRouter, type StackEntry } from './app-router';
+import { focusHeading } from './page-focus';
 import { STACK_PAGE, type StackPage } from './stack-page';
 
 interface PageView extends StackPage {
@@ -10,16 +22,19 @@ interface PageView extends StackPage {
 
 /**
  * Shows the pages of `appRouter`: all of them stay rendered so that their state and scroll positions
- * survive, and only the top one is visible and reachable.
+ * survive, and only the top one is visible and reachable. A page that comes on top gets the focus on
+ * its heading and names the document; a page uncovered by Back gets back the control last focused in it.
  */
 @Component({
   selector: 'app-stack-outlet',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgComponentOutlet],
+  host: { '(focusin)': 'noteFocus($event)' },
   template: `
     @for (page of pages(); track page.entry.id) {
       <div
         class="stack-page"
+        [attr.data-page]="page.entry.id"
         [class.stack-page-covered]="!page.isTop()"
         [attr.inert]="page.isTop() ? null : ''"
         [attr.aria-hidden]="page.isTop() ? null : 'true'"
@@ -41,6 +56,50 @@ export class StackOutlet {
   private readonly router = inject(appRouter);
   private readonly injector = inject(Injector);
   private readonly views = new Map<number, PageView>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly doc = inject(DOCUMENT);
+  /** The control last focused on each page (outside its side menu), to return to after Back. */
+  private readonly lastFocus = new Map<number, HTMLElement>();
+  private shownTop: number | null = null;
+
+  constructor() {
+    effect(() => {
+      const top = this.router.top();
+      if (!top.content()) return;
+      untracked(() => this.topShown(top.id));
+    });
+  }
+
+  protected noteFocus(event: FocusEvent): void {
+    const target = event.target as HTMLElement;
+    const page = target.closest<HTMLElement>('.stack-page');
+    if (!page || target.closest('mat-sidenav')) return;
+    this.lastFocus.set(Number(page.dataset['page']), target);
+  }
+
+  private topShown(id: number): void {
+    if (id === this.shownTop) return;
+    const previous = this.shownTop;
+    this.shownTop = id;
+    const alive = new Set(this.router.stack().map((e) => e.id));
+    for (const key of this.lastFocus.keys()) if (!alive.has(key)) this.lastFocus.delete(key);
+    // Uncovered by Back when the page that was on top has gone and this one was already shown.
+    const uncovered = previous !== null && !alive.has(previous) && this.views.has(id);
+    afterNextRender(
+      () => {
+        const page = this.host.querySelector<HTMLElement>(`.stack-page[data-page="${id}"]`);
+        if (!page) return;
+        const control = uncovered ? this.lastFocus.get(id) : undefined;
+        if (control?.isConnected && page.contains(control)) {
+          focusHeading(page, this.doc, 0);
+          control.focus({ preventScroll: true });
+        } else {
+          focusHeading(page, this.doc);
+        }
+      },
+      { injector: this.injector },
+    );
+  }
 
   protected readonly pages = computed(() => {
     const entries = this.router.stack();

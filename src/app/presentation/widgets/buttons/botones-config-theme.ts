@@ -63,7 +63,6 @@ import { _MiniColorSelector, colorCircles } from './mini-color-selector';
       --mat-menu-item-label-text-color: rgba(0, 0, 0, 0.87); --mat-menu-item-icon-color: rgba(0, 0, 0, 0.87);
       background: #9e9e9e;
     }
-    .mode:focus-visible { outline: 3px solid var(--mat-sys-on-surface); outline-offset: 2px; }
   `,
 })
 export class BotonesConfigTheme {

@@ -25,7 +25,6 @@ export const colorCircles: readonly string[] = colorList.map((argb) => hexOf(arg
       display: flex; align-items: center; justify-content: center; overflow: visible;
     }
     :host ::ng-deep .color-target .mat-mdc-menu-item-text { display: flex; }
-    :host ::ng-deep .color-target:focus-visible { outline: 3px solid var(--mat-sys-on-surface); outline-offset: -3px; }
     :host ::ng-deep .circle {
       display: block; box-sizing: border-box; width: 34px; height: 34px; border-radius: 50%;
       border: 2px solid transparent; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);

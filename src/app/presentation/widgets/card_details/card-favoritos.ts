@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { _IdGenerator } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -29,6 +30,8 @@ export function favoritoSecondLine(idBook: string, evento: string): string | nul
   styleUrl: './card-favoritos.scss',
 })
 export class CardFavoritos {
+  /** Ties the card's repeated buttons to its title. */
+  protected readonly titleId = inject(_IdGenerator).getId('favorito-titulo-');
   private readonly openDetalle = injectOpenDetalleCharla();
 
   /** Carried with the talk, not shown. */

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { _IdGenerator } from '@angular/cdk/a11y';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -18,6 +19,8 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
 })
 export class CardType1 {
   private readonly openDetalle = injectOpenDetalleCharla();
+  /** Ties the card's repeated buttons to its title. */
+  protected readonly titleId = inject(_IdGenerator).getId('card-titulo-');
 
   readonly tipo = input.required<string>();
   readonly autor = input.required<string>();

@@ -16,9 +16,10 @@ import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provid
       class="favorite-toggle"
       [class.is-favorite]="isFavorite()"
       [attr.aria-label]="isFavorite() ? 'Quitar de favoritos' : 'Agregar a favoritos'"
+      [attr.aria-describedby]="describedBy()"
       (click)="toggle($event)"
     >
-      <mat-icon>{{ isFavorite() ? 'favorite' : 'favorite_border' }}</mat-icon>
+      <mat-icon aria-hidden="true">{{ isFavorite() ? 'favorite' : 'favorite_border' }}</mat-icon>
     </button>
   `,
   styles: `
@@ -30,6 +31,8 @@ export class FavoriteIcon {
   private readonly favorites = inject(favoriteCharlasProvider);
 
   readonly id = input.required<string>();
+  /** The id of the text that says which talk the toggle is for (cards repeat the same name). */
+  readonly describedBy = input<string | null>(null);
   /** Whether the talk is marked, as last drawn. */
   protected readonly isFavorite = computed(() => this.favorites.state().includes(this.id()));
 
