@@ -27,7 +27,8 @@ export function focusHeading(page: HTMLElement, doc: Document, frames = HEADING_
     if (frames > 0) requestAnimationFrame(() => focusHeading(page, doc, frames - 1));
     return;
   }
-  doc.title = documentTitle(headingText(heading));
+  // A heading may name the document itself (home is the application's own page: "AppZOLU").
+  doc.title = heading.dataset['documentTitle'] || documentTitle(headingText(heading));
   if (page.contains(doc.activeElement) && doc.activeElement !== page) return;
   if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   heading.focus({ preventScroll: true });
