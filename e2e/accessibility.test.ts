@@ -45,6 +45,11 @@ const STATES: readonly ScreenState[] = [
       await page.route('**/api/**', () => {});
       await page.reload();
       await expect(page.getByText('Preparando IRU-YUX 2025')).toBeVisible();
+      await expect(page.locator('app-loading-widget .texts')).toHaveCSS('opacity', '1');
+      // Contrast is judged once every fade on the page has ended (endless loops aside).
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
     },
     close: (page) => page.unroute('**/api/**'),
   },
