@@ -9,7 +9,7 @@ import { isDocumentPath, isReadableCollection, isReadableDocument, parseUrlPath,
 import { ApiError } from './api-error';
 import { ContentReads } from './content-reads';
 import { LiveQueries, type LiveQueryLimits, type LiveQueryStats } from './live-queries';
-import { isPlayerKeyForm, PlayerKeys } from './player-key';
+import { isPlayerKeyForm, KeyChecksBusyError, PlayerKeys } from './player-key';
 import { rankingWriteBody } from './ranking-write';
 import { RateLimiter } from './rate-limit';
 import { respond, type Representation } from './representation';
@@ -139,6 +139,10 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
     if (error instanceof BusyError || error instanceof LockTimeoutError) {
       c.header('Retry-After', RETRY_AFTER_SECONDS);
       return c.json({ error: 'the content database is busy (an import is running), try again shortly' }, 503);
+    }
+    if (error instanceof KeyChecksBusyError) {
+      c.header('Retry-After', RETRY_AFTER_SECONDS);
+      return c.json({ error: `${error.message}, try again shortly` }, 503);
     }
     if (error instanceof HTTPException && error.status < 500) {
       return c.json({ error: error.message || 'bad request' }, error.status);

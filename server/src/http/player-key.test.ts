@@ -70,6 +70,31 @@ describe('player keys', () => {
     expect(await new PlayerKeys(Buffer.alloc(32, 1)).matches(KEY, stored)).toBe(false);
   });
 
+  it('checks older scrypt hashes one at a time and refuses those beyond eight waiting, as a busy server does', async () => {
+    const keys = new PlayerKeys(Buffer.alloc(32, 1));
+    const stored = await legacyScryptHash(KEY);
+    const results = await Promise.allSettled(Array.from({ length: 12 }, (_, i) => keys.matches(i === 0 ? KEY : `wrong-key-${i}-0000000`, stored)));
+    expect(results.map((result) => (result.status === 'fulfilled' ? result.value : result.reason.constructor.name))).toEqual([
+      true,
+      ...Array(7).fill(false),
+      ...Array(4).fill('KeyChecksBusyError'),
+    ]);
+    // Once the queue has emptied, checks are taken again.
+    expect(await keys.matches(KEY, stored)).toBe(true);
+  });
+
+  it('answers a write refused for a full queue of older key checks with 503 and Retry-After', async () => {
+    const content = new ContentDatabase(dbPath);
+    content.claimOwner(PATH, await legacyScryptHash(KEY));
+    content.close();
+    await start();
+    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => put(`wrong-key-${i}-0000000`, 1)));
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status !== 403 && status !== 503)).toEqual([]);
+    expect(answers.find((answer) => answer.status === 503)?.headers['retry-after']).toBe('2');
+    expect((await put(KEY, 10)).status).toBe(200);
+  });
+
   it('depends on the secret of the database', () => {
     const hash = new PlayerKeys(Buffer.alloc(32, 1)).hash(KEY);
     expect(new PlayerKeys(Buffer.alloc(32, 2)).hash(KEY)).not.toBe(hash);

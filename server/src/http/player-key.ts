@@ -5,6 +5,15 @@ const scryptAsync = promisify(scrypt) as (key: string, salt: Buffer, length: num
 
 const KEY_FORM = /^[\x21-\x7e]{16,256}$/;
 const HMAC_SCHEME = 'hmac-sha256';
+/** Older scrypt checks waiting for their turn; more are refused (the client comes back). */
+const LEGACY_CHECKS_WAITING = 8;
+
+/** Too many checks of older scrypt hashes at once: the write should be tried again shortly. */
+export class KeyChecksBusyError extends Error {
+  constructor() {
+    super('too many checks of older player keys at once');
+  }
+}
 
 /** Whether a header value has the form of a player key (installations send a random UUID). */
 export const isPlayerKeyForm = (key: string | undefined): key is string => key !== undefined && KEY_FORM.test(key);
@@ -15,6 +24,13 @@ export const isPlayerKeyForm = (key: string | undefined): key is string => key !
  * verify (`isCurrent` tells the caller to store the new form).
  */
 export class PlayerKeys {
+  /**
+   * Older hashes are checked one at a time: each scrypt takes a thread of the pool that also
+   * compresses answers and reads the app's files, so wrong keys sent for an older id must not fill it.
+   */
+  private legacyTurn: Promise<unknown> = Promise.resolve();
+  private legacyWaiting = 0;
+
   constructor(private readonly secret: Buffer) {}
 
   /** "hmac-sha256$<hash>"; the key itself is never stored. */
@@ -31,9 +47,21 @@ export class PlayerKeys {
     if (scheme === HMAC_SCHEME && parts.length === 1) return sameBytes(this.digest(key), Buffer.from(parts[0], 'base64'));
     if (scheme === 'scrypt' && parts.length === 2 && parts[0] && parts[1]) {
       const expected = Buffer.from(parts[1], 'base64');
-      return sameBytes(await scryptAsync(key, Buffer.from(parts[0], 'base64'), expected.length), expected);
+      return sameBytes(await this.inTurn(() => scryptAsync(key, Buffer.from(parts[0], 'base64'), expected.length)), expected);
     }
     return false;
+  }
+
+  private async inTurn<T>(check: () => Promise<T>): Promise<T> {
+    if (this.legacyWaiting >= LEGACY_CHECKS_WAITING) throw new KeyChecksBusyError();
+    this.legacyWaiting += 1;
+    const turn = this.legacyTurn.then(check);
+    this.legacyTurn = turn.catch(() => undefined);
+    try {
+      return await turn;
+    } finally {
+      this.legacyWaiting -= 1;
+    }
   }
 
   private digest(key: string): Buffer {
