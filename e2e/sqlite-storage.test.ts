@@ -42,3 +42,59 @@ test('rows written in one transaction survive a reload; a failed transaction wri
   expect(afterWrite.rows).toEqual(expected);
   expect(afterReload).toEqual(expected);
 });
+
+declare const talkStore: { replace(count: number, watermark: string): Promise<void>; read(): Promise<{ count: number; watermark: string | null }> };
+declare const killWorker: () => void;
+declare const shortPool: (files: number) => Promise<number>;
+
+test('a pool left short by an interrupted first start is topped up and holds every database', async ({ page: tab }) => {
+  await tab.goto(page.url);
+  await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+  // Two files: fewer than four databases and their journals need.
+  expect(await tab.evaluate(() => shortPool(2))).toBe(2);
+
+  const files = ['charlas.db', 'events.db', 'preguntas.db', 'notes.db'];
+  const write = (names: string[]) =>
+    tab.evaluate(async ([names, s]) => {
+      for (const name of names) {
+        const db = await sqliteDriver.open(name, s);
+        await db.execute('INSERT INTO notes(title) VALUES (?)', [name]);
+      }
+      return Promise.all(names.map(async (name) => (await sqliteDriver.open(name, s)).query('SELECT title FROM notes')));
+    }, [names, schema] as const);
+  expect(await write(files)).toEqual(files.map((name) => [{ title: name }]));
+
+  await tab.reload();
+  await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+  expect(await write(files)).toEqual(files.map((name) => [{ title: name }, { title: name }]));
+});
+
+test('a worker killed in the middle of a store leaves the old rows and the old watermark', async ({ page: tab }) => {
+  await tab.goto(page.url);
+  await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+  await tab.evaluate(() => talkStore.replace(50, '2025-03-01T12:00:00.000Z'));
+  expect(await tab.evaluate(() => talkStore.read())).toEqual({ count: 50, watermark: '2025-03-01T12:00:00.000Z' });
+
+  // A store of 40 MB: the worker is killed once the origin's usage shows it writing, before it has finished.
+  const outcome = await tab.evaluate(async () => {
+    const { usage: before = 0 } = await navigator.storage.estimate();
+    let finished = false;
+    const store = talkStore.replace(20_000, '2025-04-01T12:00:00.000Z').then(() => (finished = true), () => undefined);
+    for (;;) {
+      const { usage = 0 } = await navigator.storage.estimate();
+      if (finished || usage > before + 2_000_000) break;
+      await new Promise((next) => requestAnimationFrame(next));
+    }
+    const killedMidway = !finished;
+    killWorker();
+    void store;
+    return killedMidway;
+  });
+  expect(outcome).toBe(true);
+
+  await tab.reload();
+  await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+  expect(await tab.evaluate(() => talkStore.read())).toEqual({ count: 50, watermark: '2025-03-01T12:00:00.000Z' });
+  const check = await tab.evaluate(async () => (await sqliteDriver.open('charlas.db', { version: 1, onCreate: [] })).query('PRAGMA integrity_check'));
+  expect(check).toEqual([{ integrity_check: 'ok' }]);
+});

@@ -1,7 +1,40 @@
-// Browser entry of the SQLite page: the real driver and worker, nothing else of the app.
+// Browser entry of the SQLite page: the real driver, worker and talk store, nothing else of the app.
+import { CharlaFirestoreDatabaseHelper } from '../../src/app/database/charlas';
+import { Charla } from '../../src/app/models/charla';
+import { parseDateTime } from '../../src/app/platform/date-time';
 import { WorkerSqliteDriver } from '../../src/app/platform/sqlite/worker-sqlite-driver';
 
-(window as unknown as { sqliteDriver: WorkerSqliteDriver }).sqliteDriver = new WorkerSqliteDriver(
-  () => new Worker('/sqlite.worker.js', { type: 'module' }),
-);
+let worker: Worker | undefined;
+const driver = new WorkerSqliteDriver(() => (worker = new Worker('/sqlite.worker.js', { type: 'module' })));
+const talks = new CharlaFirestoreDatabaseHelper(driver);
+
+const harness = {
+  sqliteDriver: driver,
+  /** The talk store of the app: replace its rows with `count` talks of about 2 KB stamped with `watermark`. */
+  talkStore: {
+    replace: (count: number, watermark: string) =>
+      talks.insertOrUpdateCharlas(
+        Array.from({ length: count }, (_, i) =>
+          Charla.fromFirestore({ Id: `T${i}`, 'Id-Book': `CD-FM-${i}`, Titulo: `Charla ${i}`, Resumen: 'r'.repeat(2000) }).withLastUpdated(
+            parseDateTime(watermark),
+          ),
+        ),
+      ),
+    read: async () => ({ count: (await talks.getAllCharlas()).length, watermark: (await talks.getLastUpdateDate())?.toString() ?? null }),
+  },
+  /** Ends the worker at once, wherever it is, as a killed app would. */
+  killWorker: () => worker?.terminate(),
+  /** Leaves a pool of only `files` files, as a first start cut short while it made them; answers the pool's capacity. */
+  shortPool: (files: number) =>
+    new Promise<number>((resolve) => {
+      const w = new Worker('/short-pool.worker.js', { type: 'module' });
+      w.onmessage = ({ data }: MessageEvent<number>) => {
+        w.terminate();
+        resolve(data);
+      };
+      w.postMessage(files);
+    }),
+};
+
+Object.assign(window, harness);
 document.body.dataset['ready'] = 'true';

@@ -7,14 +7,18 @@ import { serveFolder } from './static-server';
 const here = __dirname;
 const root = join(here, '..', '..');
 
-/** Bundles the browser SQLite driver and its worker into a page of their own and serves it. */
-export async function serveSqlitePage(): Promise<{ url: string; close(): Promise<void> }> {
-  const out = join(root, 'e2e', '.tmp', 'sqlite-page');
+/** Bundles the browser SQLite driver and its worker into a page of their own and serves it; `entry` runs in the page. */
+export async function serveSqlitePage(
+  entry = join(here, 'sqlite-harness.ts'),
+  name = 'sqlite-page',
+): Promise<{ url: string; close(): Promise<void> }> {
+  const out = join(root, 'e2e', '.tmp', name);
   mkdirSync(out, { recursive: true });
   await build({
     entryPoints: {
-      'harness': join(here, 'sqlite-harness.ts'),
+      'harness': entry,
       'sqlite.worker': join(root, 'src/app/platform/sqlite/sqlite.worker.ts'),
+      'short-pool.worker': join(here, 'short-pool.worker.ts'),
     },
     bundle: true, format: 'esm', outdir: out, logLevel: 'error', target: 'es2022',
   });

@@ -24,13 +24,28 @@ export interface DatabaseSchema {
   readonly onCreate: readonly SqlStatement[];
 }
 
+/** A cause of failure the app reacts to: the device is out of space, or another tab holds the files. */
+export type SqliteFailure = 'no-space' | 'other-tab';
+
 /** Failure of a SQLite operation, with SQLite's own message. */
 export class SqliteError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The known cause, when there is one. */
+    readonly reason?: SqliteFailure,
+  ) {
     super(message);
     this.name = 'SqliteError';
   }
 }
+
+/** Whether `failure` is a storage failure for lack of space. */
+export function isNoSpaceFailure(failure: unknown): boolean {
+  return failure instanceof SqliteError && failure.reason === 'no-space';
+}
+
+/** Where a driver keeps its files: on the device, or in memory only (gone when the app closes). */
+export type StorageMode = 'persistent' | 'memory';
 
 /** One open database file. */
 export interface SqliteDatabase {
@@ -46,6 +61,8 @@ export interface SqliteDriver {
   open(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase>;
   /** Starts loading the engine ahead of the first open, where that takes long. */
   warmUp?(): void;
+  /** Where the files live; a driver without it keeps them on the device. */
+  storageMode?(): Promise<StorageMode>;
 }
 
 /** The driver chosen for this platform (see `app.config.ts`). */

@@ -2,6 +2,8 @@ import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sql
 
 import type { DatabaseSchema, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './sqlite-database';
 
+const PAGE_SIZE = 65536;
+
 /**
  * Synchronous operations on oo1 databases of the official WASM build, shared by the
  * browser worker and the in-memory test driver so both run the same SQL paths.
@@ -17,8 +19,12 @@ export class SqliteEngine {
   open(fileName: string, schema: DatabaseSchema): void {
     if (this.databases.has(fileName)) return;
     const db = this.create(fileName);
+    // A rollback journal, synced in full: a store cut short by a killed worker rolls back whole.
+    db.exec('PRAGMA journal_mode = DELETE; PRAGMA synchronous = FULL');
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) {
+      // Only a file without pages takes a new page size; large pages make the bulk stores faster.
+      db.exec(`PRAGMA page_size = ${PAGE_SIZE}`);
       db.transaction(() => {
         for (const s of schema.onCreate) db.exec({ sql: s.sql, bind: bindable(s.params) });
         db.exec(`PRAGMA user_version = ${Math.trunc(schema.version)}`);

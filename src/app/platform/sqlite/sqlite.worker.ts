@@ -1,38 +1,205 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
+import type { SqliteFailure, StorageMode } from './sqlite-database';
 import { SqliteEngine } from './sqlite-engine';
-import type { WorkerRequest, WorkerResponse } from './worker-protocol';
+import { CHANNEL, type ChannelMessage, type EngineRequest, OWNER_LOCK, type WorkerRequest, type WorkerResponse } from './worker-protocol';
 
-// One worker owns every database file; its requests run one after the other.
-const engine: Promise<SqliteEngine> = start();
+/*
+ * Every tab has a worker, but only one of them (the holder of the Web Lock) opens the files: the
+ * OPFS pool admits a single holder. The other tabs' workers pass their requests to it over a
+ * BroadcastChannel, so every tab reads and writes the same databases; when the owner's tab closes,
+ * its lock is released and a waiting worker takes the files over.
+ */
 
-async function start(): Promise<SqliteEngine> {
+/** Four databases and their journals, with room to spare; an interrupted first start is topped up at the next. */
+const POOL_CAPACITY = 16;
+
+interface Owner {
+  readonly engine: SqliteEngine;
+  readonly mode: StorageMode;
+}
+
+const tabId = crypto.randomUUID();
+const channel: BroadcastChannel | null = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+let owner: Promise<Owner> | undefined;
+let isOwner = false;
+/** Requests passed to the owner, by id, waiting for its answer; `taken` once the owner has them. */
+const forwarded = new Map<number, { readonly request: WorkerRequest; taken: boolean }>();
+const decided: Promise<void> = decideRole();
+
+async function decideRole(): Promise<void> {
+  if (!channel || !navigator.locks) {
+    becomeOwner(); // nothing to coordinate with: try the files directly
+    return;
+  }
+  const granted = await new Promise<boolean>((resolve) => {
+    void navigator.locks.request(OWNER_LOCK, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      // Held for the worker's whole life.
+      return lock ? new Promise<never>(() => {}) : undefined;
+    });
+  });
+  if (granted) {
+    becomeOwner();
+    return;
+  }
+  void navigator.locks.request(OWNER_LOCK, () => {
+    becomeOwner();
+    resendOrFail(true);
+    return new Promise<never>(() => {});
+  });
+}
+
+function becomeOwner(): void {
+  isOwner = true;
+  channel?.postMessage({ kind: 'owner' } satisfies ChannelMessage);
+  // The engine starts loading at once; a failure reaches the first request.
+  ownerEngine().catch(() => undefined);
+}
+
+function ownerEngine(): Promise<Owner> {
+  if (!owner) {
+    const opening = openFiles();
+    // A failed start (no space, say) is tried again by the next request.
+    opening.catch(() => (owner = undefined));
+    owner = opening;
+  }
+  return owner;
+}
+
+async function openFiles(): Promise<Owner> {
   const sqlite3: Sqlite3Static = await sqlite3InitModule();
-  try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
-    return new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb('/' + file));
-  } catch (e) {
-    // Without OPFS (another tab holds the pool, or an old WebView) the app still runs, without persistence.
-    console.warn('SQLite sin almacenamiento persistente:', e);
-    return new SqliteEngine(sqlite3, () => new sqlite3.oo1.DB(':memory:', 'c') as Database);
+  if (!hasOpfs()) {
+    console.warn('SQLite sin almacenamiento persistente: el navegador no ofrece OPFS');
+    return { engine: new SqliteEngine(sqlite3, () => new sqlite3.oo1.DB(':memory:', 'c') as Database), mode: 'memory' };
+  }
+  const pool = await installPool(sqlite3);
+  return { engine: new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb('/' + file)), mode: 'persistent' };
+}
+
+async function installPool(sqlite3: Sqlite3Static) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        name: 'opfs-sahpool',
+        initialCapacity: POOL_CAPACITY,
+        // A failed start lets go of the handles it took and is tried afresh the next time.
+        preserveOnInitFailure: true,
+        ...{ forceReinitIfPreviouslyFailed: true }, // in the library, not yet in its typings
+      });
+      await pool.reserveMinimumCapacity(POOL_CAPACITY);
+      return pool;
+    } catch (e) {
+      // The worker of a tab that has just closed can hold the files a moment longer than its lock.
+      if (!isHeldElsewhere(e) || attempt >= 30) throw e;
+      await new Promise((resume) => setTimeout(resume, 100));
+    }
   }
 }
 
-addEventListener('message', async ({ data }: MessageEvent<WorkerRequest>) => {
-  let response: WorkerResponse;
+function hasOpfs(): boolean {
+  return (
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle === 'function' &&
+    'createSyncAccessHandle' in FileSystemFileHandle.prototype
+  );
+}
+
+function isHeldElsewhere(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NoModificationAllowedError' || e.name === 'InvalidStateError');
+}
+
+/** The cause of a failure, where the app reacts to it. */
+function reasonOf(e: unknown): SqliteFailure | undefined {
+  if (e instanceof DOMException && e.name === 'QuotaExceededError') return 'no-space';
+  if (isHeldElsewhere(e)) return 'other-tab';
+  const code = (e as { resultCode?: unknown } | null)?.resultCode;
+  // On this file system an I/O failure of a write is the storage refusing more bytes.
+  if (typeof code === 'number' && ((code & 0xff) === 10 || (code & 0xff) === 13)) return 'no-space';
+  return undefined;
+}
+
+async function runHere(request: WorkerRequest): Promise<WorkerResponse> {
   try {
-    const e = await engine;
-    let result: unknown = null;
-    switch (data.op) {
-      case 'open': e.open(data.file, data.schema); break;
-      case 'execute': result = e.execute(data.file, data.sql, data.params); break;
-      case 'query': result = e.query(data.file, data.sql, data.params); break;
-      case 'transaction': e.transaction(data.file, data.statements); break;
-    }
-    response = { id: data.id, ok: true, result };
+    const { engine, mode } = await ownerEngine();
+    return { id: request.id, ok: true, result: run(engine, mode, request) };
   } catch (e) {
-    response = { id: data.id, ok: false, error: e instanceof Error ? e.message : String(e) };
+    const reason = reasonOf(e);
+    const error = reason === 'other-tab' ? 'La aplicación está abierta en otra pestaña' : e instanceof Error ? e.message : String(e);
+    return { id: request.id, ok: false, error, ...(reason ? { reason } : {}) };
   }
+}
+
+function run(engine: SqliteEngine, mode: StorageMode, r: EngineRequest): unknown {
+  if (r.op !== 'storage') engine.open(r.file, r.schema);
+  switch (r.op) {
+    case 'open':
+      return null;
+    case 'execute':
+      return engine.execute(r.file, r.sql, r.params);
+    case 'query':
+      return engine.query(r.file, r.sql, r.params);
+    case 'transaction':
+      engine.transaction(r.file, r.statements);
+      return null;
+    case 'storage':
+      return mode;
+  }
+}
+
+function forward(request: WorkerRequest): void {
+  forwarded.set(request.id, { request, taken: false });
+  channel!.postMessage({ kind: 'request', from: tabId, request } satisfies ChannelMessage);
+}
+
+/**
+ * The owner changed: requests no owner took, and reads, are asked again (here, or of the new owner);
+ * a write the old owner took may or may not have run, so it is reported as not confirmed, never run twice.
+ */
+function resendOrFail(answerHere: boolean): void {
+  const waiting = [...forwarded.values()];
+  forwarded.clear();
+  for (const { request, taken } of waiting) {
+    const write = request.op === 'execute' || request.op === 'transaction';
+    if (write && taken) {
+      answer({ id: request.id, ok: false, error: 'Se cerró la pestaña que guardaba los datos antes de confirmar el cambio' });
+    } else if (answerHere) {
+      void runHere(request).then(answer);
+    } else {
+      forward(request);
+    }
+  }
+}
+
+function answer(response: WorkerResponse): void {
   postMessage(response);
+}
+
+addEventListener('message', async ({ data }: MessageEvent<WorkerRequest>) => {
+  await decided;
+  if (isOwner) answer(await runHere(data));
+  else forward(data);
+});
+
+channel?.addEventListener('message', async ({ data }: MessageEvent<ChannelMessage>) => {
+  switch (data.kind) {
+    case 'request':
+      await decided;
+      if (!isOwner) break;
+      channel.postMessage({ kind: 'taken', to: data.from, id: data.request.id } satisfies ChannelMessage);
+      channel.postMessage({ kind: 'response', to: data.from, response: await runHere(data.request) } satisfies ChannelMessage);
+      break;
+    case 'taken': {
+      const waiting = data.to === tabId ? forwarded.get(data.id) : undefined;
+      if (waiting) waiting.taken = true;
+      break;
+    }
+    case 'response':
+      if (data.to === tabId && forwarded.delete(data.response.id)) answer(data.response);
+      break;
+    case 'owner':
+      if (!isOwner) resendOrFail(false);
+      break;
+  }
 });

@@ -1,11 +1,29 @@
-import type { DatabaseSchema, SqlStatement, SqlValue } from './sqlite-database';
+import type { DatabaseSchema, SqlStatement, SqlValue, SqliteFailure } from './sqlite-database';
 
-/** Messages between the page and the SQLite worker. */
-export type WorkerRequest =
-  | { readonly id: number; readonly op: 'open'; readonly file: string; readonly schema: DatabaseSchema }
-  | { readonly id: number; readonly op: 'execute' | 'query'; readonly file: string; readonly sql: string; readonly params?: readonly SqlValue[] }
-  | { readonly id: number; readonly op: 'transaction'; readonly file: string; readonly statements: readonly SqlStatement[] };
+/** One operation on the databases, run by the worker that owns the files. */
+export type EngineRequest =
+  | { readonly op: 'open'; readonly file: string; readonly schema: DatabaseSchema }
+  // Each operation names its file's schema too, so that a worker that has just taken the files over opens it.
+  | { readonly op: 'execute' | 'query'; readonly file: string; readonly schema: DatabaseSchema; readonly sql: string; readonly params?: readonly SqlValue[] }
+  | { readonly op: 'transaction'; readonly file: string; readonly schema: DatabaseSchema; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'storage' };
+
+/** Messages between the page and its SQLite worker. */
+export type WorkerRequest = EngineRequest & { readonly id: number };
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: unknown }
-  | { readonly id: number; readonly ok: false; readonly error: string };
+  | { readonly id: number; readonly ok: false; readonly error: string; readonly reason?: SqliteFailure };
+
+/** Messages between the SQLite workers of the tabs of one origin. */
+export type ChannelMessage =
+  | { readonly kind: 'request'; readonly from: string; readonly request: WorkerRequest }
+  /** The owner has taken a request: from now on it may have run, even if its answer never comes. */
+  | { readonly kind: 'taken'; readonly to: string; readonly id: number }
+  | { readonly kind: 'response'; readonly to: string; readonly response: WorkerResponse }
+  /** A worker has just taken the files over. */
+  | { readonly kind: 'owner' };
+
+/** The Web Lock held by the worker that owns the files, and the channel the other tabs reach it on. */
+export const OWNER_LOCK = 'appzolu-sqlite-owner';
+export const CHANNEL = 'appzolu-sqlite';

@@ -1,6 +1,6 @@
 import { SharedHandleDriver } from './shared-handles';
 import {
-  type DatabaseSchema, type ExecuteResult, type SqlRow, type SqliteDatabase, SqliteError,
+  type DatabaseSchema, type ExecuteResult, type SqlRow, type SqliteDatabase, SqliteError, type StorageMode,
 } from './sqlite-database';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 
@@ -27,10 +27,15 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
     await this.send({ op: 'open', file: fileName, schema });
     return {
       fileName,
-      execute: (sql, params) => this.send({ op: 'execute', file: fileName, sql, params }) as Promise<ExecuteResult>,
-      query: (sql, params) => this.send({ op: 'query', file: fileName, sql, params }) as Promise<SqlRow[]>,
-      transaction: (statements) => this.send({ op: 'transaction', file: fileName, statements }).then(() => undefined),
+      execute: (sql, params) => this.send({ op: 'execute', file: fileName, schema, sql, params }) as Promise<ExecuteResult>,
+      query: (sql, params) => this.send({ op: 'query', file: fileName, schema, sql, params }) as Promise<SqlRow[]>,
+      transaction: (statements) => this.send({ op: 'transaction', file: fileName, schema, statements }).then(() => undefined),
     };
+  }
+
+  /** Where the files live: memory only when the browser offers no persistent file system. */
+  storageMode(): Promise<StorageMode> {
+    return this.send({ op: 'storage' }) as Promise<StorageMode>;
   }
 
   private send(body: RequestBody): Promise<unknown> {
@@ -50,7 +55,7 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
       if (!p) return;
       this.pending.delete(data.id);
       if (data.ok) p.resolve(data.result);
-      else p.reject(new SqliteError(data.error));
+      else p.reject(new SqliteError(data.error, data.reason));
     });
     worker.addEventListener('error', (event) => {
       const failure = new SqliteError('El proceso de SQLite falló: ' + (event.message || 'error desconocido'));
