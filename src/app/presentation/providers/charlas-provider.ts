@@ -4,8 +4,9 @@ import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
 import { Charla } from '../../models/charla';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
-import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { isNoSpaceFailure, SQLITE_DRIVER } from '../../platform/sqlite';
 import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
+import { CONTENT_NOT_STORED, StorageStatus, storageStatusProvider } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
 const COLLECTION = ['zolu2025_data'] as const;
@@ -20,11 +21,13 @@ export class CharlasNotifier {
     private readonly db: CharlaFirestoreDatabaseHelper,
     private readonly remote: RemoteDocumentStore,
     private readonly notify: ContentNotifier,
+    private readonly storage: StorageStatus = new StorageStatus(),
   ) {}
 
   /** Shows the local copy, then downloads when the server announces newer talks; true when it stored new ones. */
   async fetchCharlas(): Promise<boolean> {
-    this.value.set(await this._loadFromLocal());
+    const local = await this._loadFromLocal();
+    this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
     const remoteLastUpdate = await this._fetchRemoteLastUpdate();
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
@@ -35,8 +38,15 @@ export class CharlasNotifier {
     const charlas = await this._fetchFromFirestore();
     if (charlas.length === 0) return false;
     this.value.set(charlas);
-    await this._saveToLocal(charlas);
-    await this.db.updateLastUpdateDate(remoteLastUpdate!);
+    try {
+      await this._saveToLocal(charlas, remoteLastUpdate!);
+    } catch (e) {
+      if (!isNoSpaceFailure(e)) throw e;
+      // The old rows are still whole: show them, and say why the new ones are missing.
+      this.value.set(local);
+      this.storage.report(CONTENT_NOT_STORED);
+      return false;
+    }
     await notifySafely(this.notify, 'Charlas actualizadas');
     return true;
   }
@@ -66,9 +76,9 @@ export class CharlasNotifier {
     }
   }
 
-  private _saveToLocal(charlas: readonly Charla[]): Promise<void> {
-    const now = DateTime.now();
-    return this.db.insertOrUpdateCharlas(charlas.map((c) => c.withLastUpdated(now)));
+  /** Stores the rows already stamped with the remote watermark, in one transaction: no later all-row update. */
+  private _saveToLocal(charlas: readonly Charla[], watermark: DateTime): Promise<void> {
+    return this.db.insertOrUpdateCharlas(charlas.map((c) => c.withLastUpdated(watermark)));
   }
 }
 
@@ -82,7 +92,7 @@ export function mapByIdBook(charlas: readonly Charla[]): ReadonlyMap<string, Cha
 export const charlasProvider = new InjectionToken<CharlasNotifier>('charlasProvider', {
   providedIn: 'root',
   factory: () =>
-    new CharlasNotifier(new CharlaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)), inject(REMOTE_DOCUMENT_STORE), inject(CONTENT_NOTIFIER)),
+    new CharlasNotifier(new CharlaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)), inject(REMOTE_DOCUMENT_STORE), inject(CONTENT_NOTIFIER), inject(storageStatusProvider)),
 });
 
 /** The talks by code, recomputed whenever the talk list is replaced. */

@@ -5,8 +5,9 @@ import { Event } from '../../models/event';
 import { RecordFormatError } from '../../models/record-fields';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
-import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { isNoSpaceFailure, SQLITE_DRIVER } from '../../platform/sqlite';
 import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload } from './sync-support';
+import { CONTENT_NOT_STORED, StorageStatus, storageStatusProvider } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
 const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
@@ -35,11 +36,13 @@ export class CronogramaFirestoreNotifier {
     private readonly db: CronogramaFirestoreDatabaseHelper,
     private readonly remote: RemoteDocumentStore,
     private readonly notify: ContentNotifier,
+    private readonly storage: StorageStatus = new StorageStatus(),
   ) {}
 
   /** Shows the local copy, then downloads when the server announces newer content; true when it stored new entries. */
   async fetchEventos(): Promise<boolean> {
-    this.value.set(groupEventsByDay(await this._loadFromLocal()));
+    const local = groupEventsByDay(await this._loadFromLocal());
+    this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
     const remoteLastUpdate = await this._fetchRemoteLastUpdate();
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
@@ -50,8 +53,15 @@ export class CronogramaFirestoreNotifier {
     const events = await this._fetchFromFirestore();
     if (events.length === 0) return false;
     this.value.set(groupEventsByDay(events));
-    await this._saveToLocal(events);
-    await this.db.updateLastUpdateDate(remoteLastUpdate!);
+    try {
+      await this._saveToLocal(events, remoteLastUpdate!);
+    } catch (e) {
+      if (!isNoSpaceFailure(e)) throw e;
+      // The old rows are still whole: show them, and say why the new ones are missing.
+      this.value.set(local);
+      this.storage.report(CONTENT_NOT_STORED);
+      return false;
+    }
     await notifySafely(this.notify, 'Charlas actualizadas');
     return true;
   }
@@ -83,9 +93,9 @@ export class CronogramaFirestoreNotifier {
     }
   }
 
-  private _saveToLocal(events: readonly Event[]): Promise<void> {
-    const now = DateTime.now();
-    return this.db.insertOrUpdateEvents(events.map((e) => e.withLastUpdated(now)));
+  /** Stores the entries already stamped with the remote watermark, in one transaction: no later all-row update. */
+  private _saveToLocal(events: readonly Event[], watermark: DateTime): Promise<void> {
+    return this.db.insertOrUpdateEvents(events.map((e) => e.withLastUpdated(watermark)));
   }
 }
 
@@ -96,5 +106,6 @@ export const cronogramaFirestoreProvider = new InjectionToken<CronogramaFirestor
       new CronogramaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)),
       inject(REMOTE_DOCUMENT_STORE),
       inject(CONTENT_NOTIFIER),
+      inject(storageStatusProvider),
     ),
 });

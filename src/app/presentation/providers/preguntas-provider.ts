@@ -4,8 +4,9 @@ import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
 import { Pregunta } from '../../models/pregunta';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
-import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { isNoSpaceFailure, SQLITE_DRIVER } from '../../platform/sqlite';
 import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
+import { CONTENT_NOT_STORED, StorageStatus, storageStatusProvider } from './storage-status';
 
 const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
 const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
@@ -31,6 +32,7 @@ export class PreguntasNotifier {
     private readonly remote: RemoteDocumentStore,
     private readonly notify: ContentNotifier,
     private readonly random: () => number = Math.random,
+    private readonly storage: StorageStatus = new StorageStatus(),
   ) {}
 
   /** Shows the local questions when there are any, then refreshes; an error of the refresh reaches the caller. */
@@ -42,7 +44,8 @@ export class PreguntasNotifier {
 
   /** Shows the local copy, then downloads when the server announces newer questions; true when it stored new ones. */
   async fetchPreguntasDesdeFirestore(): Promise<boolean> {
-    this.value.set(await this._loadFromLocal());
+    const local = await this._loadFromLocal();
+    this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
     const remoteLastUpdate = await this._fetchRemoteLastUpdate();
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
@@ -53,8 +56,15 @@ export class PreguntasNotifier {
     const preguntas = await this._fetchFromFirestore();
     if (preguntas.length === 0) return false;
     this.value.set(preguntas);
-    await this._saveToLocal(preguntas);
-    await this.db.updateLastUpdateDate(remoteLastUpdate!);
+    try {
+      await this._saveToLocal(preguntas, remoteLastUpdate!);
+    } catch (e) {
+      if (!isNoSpaceFailure(e)) throw e;
+      // The old rows are still whole: show them, and say why the new ones are missing.
+      this.value.set(local);
+      this.storage.report(CONTENT_NOT_STORED);
+      return false;
+    }
     await notifySafely(this.notify, 'Trivia actualizada');
     return true;
   }
@@ -79,9 +89,9 @@ export class PreguntasNotifier {
     }
   }
 
-  private _saveToLocal(preguntas: readonly Pregunta[]): Promise<void> {
-    const now = DateTime.now();
-    return this.db.insertOrUpdatePreguntas(preguntas.map((p) => p.withLastUpdated(now)));
+  /** Stores the questions already stamped with the remote watermark, in one transaction: no later all-row update. */
+  private _saveToLocal(preguntas: readonly Pregunta[], watermark: DateTime): Promise<void> {
+    return this.db.insertOrUpdatePreguntas(preguntas.map((p) => p.withLastUpdated(watermark)));
   }
 }
 
@@ -92,5 +102,7 @@ export const preguntasProvider = new InjectionToken<PreguntasNotifier>('pregunta
       new PreguntaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)),
       inject(REMOTE_DOCUMENT_STORE),
       inject(CONTENT_NOTIFIER),
+      Math.random,
+      inject(storageStatusProvider),
     ),
 });

@@ -1,0 +1,141 @@
+import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
+import { CronogramaFirestoreDatabaseHelper } from '../../database/cronograma';
+import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
+import { InMemoryRemoteStore } from '../../platform/remote-store/testing/in-memory-remote-store';
+import { type DatabaseSchema, type SqliteDatabase, type SqliteDriver, SqliteError } from '../../platform/sqlite';
+import { MemorySqliteDriver } from '../../platform/sqlite/testing/memory-sqlite-driver';
+import { CharlasNotifier } from './charlas-provider';
+import { CronogramaFirestoreNotifier } from './cronograma-firestore-provider';
+import { PreguntasNotifier } from './preguntas-provider';
+import { CONTENT_NOT_STORED, StorageStatus } from './storage-status';
+
+/** Real in-memory files that record every statement and fail transactions while `failure` is set. */
+class RecordingDriver implements SqliteDriver {
+  readonly statements: string[] = [];
+  failure: Error | null = null;
+  private readonly inner = new MemorySqliteDriver();
+
+  async open(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase> {
+    const db = await this.inner.open(fileName, schema);
+    return {
+      fileName,
+      query: (sql, params) => db.query(sql, params),
+      execute: (sql, params) => {
+        this.statements.push(sql);
+        return db.execute(sql, params);
+      },
+      transaction: (statements) => {
+        this.statements.push(...statements.map((s) => s.sql));
+        return this.failure ? Promise.reject(this.failure) : db.transaction(statements);
+      },
+    };
+  }
+}
+
+interface Store {
+  fetch(): Promise<boolean>;
+  /** Something of the shown value that tells versions apart. */
+  shown(): string[];
+  watermark(): Promise<string | undefined>;
+}
+
+type Case = [string, (driver: SqliteDriver, remote: InMemoryRemoteStore, status: StorageStatus) => Store, (remote: InMemoryRemoteStore, version: string, at: string) => void];
+
+const CASES: Case[] = [
+  [
+    'talks',
+    (driver, remote, status) => {
+      const db = new CharlaFirestoreDatabaseHelper(driver);
+      const n = new CharlasNotifier(db, remote, async () => {}, status);
+      return { fetch: () => n.fetchCharlas(), shown: () => n.state().map((c) => c.titulo), watermark: async () => (await db.getLastUpdateDate())?.toString() };
+    },
+    (remote, version, at) => {
+      remote.seed('zolu2025_data/a', { Id: 'a', 'Id-Book': 'CD-MC-1', Titulo: version });
+      remote.seed('app-control/charlas_update', { lastUpdated: at });
+    },
+  ],
+  [
+    'schedule',
+    (driver, remote, status) => {
+      const db = new CronogramaFirestoreDatabaseHelper(driver);
+      const n = new CronogramaFirestoreNotifier(db, remote, async () => {}, status);
+      return { fetch: () => n.fetchEventos(), shown: () => n.state().flat().map((e) => e.type), watermark: async () => (await db.getLastUpdateDate())?.toString() };
+    },
+    (remote, version, at) => {
+      remote.seed('zolu2025_cronograma/cronograma_2025', { events: [{ day: 'Lunes', timeWindow: '09:00', type: version, idBook: '', divisions: [] }] });
+      remote.seed('app-control/charlas_update', { lastUpdated: at });
+    },
+  ],
+  [
+    'trivia questions',
+    (driver, remote, status) => {
+      const db = new PreguntaFirestoreDatabaseHelper(driver);
+      const n = new PreguntasNotifier(db, remote, async () => {}, Math.random, status);
+      return { fetch: () => n.fetchPreguntasDesdeFirestore(), shown: () => n.state().map((p) => p.texto), watermark: async () => (await db.getLastUpdateDate())?.toString() };
+    },
+    (remote, version, at) => {
+      remote.seed('trivia-zolu/contenido/preguntas/q1', { texto: version, opciones: ['a', 'b'], indiceCorrecto: 0 });
+      remote.seed('trivia-zolu/preguntas_update', { lastUpdated: at });
+    },
+  ],
+];
+
+describe.each(CASES)('storing the %s', (_, make, publish) => {
+  let driver: RecordingDriver;
+  let remote: InMemoryRemoteStore;
+  let status: StorageStatus;
+  let store: Store;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    driver = new RecordingDriver();
+    remote = new InMemoryRemoteStore();
+    status = new StorageStatus();
+    store = make(driver, remote, status);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes the rows with the remote watermark already in them, in one transaction and no all-row update', async () => {
+    publish(remote, 'primera', '2025-03-01T12:00:00.000Z');
+    expect(await store.fetch()).toBe(true);
+    // The rows carry the watermark from the start: no moment where they hold the phone's own clock.
+    expect(await store.watermark()).toBe('2025-03-01T12:00:00.000Z');
+    expect(driver.statements.filter((sql) => /^\s*UPDATE/i.test(sql))).toEqual([]);
+    expect(driver.statements.filter((sql) => /^INSERT/.test(sql))).toHaveLength(1);
+  });
+
+  it('keeps and shows the old rows when the phone has no space for the new ones, says so, and tries again next time', async () => {
+    publish(remote, 'primera', '2025-03-01T12:00:00.000Z');
+    await store.fetch();
+    publish(remote, 'segunda', '2025-04-01T12:00:00.000Z');
+    driver.failure = new SqliteError('disk I/O error', 'no-space');
+
+    expect(await store.fetch()).toBe(false);
+    expect(store.shown()).toEqual(['primera']);
+    expect(await store.watermark()).toBe('2025-03-01T12:00:00.000Z');
+    expect(status.take()).toEqual([CONTENT_NOT_STORED]);
+
+    driver.failure = null;
+    expect(await store.fetch()).toBe(true);
+    expect(store.shown()).toEqual(['segunda']);
+    expect(status.take()).toEqual([]);
+  });
+
+  it('passes any other store failure on to the caller', async () => {
+    publish(remote, 'primera', '2025-03-01T12:00:00.000Z');
+    driver.failure = new SqliteError('database disk image is malformed');
+    await expect(store.fetch()).rejects.toThrow('malformed');
+    expect(status.take()).toEqual([]);
+  });
+});
+
+describe('StorageStatus', () => {
+  it('keeps each waiting message once and hands them over once', () => {
+    const status = new StorageStatus();
+    status.report('a');
+    status.report('b');
+    status.report('a');
+    expect(status.take()).toEqual(['a', 'b']);
+    expect(status.take()).toEqual([]);
+  });
+});
