@@ -20,6 +20,7 @@ import { preloadCover } from './presentation/screens/01-home/cover-picture';
 import { cronogramaFirestoreProvider } from './presentation/providers/cronograma-firestore-provider';
 import { preguntasProvider } from './presentation/providers/preguntas-provider';
 import { ScaffoldMessenger, scaffoldMessengerKey } from './presentation/providers/scaffold-messenger';
+import { storageStatusProvider } from './presentation/providers/storage-status';
 import { applyAppTheme, themeNotifierProvider } from './presentation/providers/theme-provider';
 import { rootFirstPass } from './root-first-pass';
 import { LoadingWidget } from './presentation/widgets/loading';
@@ -30,6 +31,7 @@ type RootState =
   | { readonly kind: 'routed'; readonly flags: readonly boolean[] };
 
 const UPDATE_MESSAGE_MS = 3000;
+const STORAGE_MESSAGE_MS = 6000;
 
 /**
  * The root: at every drawing (start, and each theme change) it refreshes the three synced stores
@@ -70,6 +72,7 @@ export class MainApp {
   private readonly cronograma = inject(cronogramaFirestoreProvider);
   private readonly preguntas = inject(preguntasProvider);
   private readonly messenger = inject(scaffoldMessengerKey);
+  private readonly storage = inject(storageStatusProvider);
   private readonly injector = inject(Injector);
   private readonly firstPass = inject(rootFirstPass);
 
@@ -111,7 +114,10 @@ export class MainApp {
         this.state.set({ kind: 'routed', flags });
         this.settleFirstPass();
         const message = updateMessage(flags);
-        if (message) afterNextRender(() => this.showUpdateMessage(message), { injector: this.injector });
+        const troubles = this.storage.take();
+        if (message || troubles.length > 0) {
+          afterNextRender(() => this.showMessages(message, troubles), { injector: this.injector });
+        }
       },
       (failure: unknown) => {
         if (pass !== this.pass) return;
@@ -125,8 +131,19 @@ export class MainApp {
     afterNextRender(() => this.firstPass.settle(), { injector: this.injector });
   }
 
-  private showUpdateMessage(message: string): void {
-    this.messenger.currentState?.showSnackBar(message, { durationMs: UPDATE_MESSAGE_MS });
+  /** The update message, then each storage trouble in turn. */
+  private showMessages(update: string | null, troubles: readonly string[]): void {
+    const host = this.messenger.currentState;
+    if (!host) return;
+    const queue = [
+      ...(update ? [{ text: update, durationMs: UPDATE_MESSAGE_MS }] : []),
+      ...troubles.map((text) => ({ text, durationMs: STORAGE_MESSAGE_MS })),
+    ];
+    const next = (): void => {
+      const item = queue.shift();
+      if (item) host.showSnackBar(item.text, { durationMs: item.durationMs }).afterDismissed().subscribe(next);
+    };
+    next();
   }
 }
 

@@ -15,7 +15,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 
 import { notaDialogPanelStyles } from './nota-dialog-panel';
-import { canSaveNote } from './notas-state';
+import { canSaveNote, saveFailureText } from './notas-state';
 
 /** What the new-note and edit dialogs start with, and how they store. */
 export interface NotaFormData {
@@ -54,6 +54,9 @@ export interface NotaFormData {
         <mat-label>Anotaciones</mat-label>
         <textarea matInput [value]="content()" (input)="content.set(inputText($event))"></textarea>
       </mat-form-field>
+      @if (failure(); as text) {
+        <p class="nota-form-failure" role="alert">{{ text }}</p>
+      }
     </mat-dialog-content>
     @if (data.kind === 'new') {
       <mat-divider class="nota-form-thin" />
@@ -111,6 +114,11 @@ export interface NotaFormData {
         resize: none;
         line-height: 1.4;
       }
+      .nota-form-failure {
+        margin: 8px 0 0;
+        color: var(--mat-sys-error);
+        font: var(--mat-sys-body-medium);
+      }
       .nota-form-thin {
         margin: 8px 24px 0;
         opacity: 0.6;
@@ -133,6 +141,8 @@ export class NotaFormDialog {
   protected readonly content = signal(this.data.content);
   /** Whether a save is running; a second tap meanwhile would store the note twice. */
   protected readonly saving = signal(false);
+  /** Why the last save failed; the typed texts stay. */
+  protected readonly failure = signal<string | null>(null);
 
   constructor() {
     // Once something is typed only "Cancelar" discards it: Back, Escape and a tap outside keep the dialog.
@@ -150,11 +160,13 @@ export class NotaFormDialog {
     const content = this.content();
     if (!canSaveNote(title, content) || this.saving()) return;
     this.saving.set(true);
+    this.failure.set(null);
     try {
-      // A failed store leaves the dialog open with the typed texts; the error only goes to the error log.
       await this.data.save(title, content);
       this.ref.close(true);
     } catch (e) {
+      // A note is accepted only once stored: the dialog keeps the texts and says why.
+      this.failure.set(saveFailureText(e));
       this.errors.handleError(e);
     } finally {
       this.saving.set(false);

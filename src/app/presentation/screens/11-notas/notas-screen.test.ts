@@ -11,7 +11,7 @@ import { appRouter } from '../../../config/router';
 import { DatabaseHelper } from '../../../database/notas';
 import { Note } from '../../../models/note';
 import { parseDateTime } from '../../../platform/date-time';
-import { SQLITE_DRIVER } from '../../../platform/sqlite';
+import { SQLITE_DRIVER, SqliteError } from '../../../platform/sqlite';
 import { MemorySqliteDriver } from '../../../platform/sqlite/testing/memory-sqlite-driver';
 import { NotasScreen } from './notas-screen';
 
@@ -130,7 +130,7 @@ describe('NotasScreen', () => {
     'keeps the dialog open with the typed text when %s fails',
     async (op) => {
       const { fixture, loader, root, cards } = await open(note('antes', 'igual'));
-      const failure = new Error('disco lleno');
+      const failure = new SqliteError('disk I/O error', 'no-space');
       vi.spyOn(store, op).mockRejectedValue(failure);
       await (
         await iconButton(loader, op === 'insertNote' ? 'Agregar nota' : 'Editar nota')
@@ -147,6 +147,7 @@ describe('NotasScreen', () => {
       ).toBe('nuevo texto');
       expect(cards().map((c) => c[1])).toEqual(['antes']);
       expect(handleError).toHaveBeenCalledWith(failure);
+      expect(await (await dialog.host()).text()).toContain('No se pudo guardar la nota: el teléfono no tiene espacio');
     },
   );
 

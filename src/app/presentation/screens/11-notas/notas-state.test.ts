@@ -1,4 +1,5 @@
-import { canSaveNote, notePreview } from './notas-state';
+import { SqliteError } from '../../../platform/sqlite';
+import { canSaveNote, notePreview, saveFailureText } from './notas-state';
 
 describe('note preview', () => {
   const fifty = 'a'.repeat(50);
@@ -24,5 +25,15 @@ describe('saving a note', () => {
     ['título', 'texto', true],
   ])('title %j and content %j may be saved: %s', (title, content, allowed) => {
     expect(canSaveNote(title, content)).toBe(allowed);
+  });
+});
+
+describe('a failed save', () => {
+  it.each([
+    ['no space', new SqliteError('disk I/O error', 'no-space'), 'No se pudo guardar la nota: el teléfono no tiene espacio'],
+    ['another failure', new SqliteError('database is locked'), 'No se pudo guardar la nota: database is locked'],
+    ['a plain error', new Error('falló'), 'No se pudo guardar la nota: falló'],
+  ])('%s', (_, failure, text) => {
+    expect(saveFailureText(failure)).toBe(text);
   });
 });

@@ -1,3 +1,5 @@
+import { isNoSpaceFailure } from '../../../platform/sqlite';
+
 /** Longest content a card shows whole. */
 export const PREVIEW_LENGTH = 50;
 
@@ -6,6 +8,12 @@ export function notePreview(content: string): string {
   // Counted by code points so that an emoji at the cut is never split in half.
   const chars = Array.from(content);
   return chars.length > PREVIEW_LENGTH ? chars.slice(0, PREVIEW_LENGTH).join('') + '...' : content;
+}
+
+/** What the dialog says when a note could not be stored. */
+export function saveFailureText(failure: unknown): string {
+  if (isNoSpaceFailure(failure)) return 'No se pudo guardar la nota: el teléfono no tiene espacio';
+  return 'No se pudo guardar la nota: ' + (failure instanceof Error ? failure.message : String(failure));
 }
 
 /** Whether a dialog may save: both texts non-empty, spaces counting as text. */
