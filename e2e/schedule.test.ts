@@ -63,8 +63,16 @@ async function openSchedule(page: Page): Promise<void> {
   await expect(page.getByRole('tab').first()).toBeVisible();
 }
 
-/** A real one-finger swipe through the browser's touch input. */
+/**
+ * A real one-finger swipe on the day pages through the browser's touch input, once the last change
+ * of day has finished moving; it returns when the page has handled the lifted finger.
+ */
 async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await expect(page.locator('.mat-tab-body-animating')).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { touchEnded?: Promise<void> };
+    w.touchEnded = new Promise((done) => addEventListener('touchend', () => done(), { once: true, capture: true }));
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
   for (let step = 1; step <= 6; step++) {
@@ -73,6 +81,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  await page.evaluate(() => (window as unknown as { touchEnded: Promise<void> }).touchEnded);
 }
 
 test.beforeEach(({ content }) => publishSchedule(content));
@@ -98,8 +107,11 @@ test('the day tabs follow the first appearance of each day text and swiping chan
   await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Apertura', { exact: true })).toBeVisible();
 
+  // A swipe to the right changes the day back; it never takes the browser back out of the app.
   await swipe(page, 60, 330, 500);
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/02-cronograma$/);
+  await expect(page.getByRole('heading', { name: 'Cronograma' })).toBeVisible();
 });
 
 test('a linked event opens its talk page and back returns to the same place in the day', async ({ page }) => {
