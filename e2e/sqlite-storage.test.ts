@@ -70,31 +70,37 @@ test('a pool left short by an interrupted first start is topped up and holds eve
 });
 
 test('a worker killed in the middle of a store leaves the old rows and the old watermark', async ({ page: tab }) => {
+  const OLD = { count: 50, watermark: '2025-03-01T12:00:00.000Z' };
   await tab.goto(page.url);
   await expect(tab.locator('body[data-ready=true]')).toBeAttached();
-  await tab.evaluate(() => talkStore.replace(50, '2025-03-01T12:00:00.000Z'));
-  expect(await tab.evaluate(() => talkStore.read())).toEqual({ count: 50, watermark: '2025-03-01T12:00:00.000Z' });
+  await tab.evaluate(({ count, watermark }) => talkStore.replace(count, watermark), OLD);
+  expect(await tab.evaluate(() => talkStore.read())).toEqual(OLD);
 
-  // A store of 40 MB: the worker is killed once the origin's usage shows it writing, before it has finished.
-  const outcome = await tab.evaluate(async () => {
-    const { usage: before = 0 } = await navigator.storage.estimate();
+  // A store of 80 MB; once the pool's files have grown by 1 MB the worker is killed. The browser lets a
+  // busy worker run on for a moment after the kill, so the store is made far longer than that.
+  const finishedBeforeTheKill = await tab.evaluate(async () => {
+    const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool');
+    const files: FileSystemFileHandle[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const entry of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry instanceof FileSystemFileHandle) files.push(entry);
+        else await walk(entry as FileSystemDirectoryHandle);
+      }
+    };
+    await walk(pool);
+    const poolBytes = async () => (await Promise.all(files.map((f) => f.getFile()))).reduce((sum, f) => sum + f.size, 0);
+    const before = await poolBytes();
     let finished = false;
-    const store = talkStore.replace(20_000, '2025-04-01T12:00:00.000Z').then(() => (finished = true), () => undefined);
-    for (;;) {
-      const { usage = 0 } = await navigator.storage.estimate();
-      if (finished || usage > before + 2_000_000) break;
-      await new Promise((next) => requestAnimationFrame(next));
-    }
-    const killedMidway = !finished;
+    void talkStore.replace(40_000, '2025-04-01T12:00:00.000Z').then(() => (finished = true), () => undefined);
+    while (!finished && (await poolBytes()) < before + 1_000_000) await new Promise((next) => requestAnimationFrame(next));
     killWorker();
-    void store;
-    return killedMidway;
+    return finished;
   });
-  expect(outcome).toBe(true);
+  expect(finishedBeforeTheKill).toBe(false);
 
   await tab.reload();
   await expect(tab.locator('body[data-ready=true]')).toBeAttached();
-  expect(await tab.evaluate(() => talkStore.read())).toEqual({ count: 50, watermark: '2025-03-01T12:00:00.000Z' });
+  expect(await tab.evaluate(() => talkStore.read())).toEqual(OLD);
   const check = await tab.evaluate(async () => (await sqliteDriver.open('charlas.db', { version: 1, onCreate: [] })).query('PRAGMA integrity_check'));
   expect(check).toEqual([{ integrity_check: 'ok' }]);
 });

@@ -92,7 +92,7 @@ async function installPool(sqlite3: Sqlite3Static) {
       return pool;
     } catch (e) {
       // The worker of a tab that has just closed can hold the files a moment longer than its lock.
-      if (!isHeldElsewhere(e) || attempt >= 30) throw e;
+      if (!isHeldElsewhere(e) || attempt >= 100) throw e;
       await new Promise((resume) => setTimeout(resume, 100));
     }
   }
