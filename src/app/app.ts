@@ -141,7 +141,7 @@ export class MainApp {
     ];
     const next = (): void => {
       const item = queue.shift();
-      if (item) host.showSnackBar(item.text, { durationMs: item.durationMs }).afterDismissed().subscribe(next);
+      if (item) host.showSnackBar(item.text, { durationMs: item.durationMs, afterDismissed: next });
     };
     next();
   }

@@ -6,6 +6,8 @@ export interface FloatingMessageOptions {
   readonly durationMs?: number;
   /** Text of an action button, if any. */
   readonly action?: string;
+  /** Called once the message has gone (timed out, dismissed or replaced). */
+  readonly afterDismissed?: () => void;
 }
 
 /** The routed application's floating-message host. */
@@ -63,10 +65,11 @@ export class ScaffoldMessenger implements FloatingMessageHost {
     this.snackBar.then(
       (snackBar) => {
         if (!snackBar || this.destroyed) return;
-        snackBar.open(message, options.action, {
+        const ref = snackBar.open(message, options.action, {
           duration: options.durationMs ?? DEFAULT_DURATION_MS,
           panelClass: 'floating-message',
         });
+        if (options.afterDismissed) ref.afterDismissed().subscribe(options.afterDismissed);
       },
       (e: unknown) => console.error('No se pudo mostrar el mensaje:', e),
     );
