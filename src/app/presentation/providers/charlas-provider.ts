@@ -4,9 +4,9 @@ import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
 import { Charla } from '../../models/charla';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
-import { isNoSpaceFailure, SQLITE_DRIVER } from '../../platform/sqlite';
+import { SQLITE_DRIVER } from '../../platform/sqlite';
 import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
-import { CONTENT_NOT_STORED, StorageStatus, storageStatusProvider } from './storage-status';
+import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
 const COLLECTION = ['zolu2025_data'] as const;
@@ -38,15 +38,8 @@ export class CharlasNotifier {
     const charlas = await this._fetchFromFirestore();
     if (charlas.length === 0) return false;
     this.value.set(charlas);
-    try {
-      await this._saveToLocal(charlas, remoteLastUpdate!);
-    } catch (e) {
-      if (!isNoSpaceFailure(e)) throw e;
-      // The old rows are still whole: show them, and say why the new ones are missing.
-      this.value.set(local);
-      this.storage.report(CONTENT_NOT_STORED);
-      return false;
-    }
+    const stored = await storeOrKeepOld(() => this._saveToLocal(charlas, remoteLastUpdate!), () => this.value.set(local), this.storage);
+    if (!stored) return false;
     await notifySafely(this.notify, 'Charlas actualizadas');
     return true;
   }

@@ -5,9 +5,9 @@ import { Event } from '../../models/event';
 import { RecordFormatError } from '../../models/record-fields';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
-import { isNoSpaceFailure, SQLITE_DRIVER } from '../../platform/sqlite';
+import { SQLITE_DRIVER } from '../../platform/sqlite';
 import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload } from './sync-support';
-import { CONTENT_NOT_STORED, StorageStatus, storageStatusProvider } from './storage-status';
+import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
 const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
@@ -53,15 +53,8 @@ export class CronogramaFirestoreNotifier {
     const events = await this._fetchFromFirestore();
     if (events.length === 0) return false;
     this.value.set(groupEventsByDay(events));
-    try {
-      await this._saveToLocal(events, remoteLastUpdate!);
-    } catch (e) {
-      if (!isNoSpaceFailure(e)) throw e;
-      // The old rows are still whole: show them, and say why the new ones are missing.
-      this.value.set(local);
-      this.storage.report(CONTENT_NOT_STORED);
-      return false;
-    }
+    const stored = await storeOrKeepOld(() => this._saveToLocal(events, remoteLastUpdate!), () => this.value.set(local), this.storage);
+    if (!stored) return false;
     await notifySafely(this.notify, 'Charlas actualizadas');
     return true;
   }

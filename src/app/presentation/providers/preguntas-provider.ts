@@ -4,9 +4,9 @@ import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
 import { Pregunta } from '../../models/pregunta';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
-import { isNoSpaceFailure, SQLITE_DRIVER } from '../../platform/sqlite';
+import { SQLITE_DRIVER } from '../../platform/sqlite';
 import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
-import { CONTENT_NOT_STORED, StorageStatus, storageStatusProvider } from './storage-status';
+import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
 const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
@@ -56,15 +56,8 @@ export class PreguntasNotifier {
     const preguntas = await this._fetchFromFirestore();
     if (preguntas.length === 0) return false;
     this.value.set(preguntas);
-    try {
-      await this._saveToLocal(preguntas, remoteLastUpdate!);
-    } catch (e) {
-      if (!isNoSpaceFailure(e)) throw e;
-      // The old rows are still whole: show them, and say why the new ones are missing.
-      this.value.set(local);
-      this.storage.report(CONTENT_NOT_STORED);
-      return false;
-    }
+    const stored = await storeOrKeepOld(() => this._saveToLocal(preguntas, remoteLastUpdate!), () => this.value.set(local), this.storage);
+    if (!stored) return false;
     await notifySafely(this.notify, 'Trivia actualizada');
     return true;
   }

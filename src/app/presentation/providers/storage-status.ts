@@ -1,6 +1,6 @@
 import { inject, InjectionToken, signal } from '@angular/core';
 
-import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { isNoSpaceFailure, SQLITE_DRIVER } from '../../platform/sqlite';
 
 /** Said when a download could not be stored for lack of space; the old content is kept. */
 export const CONTENT_NOT_STORED = 'No se pudo guardar el contenido nuevo: el teléfono no tiene espacio';
@@ -37,3 +37,19 @@ export const storageStatusProvider = new InjectionToken<StorageStatus>('storageS
     return status;
   },
 });
+
+/**
+ * Stores a download; when the phone has no space for it the old rows are still whole, so `keepOld`
+ * puts them back on screen, the trouble is queued for the user and the answer is false.
+ */
+export async function storeOrKeepOld(store: () => Promise<void>, keepOld: () => void, status: StorageStatus): Promise<boolean> {
+  try {
+    await store();
+    return true;
+  } catch (e) {
+    if (!isNoSpaceFailure(e)) throw e;
+    keepOld();
+    status.report(CONTENT_NOT_STORED);
+    return false;
+  }
+}
