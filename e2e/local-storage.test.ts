@@ -23,6 +23,8 @@ const noteTitles = (page: Page) => page.locator('mat-card .title');
 async function writeNote(page: Page, title: string, body: string) {
   await page.getByRole('button', { name: 'Agregar nota' }).click();
   const dialog = page.getByRole('dialog');
+  // The opened dialog puts the focus on its first field; typing before that would land in the wrong one.
+  await expect(dialog.getByLabel('Título')).toBeFocused();
   await dialog.getByLabel('Título').fill(title);
   if (body.length < 1000) await dialog.getByLabel('Anotaciones').fill(body);
   else
