@@ -117,11 +117,23 @@ test('a card fades in as it scrolls into view; a mouse replays its second half, 
   await last.tap();
   expect(await clocks(last)).toEqual([]);
 
+  // Read the clocks as the pointer enters (this listener runs after the card's own): on a busy machine
+  // the 250 ms replay may be over before the test could look.
+  await last.evaluate((el) => {
+    const record = () => el.setAttribute('data-replay', JSON.stringify(running(el)));
+    const running = (card: Element) =>
+      card
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => Number(a.currentTime));
+    el.addEventListener('pointerenter', record, { once: true });
+  });
   // A tap leaves the emulated mouse where the finger was: the mouse comes in from outside the card.
   const box = (await last.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y - 40);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const replay = await clocks(last);
+  await expect(last).toHaveAttribute('data-replay', /.+/);
+  const replay = JSON.parse((await last.getAttribute('data-replay'))!) as number[];
   expect(replay).toHaveLength(2);
   for (const at of replay) expect(at).toBeGreaterThanOrEqual(250);
 });
