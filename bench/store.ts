@@ -19,7 +19,7 @@ import { prepareStore, timeStore, type Variant, VARIANT_NAMES } from './store-va
 const SIZES = [5_000, 20_000];
 const RUNS: Record<number, number> = { 5_000: 5, 20_000: 3 };
 const VARIANTS: Record<number, Variant[]> = { 5_000: ['app', 'jsonb-4k', 'before'], 20_000: ['app', 'before'] };
-const COLD_STARTS = 5;
+const COLD_STARTS = Number(process.env['COLD_STARTS'] ?? 5);
 const APP_DIR = resolve('dist/app/browser');
 
 /** better-sqlite3 behind the app's driver port, set up as the worker sets up its files. */
@@ -159,15 +159,23 @@ async function coldStarts(): Promise<void> {
   try {
     const times: number[] = [];
     for (let i = 0; i < COLD_STARTS; i++) {
-      const { context, close } = await freshProfile({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, serviceWorkers: 'block' });
+      // Notifications granted, so that start-up does not wait on the permission prompt.
+      const { context, close } = await freshProfile({
+        viewport: { width: 412, height: 915 },
+        hasTouch: true,
+        isMobile: true,
+        serviceWorkers: 'block',
+        permissions: ['notifications'],
+      });
       // The moment the routed application replaces the loading screen, seen from inside the page.
-      await context.addInitScript(() => {
+      // Given as text: the functions tsx compiles carry helpers the page does not have.
+      await context.addInitScript(`
         new MutationObserver((_, observer) => {
           if (!document.querySelector('app-stack-outlet')) return;
-          (window as unknown as { routedAt: number }).routedAt = performance.now();
+          window.routedAt = performance.now();
           observer.disconnect();
         }).observe(document, { subtree: true, childList: true });
-      });
+      `);
       const page = await context.newPage();
       await page.goto(server.url + '/');
       const routedAt = await page.waitForFunction(() => (window as unknown as { routedAt?: number }).routedAt, null, { timeout: 60_000 });
@@ -187,7 +195,7 @@ async function coldStarts(): Promise<void> {
 
 async function main(): Promise<void> {
   console.log(`Node ${process.version}, ${LAUNCH.executablePath}`);
-  await storeTable();
+  if (process.env['STORE_TABLE'] !== '0') await storeTable();
   await coldStarts();
 }
 
