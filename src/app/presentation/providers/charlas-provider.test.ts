@@ -48,8 +48,10 @@ describe('CharlasNotifier.fetchCharlas', () => {
     remote.seed('zolu2025_data/b', talk('b', 'CD-MC-2'));
     publish(remote, second, {});
     const before = downloads(remote);
+    const report = { remoteFailed: false };
 
-    expect(await notifier.fetchCharlas()).toBe(expected);
+    expect(await notifier.fetchCharlas(report)).toBe(expected);
+    expect(report.remoteFailed).toBe(false);
     expect(downloads(remote) - before).toBe(expected ? 1 : 0);
     expect(notified).toHaveLength((first !== null ? 1 : 0) + (expected ? 1 : 0));
     const ids = notifier.state().map((c) => c.id);
@@ -137,7 +139,9 @@ describe('CharlasNotifier.fetchCharlas', () => {
     const { remote, notifier } = installation();
     publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1') });
     remote.failNext('getCollection', new RemoteStoreError('sin red'));
-    await expect(notifier.fetchCharlas()).rejects.toThrow('Error al obtener charlas de Firestore: sin red');
+    const report = { remoteFailed: false };
+    await expect(notifier.fetchCharlas(report)).rejects.toThrow('Error al obtener charlas de Firestore: sin red');
+    expect(report.remoteFailed).toBe(true);
   });
 
   it.each([
@@ -149,8 +153,10 @@ describe('CharlasNotifier.fetchCharlas', () => {
     await notifier.fetchCharlas();
     publish(remote, '2025-03-11T09:00:00.000Z', { b: talk('b', 'CP-2') });
     remote.setFailure('getDocument', error());
+    const report = { remoteFailed: false };
 
-    expect(await notifier.fetchCharlas()).toBe(false);
+    expect(await notifier.fetchCharlas(report)).toBe(false);
+    expect(report.remoteFailed).toBe(true);
     expect(notifier.state().map((c) => c.id)).toEqual(['a']);
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error al obtener lastUpdated remoto: /));
   });
@@ -163,7 +169,10 @@ describe('CharlasNotifier.fetchCharlas', () => {
     const { remote, notifier } = installation();
     publish(remote, null, { a: talk('a', 'CP-1') });
     remote.seed(WATERMARK, doc);
-    expect(await notifier.fetchCharlas()).toBe(false);
+    const report = { remoteFailed: false };
+    expect(await notifier.fetchCharlas(report)).toBe(false);
+    // The server answered: nothing new, not a failed read.
+    expect(report.remoteFailed).toBe(false);
     expect(downloads(remote)).toBe(0);
   });
 

@@ -5,7 +5,7 @@ import { Charla } from '../../models/charla';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemote, readRemoteWatermark, shouldDownload, SyncException, type SyncReport } from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
@@ -24,18 +24,21 @@ export class CharlasNotifier {
     private readonly storage: StorageStatus = new StorageStatus(),
   ) {}
 
-  /** Shows the local copy, then downloads when the server announces newer talks; true when it stored new ones. */
-  async fetchCharlas(): Promise<boolean> {
+  /**
+   * Shows the local copy, then downloads when the server announces newer talks; true when it stored
+   * new ones. A remote read that fails is marked in `report`.
+   */
+  async fetchCharlas(report?: SyncReport): Promise<boolean> {
     const local = await this._loadFromLocal();
     this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await this._fetchRemoteLastUpdate();
+    const remoteLastUpdate = await this._fetchRemoteLastUpdate(report);
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
       console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
       return false;
     }
     console.debug('🟡 Hay nueva data en Firestore. Actualizando...');
-    const charlas = await this._fetchFromFirestore();
+    const charlas = await this._fetchFromFirestore(report);
     if (charlas.length === 0) return false;
     this.value.set(charlas);
     const stored = await storeOrKeepOld(() => this._saveToLocal(charlas, remoteLastUpdate!), () => this.value.set(local), this.storage);
@@ -49,15 +52,15 @@ export class CharlasNotifier {
   }
 
   /** The remote watermark; any failure counts as none. */
-  private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
-    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener lastUpdated remoto: ');
+  private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
+    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener lastUpdated remoto: ', report);
   }
 
   /** Every non-empty talk of the collection, sorted by code unit order of `idBook`. */
-  private async _fetchFromFirestore(): Promise<Charla[]> {
+  private async _fetchFromFirestore(report?: SyncReport): Promise<Charla[]> {
     console.debug('🔵 Iniciando descarga desde Firestore...');
     try {
-      const documents = await this.remote.getCollection(COLLECTION);
+      const documents = await readRemote(() => this.remote.getCollection(COLLECTION), report);
       const charlas = documents
         .map((doc) => Charla.fromFirestore(doc.data))
         .filter((c) => !c.isCompletamenteVacia)

@@ -80,7 +80,10 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     remote.seed(WATERMARK, { lastUpdated: '2025-03-11T09:00:00.000Z' });
     if (doc === undefined) remote.remove(SCHEDULE);
     else remote.seed(SCHEDULE, doc);
-    expect(await notifier.fetchEventos()).toBe(false);
+    const report = { remoteFailed: false };
+    expect(await notifier.fetchEventos(report)).toBe(false);
+    // The server answered, however poor its content: not a failed read.
+    expect(report.remoteFailed).toBe(false);
     expect(shape(notifier.state())).toEqual([['Lunes:Registro']]);
     expect(String(await db.getLastUpdateDate())).toBe('2025-03-10T09:00:00.000Z');
     expect(notified).toHaveLength(1);
@@ -95,7 +98,9 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     const { remote, notifier } = installation();
     remote.seed(WATERMARK, { lastUpdated: '2025-03-10T09:00:00.000Z' });
     remote.setFailure('getDocument', new RemoteStoreError('sin red'), ['zolu2025_cronograma', 'cronograma_2025']);
-    expect(await notifier.fetchEventos()).toBe(false);
+    const report = { remoteFailed: false };
+    expect(await notifier.fetchEventos(report)).toBe(false);
+    expect(report.remoteFailed).toBe(true);
     expect(debug).toHaveBeenCalledWith('Error al obtener eventos desde Firestore: sin red');
   });
 
@@ -104,7 +109,9 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     remote.seed(WATERMARK, { lastUpdated: '2025-03-10T09:00:00.000Z' });
     remote.seed(SCHEDULE, { events: [entry('Lunes', 'Registro')] });
     remote.setFailure('getDocument', new RemoteStoreError('timeout', 'timeout'), ['app-control', 'charlas_update']);
-    expect(await notifier.fetchEventos()).toBe(false);
+    const report = { remoteFailed: false };
+    expect(await notifier.fetchEventos(report)).toBe(false);
+    expect(report.remoteFailed).toBe(true);
     expect(debug).toHaveBeenCalledWith('Error al obtener fecha de actualización del cronograma: timeout');
     expect(remote.calls).not.toContain(`getDocument ${SCHEDULE}`);
   });

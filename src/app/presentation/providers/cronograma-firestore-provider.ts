@@ -6,7 +6,7 @@ import { RecordFormatError } from '../../models/record-fields';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload } from './sync-support';
+import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemote, readRemoteWatermark, shouldDownload, type SyncReport } from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
@@ -39,18 +39,21 @@ export class CronogramaFirestoreNotifier {
     private readonly storage: StorageStatus = new StorageStatus(),
   ) {}
 
-  /** Shows the local copy, then downloads when the server announces newer content; true when it stored new entries. */
-  async fetchEventos(): Promise<boolean> {
+  /**
+   * Shows the local copy, then downloads when the server announces newer content; true when it
+   * stored new entries. A remote read that fails is marked in `report`.
+   */
+  async fetchEventos(report?: SyncReport): Promise<boolean> {
     const local = groupEventsByDay(await this._loadFromLocal());
     this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await this._fetchRemoteLastUpdate();
+    const remoteLastUpdate = await this._fetchRemoteLastUpdate(report);
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
       console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
       return false;
     }
     console.debug('🟡 Hay nueva data en Firestore. Actualizando...');
-    const events = await this._fetchFromFirestore();
+    const events = await this._fetchFromFirestore(report);
     if (events.length === 0) return false;
     this.value.set(groupEventsByDay(events));
     const stored = await storeOrKeepOld(() => this._saveToLocal(events, remoteLastUpdate!), () => this.value.set(local), this.storage);
@@ -64,15 +67,15 @@ export class CronogramaFirestoreNotifier {
   }
 
   /** The remote watermark (shared with the talks); any failure counts as none. */
-  private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
-    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener fecha de actualización del cronograma: ');
+  private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
+    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener fecha de actualización del cronograma: ', report);
   }
 
   /** The entries of the schedule document, in order; any failure gives the empty list. */
-  private async _fetchFromFirestore(): Promise<Event[]> {
+  private async _fetchFromFirestore(report?: SyncReport): Promise<Event[]> {
     console.debug('🔵 Iniciando descarga desde Firestore...');
     try {
-      const doc = await this.remote.getDocument(SCHEDULE);
+      const doc = await readRemote(() => this.remote.getDocument(SCHEDULE), report);
       if (!doc.exists || !doc.data || !('events' in doc.data)) return [];
       const elements = doc.data['events'];
       if (!Array.isArray(elements)) throw new RecordFormatError('el campo "events" debe ser una lista');

@@ -41,20 +41,40 @@ export function shouldDownload(remote: DateTime | null, local: DateTime | null):
 }
 
 /**
+ * Filled in by a refresh for a caller that must tell "the server could not be read" from "nothing
+ * new": both make the refresh return false.
+ */
+export interface SyncReport {
+  remoteFailed: boolean;
+}
+
+/**
  * The remote watermark: the "lastUpdated" text of a control document. Any failure (no network,
- * refused access, a text that does not parse) is logged after `failureMessage` and counts as none.
+ * refused access, a text that does not parse) is logged after `failureMessage` and counts as none;
+ * a read that did not reach the store is also marked in `report`.
  */
 export async function readRemoteWatermark(
   remote: RemoteDocumentStore,
   path: DocumentPath,
   failureMessage: string,
+  report?: SyncReport,
 ): Promise<DateTime | null> {
   try {
-    const doc = await remote.getDocument(path);
+    const doc = await readRemote(() => remote.getDocument(path), report);
     const lastUpdated = doc.exists ? doc.data?.['lastUpdated'] : undefined;
     return typeof lastUpdated === 'string' ? parseDateTime(lastUpdated) : null;
   } catch (e) {
     console.debug(failureMessage + failureText(e));
     return null;
+  }
+}
+
+/** Runs a remote read; when it fails, marks `report` and passes the failure on. */
+export async function readRemote<T>(read: () => Promise<T>, report?: SyncReport): Promise<T> {
+  try {
+    return await read();
+  } catch (e) {
+    if (report) report.remoteFailed = true;
+    throw e;
   }
 }

@@ -9,13 +9,16 @@ import { memoryPreferences } from '../../../platform/preferences/testing/memory-
 import { charlasProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import type { SyncReport } from '../../providers/sync-support';
 import { appVersionProvider, isUpdatingProvider, updateNotifierProvider } from '../../providers/update-provider';
 import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AnimacionDescargaCharlas } from '../../widgets/loading';
 import { _CentroPagina } from './centro-pagina';
 import { _HomeView } from './home-view';
 
-function setup(steps: { charlas: () => Promise<boolean>; eventos: () => Promise<boolean>; check?: () => Promise<void> }) {
+type Step = (report?: SyncReport) => Promise<boolean>;
+
+function setup(steps: { charlas: Step; eventos: Step; check?: () => Promise<void> }) {
   const shown: string[] = [];
   const calls: string[] = [];
   const links = { open: vi.fn(async () => true), openExternal: vi.fn(async () => true) };
@@ -23,8 +26,8 @@ function setup(steps: { charlas: () => Promise<boolean>; eventos: () => Promise<
     providers: [
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
       { provide: LINK_OPENER, useValue: links },
-      { provide: charlasProvider, useValue: { fetchCharlas: () => (calls.push('charlas'), steps.charlas()) } },
-      { provide: cronogramaFirestoreProvider, useValue: { fetchEventos: () => (calls.push('eventos'), steps.eventos()) } },
+      { provide: charlasProvider, useValue: { fetchCharlas: (r?: SyncReport) => (calls.push('charlas'), steps.charlas(r)) } },
+      { provide: cronogramaFirestoreProvider, useValue: { fetchEventos: (r?: SyncReport) => (calls.push('eventos'), steps.eventos(r)) } },
       { provide: updateNotifierProvider, useValue: { checkAppVersion: () => (calls.push('check'), steps.check?.() ?? Promise.resolve()) } },
     ],
   });
@@ -66,6 +69,26 @@ describe('_HomeView refresh', () => {
     await done;
     expect([isUpdating(), shown, calls]).toEqual([false, ['Las charlas ya están actualizadas'], ['charlas']]);
     expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  // The server could not be read: by the talks, the schedule, or a talk download that raises.
+  const offline: Step = async (report) => {
+    if (report) report.remoteFailed = true;
+    return false;
+  };
+  it.each([
+    ['talks', { charlas: offline, eventos: async () => false }, 'Sin conexión: se muestran los datos guardados'],
+    ['schedule', { charlas: async () => false, eventos: offline }, 'Sin conexión: se muestran los datos guardados'],
+    ['talk download', { charlas: (r?: SyncReport) => offline(r).then(() => Promise.reject(new Error('Exception: sin red'))), eventos: async () => false }, 'Sin conexión: se muestran los datos guardados'],
+    ['schedule, after new talks', { charlas: async () => true, eventos: offline }, 'Información de las charlas actualizada'],
+  ])('a failed remote read of the %s ends with "%s"', async (_, steps, message) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { refresh, shown } = setup(steps);
+    const done = refresh();
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(shown).toEqual([message]);
     error.mockRestore();
   });
 

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import type { SyncReport } from '../../providers/sync-support';
 import { isUpdatingProvider, updateNotifierProvider } from '../../providers/update-provider';
 import { openUpdateDialogWhenAvailable, refreshWithMinimum } from '../../providers/update-screen';
 import { BotonesConfigTheme } from '../../widgets/buttons/botones-config-theme';
@@ -51,17 +52,18 @@ export class _HomeView {
 
   /** The manual refresh: talks, schedule, update check; at least 2 s; then the floating message. */
   protected readonly refresh = async (): Promise<void> => {
+    const report: SyncReport = { remoteFailed: false };
     const updated = await refreshWithMinimum(
       this.isUpdating,
       async () => {
-        const charlasUpdated = await this.charlas.fetchCharlas();
-        const eventosUpdated = await this.cronograma.fetchEventos();
+        const charlasUpdated = await this.charlas.fetchCharlas(report);
+        const eventosUpdated = await this.cronograma.fetchEventos(report);
         await this.updates.checkAppVersion();
         return charlasUpdated || eventosUpdated;
       },
       false,
     );
-    const { message, options } = CustomSnackBars.charlaActualizada(updated);
+    const { message, options } = CustomSnackBars.charlaActualizada(updated, report.remoteFailed);
     this.messenger.currentState?.showSnackBar(message, options);
   };
 }
