@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, type ElementRef, inject, signal, viewChild } from '@angular/core';
 
 import { appRouter, injectPageVisible } from '../../../config/router';
 import type { Charla } from '../../../models/charla';
@@ -50,6 +50,7 @@ export class ResumenesPage {
   protected readonly pageSize = PAGE_SIZE;
   protected readonly selectedDivision = signal<Division>(divisiones[0]);
   protected readonly currentPage = signal(0);
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
   /** The talks of the selected division in browser order, recomputed whenever the talks or the division change. */
   protected readonly filteredCharlas = computed(() => this._getFilteredCharlas(this.charlas()));
@@ -74,8 +75,11 @@ export class ResumenesPage {
     return extractNumero(code);
   }
 
+  /** A new page opens at its first card, not at the old page's scroll position. */
   protected _changePage(page: number): void {
     this.currentPage.set(page);
+    const list = this.list()?.nativeElement;
+    if (list) list.scrollTop = 0;
   }
 
   protected _filterByDivision(division: Division | null): void {
