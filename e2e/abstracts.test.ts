@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectClearOfFloatingButtons } from './support/floating-buttons';
 
 const talk = (idBook: string, titulo: string, extra: Record<string, string> = {}) => ({
   Id: idBook.toLowerCase(),
@@ -104,6 +105,17 @@ test('"2 >" shows the next ten talks and "< 1" returns to the first page', async
   await page.getByRole('button', { name: '< 1' }).click();
   await expect(pageRow(page)).toHaveText(['1', '2 >']);
   await expect(codesShown(page).first()).toHaveText('[CD-FM-1]');
+});
+
+test('the last card scrolls clear of the floating buttons, and the next page opens at its top', async ({ page }) => {
+  const list = page.getByRole('region', { name: 'Resúmenes' });
+  await expect(codesShown(page)).toHaveCount(10);
+  await expectClearOfFloatingButtons(page, list.locator('app-card-type1').last());
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  await page.getByRole('button', { name: '2 >' }).click();
+  await expect(codesShown(page).first()).toHaveText('[PO-FyO-1]');
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
 });
 
 test('choosing a division lists only its talks from the first page, the page row still shown', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { expectClearOfFloatingButtons } from './support/floating-buttons';
 
 const talk = (id: string, idBook: string, fecha: string, titulo: string, extra: Record<string, string> = {}) => ({
   Id: id,
@@ -112,6 +113,11 @@ test('the day tabs follow the first appearance of each day text and swiping chan
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/02-cronograma$/);
   await expect(page.getByRole('heading', { name: 'Cronograma' })).toBeVisible();
+});
+
+test('the last row of a day scrolls clear of the floating buttons', async ({ page }) => {
+  await openSchedule(page);
+  await expectClearOfFloatingButtons(page, page.getByRole('listitem').filter({ hasText: '19:00 - 20:00' }));
 });
 
 test('a linked event opens its talk page and back returns to the same place in the day', async ({ page }) => {

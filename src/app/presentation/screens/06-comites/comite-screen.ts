@@ -43,7 +43,7 @@ import { comiteCientifico, comiteOrganizador, REUNION } from './comites';
     .scroller { display: block; height: 100%; overflow-y: auto; overscroll-behavior: contain; }
     .scroller:focus-visible { outline: 2px solid var(--mat-sys-primary); outline-offset: -2px; }
     .list {
-      box-sizing: border-box; max-width: 640px; margin: 0 auto; padding: 12px 16px 160px;
+      box-sizing: border-box; max-width: 640px; margin: 0 auto; padding: 12px 16px var(--floating-buttons-space);
       display: flex; flex-direction: column; gap: 16px;
     }
     .people { align-self: center; width: 3.5rem; height: 3.5rem; font-size: 3.5rem; margin-top: 4px; }
