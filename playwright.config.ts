@@ -14,7 +14,7 @@ export default defineConfig({
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
   projects: [
     { name: 'content-server', testIgnore: 'firestore/**' },
-    // The Firestore build names the emulators' fixed ports, so its tests run in one worker.
+    // One pair of emulators serves the Firestore tests, so they run in one worker.
     { name: 'firestore', testMatch: 'firestore/**/*.test.ts', workers: 1 },
   ],
   use: {

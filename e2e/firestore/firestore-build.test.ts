@@ -77,7 +77,7 @@ test('a newer version published in Firestore is offered once', async ({ page, fi
   await expect(offer).toBeHidden();
 });
 
-test('a stage played on one phone reaches the live ranking of another', async ({ page, browser, baseURL, firestore }) => {
+test('a stage played on one phone reaches the live ranking of another', async ({ page, newPhone, baseURL, firestore }) => {
   const questions = [
     { texto: '¿Qué planeta está más cerca del Sol?', opciones: ['Venus', 'Mercurio'], indiceCorrecto: 1 },
     { texto: '¿Cuál es la unidad de carga eléctrica?', opciones: ['Coulomb', 'Tesla'], indiceCorrecto: 0 },
@@ -88,7 +88,7 @@ test('a stage played on one phone reaches the live ranking of another', async ({
     ...Object.fromEntries(questions.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
     'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
   });
-  const other = await browser.newContext();
+  const other = await newPhone();
   const watcher = await other.newPage();
   await watcher.goto(`${baseURL}/13-trivia`);
   const watched = watcher.getByRole('region', { name: 'Ranking Top 20' });
@@ -111,7 +111,6 @@ test('a stage played on one phone reaches the live ranking of another', async ({
   const row = watched.getByRole('listitem').filter({ hasText: 'Ana María 🚀' });
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('3 pts');
-  await other.close();
 });
 
 test('a network cut in the middle of a home refresh leaves no old schedule under the new watermark', async ({ page, context, firestore }) => {

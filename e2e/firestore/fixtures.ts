@@ -1,8 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { emulatorMissing, startDemoEmulators } from '../../server/src/admin/emulators';
+import { remoteSettings } from '../../src/app/config/remote-settings.firestore';
 import { loadIntoFirestore, writeFirestoreDocument } from '../../server/src/admin/firestore-load';
 import { DEMO_CONFERENCE_PATH } from '../../server/src/server';
 import { serveFolder } from '../support/static-server';
@@ -19,6 +20,8 @@ interface Emulators {
   readonly firestore: string;
   readonly appUrl: string;
   clear(): Promise<void>;
+  /** Sends the build's requests for the emulator hosts it names to the emulators of this run. */
+  connect(context: BrowserContext): Promise<void>;
 }
 
 /** Conference content on the emulator, written as the administrator does. */
@@ -33,16 +36,33 @@ export interface FirestoreContent {
 
 const WATERMARKS = { charlas: 'app-control/charlas_update', preguntas: 'trivia-zolu/preguntas_update' } as const;
 
-export const test = base.extend<{ firestore: FirestoreContent }, { emulators: Emulators }>({
+export const test = base.extend<
+  { firestore: FirestoreContent; newPhone: () => Promise<BrowserContext> },
+  { emulators: Emulators }
+>({
   emulators: [
     async ({}, use) => {
       if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`no Firestore build in ${APP_DIR}: run npx ng build --configuration firestore`);
-      // The build names the emulators' ports, so one worker at a time runs these tests, and a run in
-      // another checkout on this machine is waited for.
-      const emulators = await startDemoEmulators({ waitForPortsMs: 120_000 });
+      // The build names fixed emulator ports; the emulators run on free ones and the browser's
+      // requests are sent there, so a port held by another run or program stalls nothing.
+      const emulators = await startDemoEmulators({ freePorts: true });
+      const reroutes = new Map([
+        [remoteSettings.firestoreEmulator, emulators.firestore.hostPort],
+        [remoteSettings.authEmulator, emulators.auth.hostPort],
+      ]);
       // A plain static server: the content server's page policy lets the app talk to its own origin only.
       const app = await serveFolder(APP_DIR, { appRoutes: true });
-      await use({ projectId: emulators.projectId, firestore: emulators.firestore.hostPort, appUrl: app.url.replace(/\/$/, ''), clear: () => emulators.clear() });
+      await use({
+        projectId: emulators.projectId,
+        firestore: emulators.firestore.hostPort,
+        appUrl: app.url.replace(/\/$/, ''),
+        clear: () => emulators.clear(),
+        connect: async (context) => {
+          for (const [built, running] of reroutes) {
+            await context.route(`http://${built}/**`, (route) => route.continue({ url: route.request().url().replace(`//${built}/`, `//${running}/`) }));
+          }
+        },
+      });
       await app.close();
       await emulators.stop();
     },
@@ -61,6 +81,21 @@ export const test = base.extend<{ firestore: FirestoreContent }, { emulators: Em
       },
       setVersion: (text) => writeFirestoreDocument(target, 'app-control/version_control', { latest_version: text }),
     });
+  },
+  context: async ({ context, emulators }, use) => {
+    await emulators.connect(context);
+    await use(context);
+  },
+  /** A second phone: its own browser context, talking to the same emulators. */
+  newPhone: async ({ browser, emulators }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async () => {
+      const context = await browser.newContext();
+      opened.push(context);
+      await emulators.connect(context);
+      return context;
+    });
+    await Promise.all(opened.map((context) => context.close()));
   },
   baseURL: async ({ emulators }, use) => use(emulators.appUrl),
 });

@@ -138,7 +138,7 @@ export async function startAuthEmulator(projectId: string, options: { port?: num
 }
 
 /** The websocket port of the emulator for the Firestore build; fixed so that it never moves between runs. */
-const DEMO_WEBSOCKET_PORT = 8181;
+export const DEMO_WEBSOCKET_PORT = 8181;
 const portOf = (hostPort: string) => Number(hostPort.slice(hostPort.lastIndexOf(':') + 1));
 
 export interface DemoEmulators {
@@ -159,27 +159,28 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-/** Waits while another run holds the fixed ports (two checkouts on one machine take turns). */
-async function whenPortsFree(ports: readonly number[], waitMs: number): Promise<void> {
-  const deadline = Date.now() + waitMs;
-  for (;;) {
-    const busy = [];
-    for (const port of ports) if (!(await portIsFree(port))) busy.push(port);
-    if (busy.length === 0) return;
-    if (Date.now() > deadline) {
-      throw new Error(`ports ${busy.join(', ')} stay busy (is npm run firestore:emulator running?); the Firestore build needs them`);
-    }
-    await new Promise((retry) => setTimeout(retry, 500));
+/** Fails clearly when something holds the fixed ports (another `npm run firestore:emulator`, say). */
+async function checkPortsFree(ports: readonly number[]): Promise<void> {
+  const busy = [];
+  for (const port of ports) if (!(await portIsFree(port))) busy.push(port);
+  if (busy.length > 0) {
+    throw new Error(`ports ${busy.join(', ')} are busy (is npm run firestore:emulator running?); the Firestore build needs them`);
   }
 }
 
-/** Both emulators on the hosts the Firestore build is made for (`remote-settings.firestore.ts`). */
-export async function startDemoEmulators(options: { waitForPortsMs?: number } = {}): Promise<DemoEmulators> {
+/**
+ * Both emulators of the demo project: on the hosts the Firestore build is made for
+ * (`remote-settings.firestore.ts`), or with `freePorts` on ports nobody holds, where the browser
+ * tests send the build's requests, so a busy fixed port can neither stall nor fail a test run.
+ */
+export async function startDemoEmulators(options: { freePorts?: boolean } = {}): Promise<DemoEmulators> {
   const { firebase, firestoreEmulator, authEmulator } = remoteSettings;
-  await whenPortsFree([portOf(firestoreEmulator), DEMO_WEBSOCKET_PORT, portOf(authEmulator)], options.waitForPortsMs ?? 0);
+  const fixed = !options.freePorts;
+  if (fixed) await checkPortsFree([portOf(firestoreEmulator), DEMO_WEBSOCKET_PORT, portOf(authEmulator)]);
+  const websocketPort = fixed ? DEMO_WEBSOCKET_PORT : await freePort();
   const started = await Promise.allSettled([
-    startFirestoreEmulator({ port: portOf(firestoreEmulator), websocketPort: DEMO_WEBSOCKET_PORT }),
-    startAuthEmulator(firebase.projectId, { port: portOf(authEmulator) }),
+    startFirestoreEmulator(fixed ? { port: portOf(firestoreEmulator), websocketPort } : { websocketPort }),
+    startAuthEmulator(firebase.projectId, fixed ? { port: portOf(authEmulator) } : {}),
   ]);
   const [firestore, auth] = started.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
   if (!firestore || !auth) {
@@ -191,7 +192,7 @@ export async function startDemoEmulators(options: { waitForPortsMs?: number } = 
     projectId: firebase.projectId,
     firestore: firestore as RunningFirestoreEmulator,
     auth,
-    websocketPort: DEMO_WEBSOCKET_PORT,
+    websocketPort,
     async clear() {
       await (firestore as RunningFirestoreEmulator).clear(firebase.projectId);
       const response = await fetch(`http://${auth.hostPort}/emulator/v1/projects/${firebase.projectId}/accounts`, { method: 'DELETE' });
