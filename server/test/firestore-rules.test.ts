@@ -12,6 +12,7 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { emulatorMissing, startFirestoreEmulator, type RunningFirestoreEmulator } from '../src/admin/emulators';
+import { nicknameFault } from '../../src/app/platform/remote-store/ranking-document';
 
 const missing = emulatorMissing();
 if (missing) console.warn(`Skipping the Firestore rules tests: ${missing}.`);
@@ -123,6 +124,30 @@ describe.skipIf(missing)(`Firestore rules of the ranking${missing ? ` skipped: $
 
   it('refuses a player id with a control character', async () => {
     await expect(write('uid-new', { player: 'ana\u0007_1a2b3c' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  // The nicknames the dialog and the content server take, so a row one backend refuses never shows on the other.
+  it.each([
+    ['José Ñandú', true],
+    ['👩\u200d🔬 Sofi', true],
+    ['e\u0301', true],
+    ['محمد', true],
+    ['   ', false],
+    ['\u00a0\u3000', false],
+    ['\u200b\u2060', false],
+    ['\u0301', false],
+    ['\u3164', false],
+    ['\u2800\u2800', false],
+    ['Ana\nEve', false],
+    ['Ana\u0085', false],
+    ['Ana\u2028', false],
+    ['\u202eanA', false],
+    ['Ana\u2066', false],
+  ])('takes the nickname %j as the dialog and the content server do (%s)', async (nickname, taken) => {
+    expect(nicknameFault(nickname) === undefined).toBe(taken);
+    const stored = write('uid-nick', { player: 'nick_000004', fields: { nickname } });
+    if (taken) await stored;
+    else await expect(stored).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
   it('counts the nickname in characters: 40 emoji are taken', async () => {
