@@ -32,3 +32,60 @@ test('with the browser text size doubled, the slides and the sponsors keep every
   await expect(page.getByRole('button', { name: 'Visitar sitio web' })).toHaveCount(26);
   expect(await spilledLabels(page)).toEqual([]);
 });
+
+/** Text of the screen on top that its own box cuts off: elements that hide their overflow yet hold more. */
+const clippedTexts = (page: import('@playwright/test').Page) =>
+  page.locator('app-stack-outlet .stack-page:last-child').evaluate((screen) =>
+    [...screen.querySelectorAll<HTMLElement>('*')].flatMap((element) => {
+      const style = getComputedStyle(element);
+      if (!element.textContent!.trim() || element.getClientRects().length === 0) return [];
+      const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+      const cutY = hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+      const cutX = hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
+      return cutY || cutX ? [`${element.tagName.toLowerCase()}.${element.className}: ${element.textContent!.trim().slice(0, 40)}`] : [];
+    }),
+  );
+
+/** Whether two boxes share any area. */
+const overlap = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+test('with the browser text size doubled, the schedule, the abstracts and the notes cut no text and keep their titles clear of the buttons', async ({
+  page,
+  content,
+}) => {
+  content.publishDemo();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+
+  await page.goto('/02-cronograma');
+  const scheduleTitle = page.getByRole('heading', { name: 'Cronograma' });
+  await expect(scheduleTitle).toHaveCSS('font-size', '56px');
+  await expect(page.locator('.event').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/large-text/cronograma.png' });
+  expect(await clippedTexts(page)).toEqual([]);
+
+  await page.goto('/03-resumenes');
+  const abstractsTitle = page.getByRole('heading', { name: 'Resúmenes' });
+  await expect(abstractsTitle).toHaveCSS('font-size', '56px');
+  await expect(page.getByRole('button', { name: 'Ver resumen' }).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/large-text/resumenes.png' });
+  const titleBox = (await abstractsTitle.boundingBox())!;
+  for (const name of ['Abrir menú', 'Buscar']) {
+    expect(overlap(titleBox, (await page.getByRole('button', { name, exact: true }).boundingBox())!), name).toBe(false);
+  }
+  expect(await clippedTexts(page)).toEqual([]);
+
+  await page.goto('/11-notas');
+  await page.getByRole('button', { name: 'Agregar nota' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('Título')).toBeFocused();
+  await dialog.getByLabel('Título').fill('Preguntas para la tarde');
+  await dialog.getByLabel('Anotaciones').fill('Masa del bosón');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Masa del bosón')).toBeVisible();
+  await page.screenshot({ path: 'test-results/large-text/notas.png' });
+  expect(await clippedTexts(page)).toEqual([]);
+});

@@ -30,7 +30,7 @@ describe('AppTheme', () => {
     }
     expect(theme.colorScheme).toBe(dark ? 'dark' : 'light');
     expect(theme.properties['--app-text-body-large-color']).toBe(dark ? 'rgba(255, 255, 255, 0.9)' : 'rgba(0, 0, 0, 0.87)');
-    expect(theme.properties['--app-text-display-large-font']).toContain("40px/1.25 'Bebas Neue'");
+    expect(theme.properties['--app-text-display-large-font']).toContain("2.5rem/1.25 'Bebas Neue'");
   });
 
   it.each(colorList.flatMap((_, index) => [[index, false] as const, [index, true] as const]))(

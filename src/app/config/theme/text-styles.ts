@@ -29,11 +29,14 @@ export function fontStack(family: TextStyle['family']): string {
   return family === 'BebasNeue' ? "'Bebas Neue', sans-serif" : "'Lato', sans-serif";
 }
 
-/** The custom properties `--app-text-<role>-font` and `--app-text-<role>-color` of every role. */
+/**
+ * The custom properties `--app-text-<role>-font` and `--app-text-<role>-color` of every role; sizes in
+ * rem (16 px = 1 rem), so that the browser's and the phone's text size scale them.
+ */
 export function textStyleProperties(isDarkmode: boolean): Record<string, string> {
   const properties: Record<string, string> = {};
   for (const [role, style] of Object.entries(textStyles)) {
-    properties[`--app-text-${role}-font`] = `${style.weight} ${style.size}px/1.25 ${fontStack(style.family)}`;
+    properties[`--app-text-${role}-font`] = `${style.weight} ${style.size / 16}rem/1.25 ${fontStack(style.family)}`;
     properties[`--app-text-${role}-color`] = style.color(isDarkmode);
   }
   return properties;

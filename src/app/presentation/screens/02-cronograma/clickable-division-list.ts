@@ -29,7 +29,7 @@ import { findDivision } from './division-state';
     .entry {
       display: flex; align-items: center; gap: 2px; width: 100%; min-height: 32px; padding: 2px 0;
       border: 0; border-radius: 8px; background: none; cursor: pointer; text-align: left;
-      font: 600 14px/1.25 Lato, sans-serif; color: var(--mat-sys-primary);
+      font: 600 0.875rem/1.25 Lato, sans-serif; color: var(--mat-sys-primary);
     }
     .entry:active { background: color-mix(in srgb, var(--mat-sys-primary) 12%, transparent); }
     .entry:focus-visible { outline: 2px solid var(--mat-sys-primary); }

@@ -55,14 +55,15 @@ import { MenuScaffold } from './menu-scaffold';
     .actions { justify-self: end; display: flex; align-items: center; }
     .title {
       margin: 0; padding: 0 8px; text-align: center;
-      font: 400 28px/1.2 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
-      white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+      font: 400 1.75rem/1.2 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
+      /* With large text a long title wraps rather than being cut or running under the buttons. */
+      overflow-wrap: anywhere;
       /* The bar fades to white: in dark mode a halo of the surface keeps the light title readable there. */
       text-shadow: 0 0 2px var(--mat-sys-surface), 0 0 8px var(--mat-sys-surface);
     }
     h1.title { display: flex; align-items: center; justify-content: center; gap: 8px; min-width: 0; }
     .title-icon { flex: none; color: var(--mat-sys-primary); }
-    .title-text { min-width: 0; overflow: hidden; text-overflow: ellipsis; }
+    .title-text { min-width: 0; }
   `,
 })
 export class AppBar {

@@ -11,32 +11,31 @@ import { MenuScaffold } from '../menus';
   imports: [MatButtonModule, MatIconModule],
   host: { role: 'banner' },
   template: `
-    <div class="leading">
-      @if (scaffold) {
-        <button matIconButton type="button" aria-label="Abrir menú" (click)="scaffold.openMenu()">
-          <mat-icon>menu</mat-icon>
-        </button>
-      }
+    <div class="bar">
+      <div class="leading">
+        @if (scaffold) {
+          <button matIconButton type="button" aria-label="Abrir menú" (click)="scaffold.openMenu()">
+            <mat-icon>menu</mat-icon>
+          </button>
+        }
+      </div>
+      <h1 class="title">
+        <mat-icon aria-hidden="true">school</mat-icon>
+        <span>{{ title() }}</span>
+      </h1>
+      <button type="button" class="buscar" (click)="search.emit()">
+        <span>Buscar</span>
+        <mat-icon aria-hidden="true">search</mat-icon>
+      </button>
     </div>
-    <h1 class="title">
-      <mat-icon aria-hidden="true">school</mat-icon>
-      <span>{{ title() }}</span>
-    </h1>
-    <button type="button" class="buscar" (click)="search.emit()">
-      <span>Buscar</span>
-      <mat-icon aria-hidden="true">search</mat-icon>
-    </button>
   `,
   styles: `
     :host {
       flex: none;
-      box-sizing: content-box;
-      height: 56px;
+      display: block;
       padding: 0 4px;
       padding-top: env(safe-area-inset-top, 0px);
-      display: grid;
-      grid-template-columns: 1fr auto 1fr;
-      align-items: center;
+      container-type: inline-size;
       position: relative;
       z-index: 1;
       --bar-color: var(--mat-sys-inverse-primary, var(--mat-sys-on-primary));
@@ -46,17 +45,27 @@ import { MenuScaffold } from '../menus';
         color-mix(in srgb, var(--bar-color) 30%, transparent)
       );
     }
+    .bar {
+      min-height: 56px;
+      display: grid;
+      grid-template-columns: 1fr auto 1fr;
+      grid-template-areas: 'leading title buscar';
+      align-items: center;
+    }
     .leading {
+      grid-area: leading;
       justify-self: start;
       display: flex;
     }
     .title {
+      grid-area: title;
+      justify-content: center;
       display: flex;
       align-items: center;
       gap: 8px;
       margin: 0;
       font:
-        400 28px/1 'Bebas Neue',
+        400 1.75rem/1.1 'Bebas Neue',
         sans-serif;
       letter-spacing: 0.5px;
       color: var(--mat-sys-on-surface);
@@ -67,6 +76,7 @@ import { MenuScaffold } from '../menus';
       height: 26px;
     }
     .buscar {
+      grid-area: buscar;
       justify-self: end;
       display: flex;
       align-items: center;
@@ -78,7 +88,7 @@ import { MenuScaffold } from '../menus';
       background: transparent;
       color: var(--mat-sys-on-surface);
       font:
-        700 15px Lato,
+        700 0.9375rem Lato,
         sans-serif;
       cursor: pointer;
     }
@@ -86,6 +96,18 @@ import { MenuScaffold } from '../menus';
       font-size: 24px;
       width: 24px;
       height: 24px;
+    }
+    /* With large text the buttons and the centred title no longer fit side by side: the title takes its own row. */
+    @container (max-width: 22rem) {
+      .bar {
+        grid-template-columns: 1fr 1fr;
+        grid-template-areas: 'leading buscar' 'title title';
+        padding-bottom: 8px;
+      }
+      .title {
+        overflow-wrap: anywhere;
+        text-align: center;
+      }
     }
     .buscar:hover,
     .buscar:focus-visible {
