@@ -38,7 +38,7 @@ import { notaDialogPanelStyles } from './nota-dialog-panel';
         white-space: pre-wrap;
         overflow-wrap: anywhere;
         color: var(--mat-sys-on-surface);
-        font-size: 16px;
+        font-size: 1rem;
         line-height: 1.5;
       }
     `,

@@ -40,7 +40,7 @@ import { type PageButton, pageButtons } from './pagination-state';
     }
     .page-button {
       min-width: 56px;
-      font-size: 16px;
+      font-size: 1rem;
     }
     .label {
       white-space: pre;
