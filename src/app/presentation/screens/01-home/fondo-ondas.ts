@@ -37,7 +37,8 @@ export class FondoOndas {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly doc = inject(DOCUMENT);
   private readonly pageVisible = injectPageVisible();
-  private lines: { readonly el: HTMLElement; readonly line: RacingLine; animation?: Animation }[] = [];
+  private lines: { readonly el: HTMLElement; readonly line: RacingLine; readonly phase: number; animation?: Animation }[] = [];
+  private readonly reducedMotion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
   private width = 0;
   private inView = true;
   private destroyed = false;
@@ -58,10 +59,17 @@ export class FondoOndas {
       intersection.observe(this.host);
       const onVisibility = () => this.update();
       this.doc.addEventListener('visibilitychange', onVisibility);
+      // A change of the motion setting redraws the lines moving or still.
+      const onMotion = () => {
+        this.width = -1;
+        this.resize();
+      };
+      this.reducedMotion?.addEventListener?.('change', onMotion);
       destroyRef.onDestroy(() => {
         resize.disconnect();
         intersection.disconnect();
         this.doc.removeEventListener('visibilitychange', onVisibility);
+        this.reducedMotion?.removeEventListener?.('change', onMotion);
       });
     });
     destroyRef.onDestroy(() => {
@@ -87,12 +95,15 @@ export class FondoOndas {
       el.style.setProperty('--fo-color', `var(${PALETTE_ROLES[line.color]})`);
       el.style.setProperty('--fo-thickness', `${line.thickness}px`);
       this.host.appendChild(el);
-      return { el, line };
+      return { el, line, phase: Math.random() };
     });
     this.resize();
   }
 
-  /** Each line crosses from just off the left edge to just off the right one, then starts again. */
+  /**
+   * Each line crosses from just off the left edge to just off the right one, then starts again; with
+   * reduced motion each one stands still at a point of its crossing.
+   */
   private resize(): void {
     const width = this.host.clientWidth;
     if (width === this.width) return;
@@ -100,13 +111,15 @@ export class FondoOndas {
     for (const entry of this.lines) {
       entry.animation?.cancel();
       entry.animation = undefined;
-      const { el, line } = entry;
-      if (width === 0 || typeof el.animate !== 'function') continue;
+      const { el, line, phase } = entry;
+      const still = this.reducedMotion?.matches === true;
+      el.style.transform = still ? `translateX(${-line.length + phase * (width + line.length)}px)` : '';
+      if (width <= 0 || still || typeof el.animate !== 'function') continue;
       const duration = ((width + line.length) / line.speed) * 1000;
       entry.animation = el.animate(
         [{ transform: `translateX(${-line.length}px)` }, { transform: `translateX(${width}px)` }],
         // A random point of the first crossing, so the lines start spread over the area.
-        { duration, iterations: Infinity, delay: -Math.random() * duration },
+        { duration, iterations: Infinity, delay: -phase * duration },
       );
       if (!this.running) entry.animation.pause();
     }
@@ -115,7 +128,7 @@ export class FondoOndas {
 
   /** Moves the lines only while the page is on top, the area in view and the document visible. */
   private update(force = false): void {
-    const shouldRun = !this.destroyed && this.pageVisible() && this.inView && this.doc.visibilityState !== 'hidden' && this.width > 0;
+    const shouldRun = !this.destroyed && this.pageVisible() && this.inView && this.doc.visibilityState !== 'hidden' && this.width > 0 && this.reducedMotion?.matches !== true;
     if (shouldRun === this.running && !force) return;
     this.running = shouldRun;
     for (const { animation } of this.lines) {

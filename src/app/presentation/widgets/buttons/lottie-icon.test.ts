@@ -4,7 +4,15 @@ import { TestBed } from '@angular/core/testing';
 import { STACK_PAGE, type StackEntry } from '../../../config/router';
 import { LottieIcon } from './lottie-icon';
 
-const player = vi.hoisted(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn() }));
+const player = vi.hoisted(() => ({
+  play: vi.fn(),
+  pause: vi.fn(),
+  destroy: vi.fn(),
+  goToAndStop: vi.fn(),
+  addEventListener: vi.fn(),
+  isLoaded: true,
+  totalFrames: 90,
+}));
 const loadAnimation = vi.hoisted(() => vi.fn(() => player));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation } }));
 
@@ -43,5 +51,20 @@ describe('LottieIcon', () => {
 
     fixture.destroy();
     expect(player.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('with reduced motion shows its last frame and never plays', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', addEventListener() {}, removeEventListener() {} }));
+    TestBed.configureTestingModule({
+      providers: [{ provide: STACK_PAGE, useValue: { entry: {} as StackEntry, isTop: signal(true) } }],
+    });
+    const fixture = TestBed.createComponent(LottieIcon);
+    fixture.componentRef.setInput('path', 'assets/lottie/IconNotes3.json');
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(player.goToAndStop).toHaveBeenCalledWith(89, true);
+    });
+    expect([fixture.componentInstance.playing(), player.play.mock.calls.length]).toEqual([false, 0]);
+    vi.unstubAllGlobals();
   });
 });

@@ -17,11 +17,16 @@ interface Player {
   play(): void;
   pause(): void;
   destroy(): void;
+  goToAndStop(value: number, isFrame: boolean): void;
+  addEventListener(name: 'DOMLoaded', callback: () => void): void;
+  readonly isLoaded: boolean;
+  readonly totalFrames: number;
 }
 
 /**
  * A looping vector animation (lottie-web's light SVG player, loaded on first use). It plays only
- * while it is on screen: in view, on the top page and in a visible tab.
+ * while it is on screen: in view, on the top page and in a visible tab. With reduced motion it shows
+ * its last frame, still.
  */
 @Component({
   selector: 'app-lottie-icon',
@@ -36,6 +41,7 @@ export class LottieIcon {
   private readonly pageVisible = injectPageVisible();
   private readonly inView = signal(true);
   private readonly tabVisible = signal(true);
+  private readonly reducedMotion = signal(false);
   private readonly player = signal<Player | null>(null);
   /** Whether the animation is playing now. */
   readonly playing = signal(false);
@@ -52,15 +58,24 @@ export class LottieIcon {
     });
     effect(() => {
       const player = this.player();
-      const play = player !== null && this.pageVisible() && this.inView() && this.tabVisible();
+      const still = this.reducedMotion();
+      const play = player !== null && !still && this.pageVisible() && this.inView() && this.tabVisible();
       if (play) player.play();
-      else player?.pause();
+      else if (player && still) {
+        const showLast = () => player.goToAndStop(player.totalFrames - 1, true);
+        if (player.isLoaded) showLast();
+        else player.addEventListener('DOMLoaded', showLast);
+      } else player?.pause();
       this.playing.set(play);
     });
     afterNextRender(async () => {
       const onVisibility = () => this.tabVisible.set(doc.visibilityState !== 'hidden');
       doc.addEventListener('visibilitychange', onVisibility);
       onVisibility();
+      const motion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+      const onMotion = () => this.reducedMotion.set(motion?.matches === true);
+      motion?.addEventListener?.('change', onMotion);
+      onMotion();
       const observer =
         typeof IntersectionObserver === 'undefined'
           ? undefined
@@ -68,6 +83,7 @@ export class LottieIcon {
       observer?.observe(host);
       stop = () => {
         doc.removeEventListener('visibilitychange', onVisibility);
+        motion?.removeEventListener?.('change', onMotion);
         observer?.disconnect();
       };
       try {
