@@ -27,7 +27,7 @@ import { findDivision } from './division-state';
   styles: `
     :host { display: flex; flex-direction: column; align-items: stretch; margin-top: 2px; }
     .entry {
-      display: flex; align-items: center; gap: 2px; width: 100%; min-height: 32px; padding: 2px 0;
+      display: flex; align-items: center; gap: 2px; width: 100%; min-height: 48px; padding: 2px 0;
       border: 0; border-radius: 8px; background: none; cursor: pointer; text-align: left;
       font: 600 0.875rem/1.25 Lato, sans-serif; color: var(--mat-sys-primary);
     }

@@ -37,7 +37,7 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
     </mat-card>
   `,
   styles: `
-    :host { display: block; margin: 8px 12px; }
+    :host { display: block; margin: 8px 12px; overflow-wrap: anywhere; }
     .invited {
       display: flex; flex-direction: row; align-items: center; gap: 14px;
       padding: 12px 4px 12px 12px; border-radius: 16px; cursor: pointer;

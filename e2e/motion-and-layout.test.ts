@@ -1,0 +1,119 @@
+import type { Locator } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const LONG_TITLE = 'Espectroscopía'.repeat(215).slice(0, 3000);
+
+const talk = (id: string, idBook: string, titulo: string) => ({
+  Id: id,
+  'Id-Book': idBook,
+  Fecha: 'Lunes',
+  Titulo: titulo,
+  'Autor/es': 'Ana Pérez',
+  'Afiliación/es': 'Instituto de Física del Litoral',
+  Resumen: `Resumen de ${titulo.slice(0, 20)}.`,
+  Sala: 'Aula 3',
+  Sede: 'Pabellón Norte',
+  Hora: '11:00',
+  Evento: 'Sesión de Física Médica',
+  Tipo: 'Charla División',
+});
+
+/** The drawn heights of the elements, rounded down. */
+const heights = (elements: Locator) =>
+  elements.evaluateAll((els) => els.map((el) => Math.floor(el.getBoundingClientRect().height)));
+
+/** How far the page, or the text of the element, reaches past the right edge of the window. */
+const sidewaysOverflow = (element: Locator) =>
+  element.evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    return (
+      Math.max(document.documentElement.scrollWidth, text.getBoundingClientRect().right) -
+      innerWidth
+    );
+  });
+
+test('a title without blanks wraps inside the schedule row and the talk page; division entries are 48 px high', async ({
+  page,
+  content,
+}) => {
+  content.publish({
+    'zolu2025_data/L1': talk('L1', 'CD-FM-1', LONG_TITLE),
+    'zolu2025_cronograma/cronograma_2025': {
+      events: [
+        {
+          day: 'Lunes',
+          timeWindow: '09:00 - 10:00',
+          type: 'Charla',
+          idBook: 'CD-FM-1',
+          divisions: [],
+        },
+        {
+          day: 'Lunes',
+          timeWindow: '10:00 - 12:00',
+          type: 'Charlas de División',
+          idBook: '',
+          divisions: ['FM', 'FA'],
+        },
+      ],
+    },
+    'app-control/charlas_update': { lastUpdated: new Date().toISOString() },
+  });
+
+  await page.goto('/02-cronograma');
+  const row = page.getByRole('button', { name: /^Espectroscopía/ });
+  await expect(row).toBeVisible();
+  expect(await sidewaysOverflow(row.getByText(LONG_TITLE, { exact: true }))).toBeLessThanOrEqual(0);
+  const entries = page.locator('app-clickable-division-list button');
+  await expect(entries).toHaveCount(2);
+  for (const height of await heights(entries)) expect(height).toBeGreaterThanOrEqual(48);
+
+  await row.click();
+  const title = page.getByText(LONG_TITLE, { exact: true }).last();
+  await expect(title).toBeVisible();
+  expect(await sidewaysOverflow(title)).toBeLessThanOrEqual(0);
+
+  await page.goto('/03-resumenes');
+  await page.getByRole('combobox', { name: 'División' }).click();
+  const options = page.getByRole('option');
+  await expect(options.first()).toBeVisible();
+  for (const height of await heights(options)) expect(height).toBeGreaterThanOrEqual(48);
+});
+
+test('with reduced motion the racing lines, the atom and the notes animation stand still', async ({
+  page,
+  content,
+}) => {
+  content.publishDemo();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
+
+  const lines = page.locator('app-fondo-ondas .fo-line');
+  await expect(lines).toHaveCount(15);
+  // Still, but spread over the area rather than all waiting off its left edge.
+  const lineState = await lines.evaluateAll((els) => ({
+    animations: els.flatMap((el) => el.getAnimations()).length,
+    inside: els.filter((el) => el.getBoundingClientRect().right > 0).length,
+  }));
+  expect(lineState.animations).toBe(0);
+  expect(lineState.inside).toBeGreaterThan(0);
+
+  const atom = page.locator('.bf-atom-picture');
+  await expect(atom).toBeVisible();
+  await expect.poll(() => atom.evaluate((el) => el.getAnimations().length)).toBe(0);
+
+  await page.getByRole('button', { name: 'Menú rápido' }).click();
+  const notes = page.getByRole('menuitem', { name: 'Notas' }).locator('app-lottie-icon svg');
+  await expect(notes).toBeVisible();
+  // Its drawing stays the same over the next frames once shown.
+  const framesApart = await notes.evaluate(async (svg) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    for (let i = 0; i < 3; i++) await frame();
+    const before = svg.innerHTML;
+    for (let i = 0; i < 20; i++) await frame();
+    return [before, svg.innerHTML];
+  });
+  expect(framesApart[1]).toBe(framesApart[0]);
+});
