@@ -19,9 +19,9 @@ const talk = (id: string, idBook: string, titulo: string) => ({
   Tipo: 'Charla División',
 });
 
-/** The drawn heights of the elements, rounded down. */
+/** The layout heights of the elements (not scaled by an opening panel's animation). */
 const heights = (elements: Locator) =>
-  elements.evaluateAll((els) => els.map((el) => Math.floor(el.getBoundingClientRect().height)));
+  elements.evaluateAll((els) => els.map((el) => (el as HTMLElement).offsetHeight));
 
 /** How far the page, or the text of the element, reaches past the right edge of the window. */
 const sidewaysOverflow = (element: Locator) =>
