@@ -3,23 +3,10 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 
 import { expect, test } from './fixtures';
+import { talkDocument } from './support/talk-document';
 
-const talk = (id: string, fecha: string, hora: string, titulo: string) => ({
-  Id: id,
-  'Id-Book': `CD-MC-${id}`,
-  Fecha: fecha,
-  Hora: hora,
-  Titulo: titulo,
-  'Autor/es': `Autora de ${titulo}`,
-  'Afiliación/es': 'Instituto de Física del Litoral',
-  Resumen: `Resumen de ${titulo}.`,
-  Sala: 'Aula 3',
-  Sede: 'Pabellón Norte',
-  Evento: 'Charla División',
-  Tipo: 'Charla División',
-  Correo: 'autora@example.org',
-  Detalle: '',
-});
+const talk = (id: string, fecha: string, hora: string, titulo: string) =>
+  talkDocument(id, `CD-MC-${id}`, fecha, hora, titulo);
 
 // Monday of the conference week; the venue's clocks are three hours behind UTC.
 const TALKS = [

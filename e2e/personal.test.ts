@@ -1,23 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const talk = (id: string, idBook: string, fecha: string, hora: string, titulo: string) => ({
-  Id: id,
-  'Id-Book': idBook,
-  Fecha: fecha,
-  Hora: hora,
-  Titulo: titulo,
-  'Autor/es': `Autora de ${titulo}`,
-  'Afiliación/es': 'Instituto de Física del Litoral',
-  Resumen: `Resumen de ${titulo}.`,
-  Sala: 'Aula 3',
-  Sede: 'Pabellón Norte',
-  Evento: 'Charla División',
-  Tipo: 'Charla División',
-  Correo: 'autora@example.org',
-  Detalle: '',
-});
+import { talkDocument as talk } from './support/talk-document';
 
 /** In talk-code order the Wednesday talks come first, so the tabs must be reordered by weekday. */
 const TALKS = [
