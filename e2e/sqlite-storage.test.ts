@@ -104,3 +104,32 @@ test('a worker killed in the middle of a store leaves the old rows and the old w
   const check = await tab.evaluate(async () => (await sqliteDriver.open('charlas.db', { version: 1, onCreate: [] })).query('PRAGMA integrity_check'));
   expect(check).toEqual([{ integrity_check: 'ok' }]);
 });
+
+test('a request another tab sends twice, as it does when it hears of a new owner before the answer, runs once', async ({ page: tab }) => {
+  await tab.goto(page.url);
+  await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+  const seen = await tab.evaluate(async (s) => {
+    // This page's worker holds the files; the page itself speaks as another tab on the workers' channel.
+    await sqliteDriver.open('twice.db', s);
+    const channel = new BroadcastChannel('appzolu-sqlite');
+    const answers: number[] = [];
+    const answered = (id: number) =>
+      new Promise<unknown>((resolve) =>
+        channel.addEventListener('message', ({ data }) => {
+          if (data.kind !== 'response' || data.to !== 'otra-pestaña') return;
+          answers.push(data.response.id);
+          if (data.response.id === id) resolve(data.response.result);
+        }),
+      );
+    const request = (id: number, op: string, sql: string) =>
+      channel.postMessage({ kind: 'request', from: 'otra-pestaña', request: { id, op, file: 'twice.db', schema: s, sql } });
+    const count = answered(2);
+    request(1, 'execute', "INSERT INTO notes(title) VALUES ('una sola vez')");
+    request(1, 'execute', "INSERT INTO notes(title) VALUES ('una sola vez')");
+    request(2, 'query', 'SELECT count(*) AS n FROM notes');
+    const rows = await count;
+    channel.close();
+    return { rows, answers };
+  }, schema);
+  expect(seen).toEqual({ rows: [{ n: 1 }], answers: [1, 2] });
+});

@@ -26,6 +26,11 @@ let owner: Promise<Owner> | undefined;
 let isOwner = false;
 /** Requests passed to the owner, by id, waiting for its answer; `taken` once the owner has them. */
 const forwarded = new Map<number, { readonly request: WorkerRequest; taken: boolean }>();
+/**
+ * Requests of other tabs this owner has taken, as `tab:id`. A tab that hears of a new owner before
+ * the answer sends its request again, and the first copy may still reach this owner: run it once.
+ */
+const takenHere = new Set<string>();
 const decided: Promise<void> = decideRole();
 
 async function decideRole(): Promise<void> {
@@ -184,12 +189,15 @@ addEventListener('message', async ({ data }: MessageEvent<WorkerRequest>) => {
 
 channel?.addEventListener('message', async ({ data }: MessageEvent<ChannelMessage>) => {
   switch (data.kind) {
-    case 'request':
+    case 'request': {
       await decided;
-      if (!isOwner) break;
+      const key = `${data.from}:${data.request.id}`;
+      if (!isOwner || takenHere.has(key)) break;
+      takenHere.add(key);
       channel.postMessage({ kind: 'taken', to: data.from, id: data.request.id } satisfies ChannelMessage);
       channel.postMessage({ kind: 'response', to: data.from, response: await runHere(data.request) } satisfies ChannelMessage);
       break;
+    }
     case 'taken': {
       const waiting = data.to === tabId ? forwarded.get(data.id) : undefined;
       if (waiting) waiting.taken = true;
