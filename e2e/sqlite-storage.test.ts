@@ -133,3 +133,38 @@ test('a request another tab sends twice, as it does when it hears of a new owner
   }, schema);
   expect(seen).toEqual({ rows: [{ n: 1 }], answers: [1, 2] });
 });
+
+test('a new file takes 64 KiB pages and a full-synced rollback journal; a file of 4 KiB pages from before keeps them and stores on', async ({ page: tab }) => {
+  await tab.goto(page.url);
+  await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+  const fresh = await tab.evaluate(async (s) => {
+    const db = await sqliteDriver.open('nuevo.db', s);
+    const [a] = await db.query('PRAGMA page_size');
+    const [b] = await db.query('PRAGMA journal_mode');
+    const [c] = await db.query('PRAGMA synchronous');
+    // A file as an older version of the app left it: pages of 4 KiB.
+    const old = await sqliteDriver.open('viejo.db', s);
+    await old.execute("INSERT INTO notes(title) VALUES ('de antes')");
+    await old.execute('PRAGMA page_size = 4096');
+    await old.execute('VACUUM');
+    return { ...a, ...b, ...c, old: (await old.query('PRAGMA page_size'))[0] };
+  }, schema);
+  expect(fresh).toEqual({ page_size: 65536, journal_mode: 'delete', synchronous: 2, old: { page_size: 4096 } });
+
+  await tab.reload();
+  await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+  const reopened = await tab.evaluate(async (s) => {
+    const db = await sqliteDriver.open('viejo.db', s);
+    await db.transaction([{ sql: "INSERT INTO notes(title) SELECT value FROM json_each('[\"nueva 1\",\"nueva 2\"]')" }]);
+    return {
+      pages: await db.query('PRAGMA page_size'),
+      check: await db.query('PRAGMA integrity_check'),
+      rows: await db.query('SELECT title FROM notes ORDER BY id'),
+    };
+  }, schema);
+  expect(reopened).toEqual({
+    pages: [{ page_size: 4096 }],
+    check: [{ integrity_check: 'ok' }],
+    rows: [{ title: 'de antes' }, { title: 'nueva 1' }, { title: 'nueva 2' }],
+  });
+});
