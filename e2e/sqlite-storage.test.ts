@@ -168,3 +168,25 @@ test('a new file takes 64 KiB pages and a full-synced rollback journal; a file o
     rows: [{ title: 'de antes' }, { title: 'nueva 1' }, { title: 'nueva 2' }],
   });
 });
+
+test('three tabs opened at once store each of their rows once, also the rows written as the tab holding the files closes', async ({ context }) => {
+  const tabs = await Promise.all([0, 1, 2].map(() => context.newPage()));
+  await Promise.all(tabs.map((t) => t.goto(page.url)));
+  await Promise.all(tabs.map((t) => expect(t.locator('body[data-ready=true]')).toBeAttached()));
+  const write = (tab: (typeof tabs)[number], titles: string[]) =>
+    tab.evaluate(async ({ s, titles }) => {
+      const db = await sqliteDriver.open('tabs.db', s);
+      for (const title of titles) await db.execute('INSERT INTO notes(title) VALUES (?)', [title]);
+    }, { s: schema, titles });
+  await Promise.all(tabs.map((t, k) => write(t, [`pestaña ${k} a`, `pestaña ${k} b`])));
+
+  // Whichever tab holds the files, closing the first one right before a write moves them at that moment.
+  const [first, second, third] = tabs;
+  await first.close();
+  await Promise.all([write(second, ['tras el cierre 1']), write(third, ['tras el cierre 2'])]);
+
+  const titles = await third.evaluate(async (s) => (await sqliteDriver.open('tabs.db', s)).query('SELECT title FROM notes ORDER BY title'), schema);
+  expect(titles.map((r) => r['title'])).toEqual([
+    'pestaña 0 a', 'pestaña 0 b', 'pestaña 1 a', 'pestaña 1 b', 'pestaña 2 a', 'pestaña 2 b', 'tras el cierre 1', 'tras el cierre 2',
+  ]);
+});
