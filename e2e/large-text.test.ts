@@ -89,3 +89,28 @@ test('with the browser text size doubled, the schedule, the abstracts and the no
   await page.screenshot({ path: 'test-results/large-text/notas.png' });
   expect(await clippedTexts(page)).toEqual([]);
 });
+
+test('with the browser text size doubled, the saved talks and the talk page cut no text', async ({ page, content }) => {
+  content.publishDemo();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+
+  await page.goto('/03-resumenes');
+  await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
+  await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(1);
+
+  await page.goto('/12-charlas_guardadas');
+  await expect(page.getByRole('heading', { name: 'Favoritos' })).toHaveCSS('font-size', '56px');
+  const card = page.getByRole('tabpanel').locator('app-card-favoritos');
+  await expect(card.locator('.titulo')).toHaveCSS('font-size', '32px');
+  await page.screenshot({ path: 'test-results/large-text/favoritos.png' });
+  expect(await clippedTexts(page)).toEqual([]);
+
+  await card.getByRole('button', { name: 'Ver resumen' }).click();
+  await expect(page.getByRole('heading', { name: 'Resumen', level: 1 })).toBeVisible();
+  await expect(page.locator('.talk-title')).toHaveCSS('font-size', '44px');
+  await expect(page.getByText('Esta charla está en tus favoritos')).toBeVisible();
+  await page.screenshot({ path: 'test-results/large-text/detalle-charla.png', fullPage: true });
+  expect(await clippedTexts(page)).toEqual([]);
+});

@@ -35,7 +35,7 @@ import { divisionPageTitle, selectDivisionCharlas } from './division-state';
   `,
   styles: `
     :host { display: block; min-height: 100%; background: var(--mat-sys-surface); }
-    .bar { position: sticky; top: 8px; z-index: 2; margin: 8px 8px 0; min-height: 104px; }
+    .bar { position: sticky; top: 8px; z-index: 2; margin: 8px 8px 0; min-height: 6.5rem; }
     /* A tall bar: the division's name wraps over at most three lines, without an ellipsis. */
     .bar ::ng-deep .title {
       white-space: normal; text-overflow: clip; line-height: 1.1;
