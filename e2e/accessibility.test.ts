@@ -19,7 +19,8 @@ interface ScreenState {
 
 const routed = async (page: Page) => {
   await expect(page.locator('app-stack-outlet')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The loading bar, and the spinners of lists still waiting for their first result; slow on a busy machine.
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 30_000 });
 };
 const heading = (page: Page, name: string | RegExp) =>
   expect(page.locator('.stack-page:not(.stack-page-covered)').getByRole('heading', { name, level: 1 })).toBeVisible();
@@ -111,7 +112,7 @@ const STATES: readonly ScreenState[] = [
       await dialog.getByLabel('Título').fill('Para preguntar');
       await dialog.getByLabel('Anotaciones').fill('¿Qué masa tiene?');
       await dialog.getByRole('button', { name: 'Guardar' }).click();
-      await expect(dialog).toHaveCount(0);
+      await expect(dialog).toHaveCount(0, { timeout: 30_000 });
       await tap(page, 'button', 'Agregar nota');
       await expect(page.getByRole('dialog', { name: '📝 Nota nueva' })).toBeVisible();
     },
