@@ -1,5 +1,5 @@
 import { Charla } from '../../models/charla';
-import { type DateTime, formatDateTime, parseDateTime } from '../../platform/date-time';
+import { type DateTime, parseDateTime } from '../../platform/date-time';
 import type { SqliteDatabase, SqliteDriver, SqlStatement } from '../../platform/sqlite';
 import { replaceAllRows } from '../replace-all-rows';
 
@@ -38,12 +38,6 @@ export class CharlaFirestoreDatabaseHelper {
     const rows = await db.query('SELECT lastUpdated FROM charlas ORDER BY lastUpdated DESC LIMIT 1');
     const text = rows[0]?.['lastUpdated'];
     return typeof text === 'string' ? parseDateTime(text) : null;
-  }
-
-  /** Writes `date` as the watermark into every row. */
-  async updateLastUpdateDate(date: DateTime): Promise<void> {
-    const db = await this.database;
-    await db.execute('UPDATE charlas SET lastUpdated = ?', [formatDateTime(date)]);
   }
 
   private _initDB(): Promise<SqliteDatabase> {

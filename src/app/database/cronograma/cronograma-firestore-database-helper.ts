@@ -1,5 +1,5 @@
 import { Event } from '../../models/event';
-import { type DateTime, formatDateTime, tryParseDateTime } from '../../platform/date-time';
+import { type DateTime, tryParseDateTime } from '../../platform/date-time';
 import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
 import { replaceAllRows } from '../replace-all-rows';
 
@@ -38,12 +38,6 @@ export class CronogramaFirestoreDatabaseHelper {
     const rows = await db.query('SELECT lastUpdated FROM events ORDER BY lastUpdated DESC LIMIT 1');
     const text = rows[0]?.['lastUpdated'];
     return typeof text === 'string' ? tryParseDateTime(text) : null;
-  }
-
-  /** Writes `date` as the watermark into every row. */
-  async updateLastUpdateDate(date: DateTime): Promise<void> {
-    const db = await this.database;
-    await db.execute('UPDATE events SET lastUpdated = ?', [formatDateTime(date)]);
   }
 
   private _initDB(): Promise<SqliteDatabase> {

@@ -1,5 +1,5 @@
 import { Pregunta } from '../../models/pregunta';
-import { type DateTime, formatDateTime, parseDateTime } from '../../platform/date-time';
+import { type DateTime, parseDateTime } from '../../platform/date-time';
 import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
 import { replaceAllRows } from '../replace-all-rows';
 
@@ -37,12 +37,6 @@ export class PreguntaFirestoreDatabaseHelper {
     const rows = await db.query('SELECT lastUpdated FROM preguntas ORDER BY lastUpdated DESC LIMIT 1');
     const text = rows[0]?.['lastUpdated'];
     return typeof text === 'string' ? parseDateTime(text) : null;
-  }
-
-  /** Writes `date` as the watermark into every row. */
-  async updateLastUpdateDate(date: DateTime): Promise<void> {
-    const db = await this.database;
-    await db.execute('UPDATE preguntas SET lastUpdated = ?', [formatDateTime(date)]);
   }
 
   private _initDatabase(): Promise<SqliteDatabase> {
