@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
 
+/** The browser's own text-size setting doubled, as a user with large text has it. */
+const doubleTextSize = async (page: import('@playwright/test').Page) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+};
+
 /** The buttons of the screen on top whose label runs outside the button's own box. */
 const spilledLabels = (page: import('@playwright/test').Page) =>
   page.locator('app-stack-outlet .stack-page:last-child main .mat-mdc-button-base').evaluateAll((buttons) =>
@@ -18,10 +25,7 @@ test('with the browser text size doubled, the slides and the sponsors keep every
   content,
 }) => {
   content.publishDemo();
-  // The browser's own text-size setting, as a user with large text has it.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await doubleTextSize(page);
 
   await page.goto('/07-informacion_general');
   await expect(page.getByRole('button', { name: 'Saltar' })).toHaveCSS('font-size', /^(2[4-9]|3\d)/);
@@ -55,9 +59,7 @@ test('with the browser text size doubled, the schedule, the abstracts and the no
   content,
 }) => {
   content.publishDemo();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await doubleTextSize(page);
 
   await page.goto('/02-cronograma');
   const scheduleTitle = page.getByRole('heading', { name: 'Cronograma' });
@@ -92,9 +94,7 @@ test('with the browser text size doubled, the schedule, the abstracts and the no
 
 test('with the browser text size doubled, the saved talks and the talk page cut no text', async ({ page, content }) => {
   content.publishDemo();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  await doubleTextSize(page);
 
   await page.goto('/03-resumenes');
   await page.getByRole('button', { name: 'Agregar a favoritos' }).first().click();
