@@ -39,8 +39,9 @@ export class ContentReads {
     const cached = this.documents.get(key);
     if (cached?.version === version) return cached.representation;
     const row = this.content.getRow(path);
-    const text = row ? `{"exists":true,"id":${JSON.stringify(row.id)},"data":${row.data}}` : '{"exists":false}';
-    const representation = new Representation(Buffer.from(text), JSON_TYPE);
+    const representation = row
+      ? new Representation(Buffer.from(`{"exists":true,"id":${JSON.stringify(row.id)},"data":${row.data}}`), JSON_TYPE)
+      : NOT_THERE;
     // Many ranking documents are read once each: a bounded cache, emptied as a whole when full.
     if (this.documents.size >= MAX_CACHED_DOCUMENTS) this.documents.clear();
     this.documents.set(key, { version, representation });
