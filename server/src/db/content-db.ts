@@ -136,19 +136,11 @@ export class ContentDatabase {
     return this.statements.get.get(path.join('/')) as StoredRow | undefined;
   }
 
-  listCollection(path: readonly string[]): StoredDocument[] {
-    return this.listRows(path).map(toDocument);
-  }
-
   listRows(path: readonly string[]): StoredRow[] {
     return this.statements.list.all(path.join('/')) as StoredRow[];
   }
 
   /** Documents having `field`, by that field descending (ties by id descending), at most `limit`. */
-  queryDescending(path: readonly string[], field: string, limit: number): StoredDocument[] {
-    return this.queryDescendingRows(path, field, limit).map(toDocument);
-  }
-
   queryDescendingRows(path: readonly string[], field: string, limit: number): StoredRow[] {
     return this.orderedQuery(field).all(path.join('/'), limit) as StoredRow[];
   }
