@@ -1,12 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-/** The routed application is on screen (the loading screen has gone). */
-async function routed(page: Page): Promise<void> {
-  await expect(page.locator('app-stack-outlet')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
+import { routed } from './support/shell';
 
 const pages = (page: Page) => page.locator('app-stack-outlet .stack-page');
 

@@ -4,13 +4,8 @@ import type { Page } from '@playwright/test';
 import packageJson from '../package.json' with { type: 'json' };
 import { infoSettings } from '../src/app/config/settings';
 import { expect, test } from './fixtures';
+import { routed } from './support/shell';
 import { drag } from './support/touch';
-
-/** The routed application is on screen (the loading screen has gone). */
-async function routed(page: Page): Promise<void> {
-  await expect(page.locator('app-stack-outlet')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 const pages = (page: Page) => page.locator('app-stack-outlet .stack-page');
 const slideAt = (page: Page, n: number) => page.getByRole('img', { name: `Diapositiva ${n} de 5` });

@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { routed } from './support/shell';
 
 test.use({ serviceWorkers: 'block' });
-
-/** The routed application is on screen (the loading screen has gone). */
-async function routed(page: Page): Promise<void> {
-  await expect(page.locator('app-stack-outlet')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 const pages = (page: Page) => page.locator('app-stack-outlet .stack-page');
 const highlighted = (page: Page) => page.locator('app-side-menu a[aria-current="page"]');

@@ -3,6 +3,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
+import { routed } from './support/shell';
 
 type Documents = Record<string, Record<string, unknown>>;
 const DEMO = (
@@ -13,11 +14,6 @@ const DEMO_SPEAKERS = Object.values(DEMO)
   .filter((d) => String(d['Id-Book'] ?? '').startsWith('CP-'))
   .sort((a, b) => (String(a['Id-Book']) < String(b['Id-Book']) ? -1 : 1))
   .map((d) => String(d['Autor/es']));
-
-async function routed(page: Page): Promise<void> {
-  await expect(page.locator('app-stack-outlet')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-}
 
 /** The accessibility rules broken inside the content of the page on top. */
 async function violations(page: Page): Promise<string[]> {
