@@ -2,6 +2,12 @@
 
 export const RANKING_COLLECTION = 'trivia-zolu/contenido/ranking';
 
+/** The documents whose "lastUpdated" tells phones to download talks or questions again. */
+export const WATERMARK_DOCUMENTS = { charlas: 'app-control/charlas_update', preguntas: 'trivia-zolu/preguntas_update' } as const;
+
+/** The document holding the latest app version. */
+export const VERSION_DOCUMENT = 'app-control/version_control';
+
 /** Collections that clients may read; every other path is unknown to them. */
 const READABLE_COLLECTIONS = new Set([
   'zolu2025_data',

@@ -1,5 +1,5 @@
 import { ContentDatabase, type DocumentData } from '../db/content-db';
-import { RANKING_COLLECTION } from '../paths';
+import { RANKING_COLLECTION, VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
 import { contentWarnings, type ContentWarning } from './content-checks';
 import { ContentFile, parseContentFile } from './content-file';
 
@@ -24,12 +24,7 @@ export interface ImportOptions {
 
 const PROGRESS_STEP = 500;
 
-const WATERMARKS = {
-  charlas: ['app-control', 'charlas_update'],
-  preguntas: ['trivia-zolu', 'preguntas_update'],
-} as const;
-
-export type Watermark = keyof typeof WATERMARKS;
+export type Watermark = keyof typeof WATERMARK_DOCUMENTS;
 
 function withDatabase<T>(dbPath: string, work: (content: ContentDatabase) => T): T {
   const content = new ContentDatabase(dbPath);
@@ -112,17 +107,17 @@ function setField(dbPath: string, path: readonly string[], field: string, value:
 
 /** Moves a watermark ("lastUpdated") to `now`, so that phones download that content again. */
 export function touch(dbPath: string, which: Watermark, now: Date = new Date()): string {
-  const path = WATERMARKS[which];
+  const path = WATERMARK_DOCUMENTS[which];
   if (!path) throw new Error(`touch needs "charlas" or "preguntas", not "${String(which)}"`);
   const text = now.toISOString();
-  setField(dbPath, path, 'lastUpdated', text);
+  setField(dbPath, path.split('/'), 'lastUpdated', text);
   return text;
 }
 
 /** Sets the latest version text that the update check compares with. */
 export function setVersion(dbPath: string, text: string): void {
   if (text.trim() === '') throw new Error('the version text is empty');
-  setField(dbPath, ['app-control', 'version_control'], 'latest_version', text);
+  setField(dbPath, VERSION_DOCUMENT.split('/'), 'latest_version', text);
 }
 
 /** Whether a version text has the form the update check reads ("1.2.3+45"). */

@@ -1,3 +1,4 @@
+import { VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
 import type { DocumentData } from './content-file';
 
 /** A document that phones would refuse (the download fails) or collapse (talks lost), with its path. */
@@ -9,8 +10,7 @@ export interface ContentWarning {
 const TALKS = 'zolu2025_data';
 const SCHEDULE = 'zolu2025_cronograma/cronograma_2025';
 const QUESTIONS = 'trivia-zolu/contenido/preguntas';
-const WATERMARKS = ['app-control/charlas_update', 'trivia-zolu/preguntas_update'];
-const VERSION = 'app-control/version_control';
+const WATERMARKS: readonly string[] = Object.values(WATERMARK_DOCUMENTS);
 
 /** The texts of a talk, by their keys in the store; phones refuse a talk whose value is not text. */
 const TALK_TEXTS = ['Id', 'Detalle', 'Fecha', 'Titulo', 'Resumen', 'Sede', 'Sala', 'Afiliación/es', 'Autor/es', 'Evento', 'Id-Book', 'Hora', 'Correo', 'Tipo'];
@@ -49,7 +49,7 @@ export function contentWarnings(documents: ReadonlyMap<string, DocumentData>): C
       if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) {
         warn(path, `"lastUpdated" is ${typeof value === 'string' ? `"${value}"` : kind(value)}, phones need an ISO-8601 date-time text`);
       }
-    } else if (path === VERSION && typeof data['latest_version'] !== 'string') {
+    } else if (path === VERSION_DOCUMENT && typeof data['latest_version'] !== 'string') {
       warn(path, `"latest_version" is ${kind(data['latest_version'])}, phones need text`);
     }
   }

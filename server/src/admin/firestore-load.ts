@@ -1,3 +1,4 @@
+import { VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
 import { parseContentFile, type DocumentData } from './content-file';
 
 export interface FirestoreTarget {
@@ -18,7 +19,7 @@ export interface LoadSummary {
 const BATCH = 500;
 
 /** The documents whose fields tell phones what to download: written only after all content. */
-const CONTROL_DOCUMENTS = new Set(['app-control/charlas_update', 'trivia-zolu/preguntas_update', 'app-control/version_control']);
+const CONTROL_DOCUMENTS = new Set<string>([...Object.values(WATERMARK_DOCUMENTS), VERSION_DOCUMENT]);
 
 type FirestoreValue = Record<string, unknown>;
 
