@@ -31,6 +31,8 @@ const forwarded = new Map<number, { readonly request: WorkerRequest; taken: bool
  * the answer sends its request again, and the first copy may still reach this owner: run it once.
  */
 const takenHere = new Set<string>();
+/** A repeat follows its first copy within moments, so only the latest requests need remembering. */
+const TAKEN_REMEMBERED = 1024;
 const decided: Promise<void> = decideRole();
 
 async function decideRole(): Promise<void> {
@@ -194,6 +196,7 @@ channel?.addEventListener('message', async ({ data }: MessageEvent<ChannelMessag
       const key = `${data.from}:${data.request.id}`;
       if (!isOwner || takenHere.has(key)) break;
       takenHere.add(key);
+      if (takenHere.size > TAKEN_REMEMBERED) takenHere.delete(takenHere.values().next().value!);
       channel.postMessage({ kind: 'taken', to: data.from, id: data.request.id } satisfies ChannelMessage);
       channel.postMessage({ kind: 'response', to: data.from, response: await runHere(data.request) } satisfies ChannelMessage);
       break;
