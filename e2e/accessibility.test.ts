@@ -109,6 +109,8 @@ const STATES: readonly ScreenState[] = [
     open: async (page) => {
       await tap(page, 'button', 'Agregar nota');
       const dialog = page.getByRole('dialog', { name: '📝 Nota nueva' });
+      // The dialog focuses its first field once it has opened; typing before that lands in the wrong field.
+      await expect(dialog.getByLabel('Título')).toBeFocused();
       await dialog.getByLabel('Título').fill('Para preguntar');
       await dialog.getByLabel('Anotaciones').fill('¿Qué masa tiene?');
       await dialog.getByRole('button', { name: 'Guardar' }).click();
