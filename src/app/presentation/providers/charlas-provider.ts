@@ -29,10 +29,12 @@ export class CharlasNotifier {
    * new ones. A remote read that fails is marked in `report`.
    */
   async fetchCharlas(report?: SyncReport): Promise<boolean> {
+    // The remote read never fails (a failure counts as no watermark), so it can travel while storage opens.
+    const remoteRead = this._fetchRemoteLastUpdate(report);
     const local = await this._loadFromLocal();
     this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await this._fetchRemoteLastUpdate(report);
+    const remoteLastUpdate = await remoteRead;
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
       console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
       return false;

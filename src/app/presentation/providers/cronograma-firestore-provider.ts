@@ -44,10 +44,12 @@ export class CronogramaFirestoreNotifier {
    * stored new entries. A remote read that fails is marked in `report`.
    */
   async fetchEventos(report?: SyncReport): Promise<boolean> {
+    // The remote read never fails (a failure counts as no watermark), so it can travel while storage opens.
+    const remoteRead = this._fetchRemoteLastUpdate(report);
     const local = groupEventsByDay(await this._loadFromLocal());
     this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await this._fetchRemoteLastUpdate(report);
+    const remoteLastUpdate = await remoteRead;
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
       console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
       return false;

@@ -44,10 +44,12 @@ export class PreguntasNotifier {
 
   /** Shows the local copy, then downloads when the server announces newer questions; true when it stored new ones. */
   async fetchPreguntasDesdeFirestore(): Promise<boolean> {
+    // The remote read never fails (a failure counts as no watermark), so it can travel while storage opens.
+    const remoteRead = this._fetchRemoteLastUpdate();
     const local = await this._loadFromLocal();
     this.value.set(local);
     const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await this._fetchRemoteLastUpdate();
+    const remoteLastUpdate = await remoteRead;
     if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
       console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
       return false;

@@ -13,9 +13,12 @@ import { CONTENT_NOT_STORED, StorageStatus } from './storage-status';
 class RecordingDriver implements SqliteDriver {
   readonly statements: string[] = [];
   failure: Error | null = null;
+  /** While set, opening a file waits for it, as while the storage engine is still loading. */
+  gate: Promise<void> | null = null;
   private readonly inner = new MemorySqliteDriver();
 
   async open(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase> {
+    await this.gate;
     const db = await this.inner.open(fileName, schema);
     return {
       fileName,
@@ -119,6 +122,17 @@ describe.each(CASES)('storing the %s', (_, make, publish) => {
     expect(await store.fetch()).toBe(true);
     expect(store.shown()).toEqual(['segunda']);
     expect(status.take()).toEqual([]);
+  });
+
+  it('asks the server for its watermark while the local file is still opening', async () => {
+    publish(remote, 'primera', '2025-03-01T12:00:00.000Z');
+    let ready!: () => void;
+    driver.gate = new Promise((resolve) => (ready = resolve));
+    const refresh = store.fetch();
+    await vi.waitFor(() => expect(remote.calls.filter((c) => /^getDocument .*_update$/.test(c))).toHaveLength(1));
+    ready();
+    expect(await refresh).toBe(true);
+    expect(store.shown()).toEqual(['primera']);
   });
 
   it('passes any other store failure on to the caller', async () => {
