@@ -2,7 +2,6 @@ import { DestroyRef, Directive, inject, Injector } from '@angular/core';
 import type { MatBottomSheetRef } from '@angular/material/bottom-sheet';
 import type { MatDialogRef } from '@angular/material/dialog';
 import { MatMenuTrigger } from '@angular/material/menu';
-import { MatSelect } from '@angular/material/select';
 import { MatSidenav } from '@angular/material/sidenav';
 import type { Observable } from 'rxjs';
 
@@ -31,49 +30,56 @@ function track(router: AppRouter, closed: Observable<unknown>, close: () => bool
   closed.subscribe({ complete: release, next: release });
 }
 
-/**
- * Put on a side menu (`mat-sidenav`), a drop-down (`mat-select`) or a popup menu's trigger: while it
- * is open, Back closes it instead of leaving the page.
- */
-@Directive({ selector: '[appBackCloses]' })
-export class BackCloses {
-  // The router is asked for only once something opens: a drop-down alone need not start navigation.
-  private readonly injector = inject(Injector);
+/** Registers an open overlay with the router while it is open, so Back closes it first. */
+export class BackFollower {
   private release: (() => void) | null = null;
-  private close: () => boolean = () => false;
+
+  constructor(
+    private readonly injector: Injector,
+    readonly close: () => boolean,
+  ) {
+    inject(DestroyRef).onDestroy(() => this.follow(false));
+  }
+
+  follow(open: boolean): void {
+    // The router is asked for only once something opens: a drop-down alone need not start navigation.
+    if (open && !this.release) this.release = this.injector.get(appRouter).openOverlay({ close: this.close });
+    if (!open && this.release) {
+      this.release();
+      this.release = null;
+    }
+  }
+}
+
+/**
+ * Put on a side menu (`mat-sidenav`) or a popup menu's trigger: while it is open, Back closes it
+ * instead of leaving the page. Drop-downs have their own directive, so the screens without one do
+ * not load the select's code.
+ */
+@Directive({ selector: 'mat-sidenav[appBackCloses], [matMenuTriggerFor][appBackCloses]' })
+export class BackCloses {
+  private readonly follower: BackFollower;
 
   constructor() {
     const sidenav = inject(MatSidenav, { optional: true, self: true });
-    const select = inject(MatSelect, { optional: true, self: true });
     const menu = inject(MatMenuTrigger, { optional: true, self: true });
-    const close = (this.close = () => {
+    const follower = (this.follower = new BackFollower(inject(Injector), () => {
       if (sidenav) void sidenav.close();
-      select?.close();
       menu?.closeMenu();
       return true;
-    });
+    }));
     const subscriptions = [
-      sidenav?.openedChange.subscribe((open) => this.follow(open, close)),
-      select?.openedChange.subscribe((open) => this.follow(open, close)),
-      menu?.menuOpened.subscribe(() => this.follow(true, close)),
-      menu?.menuClosed.subscribe(() => this.follow(false, close)),
+      sidenav?.openedChange.subscribe((open) => follower.follow(open)),
+      menu?.menuOpened.subscribe(() => follower.follow(true)),
+      menu?.menuClosed.subscribe(() => follower.follow(false)),
     ];
     inject(DestroyRef).onDestroy(() => {
       for (const s of subscriptions) s?.unsubscribe();
-      this.follow(false, close);
     });
   }
 
   /** Tells at once that the side menu is opening (its own event comes only after the animation). */
   opening(): void {
-    this.follow(true, this.close);
-  }
-
-  private follow(open: boolean, close: () => boolean): void {
-    if (open && !this.release) this.release = this.injector.get(appRouter).openOverlay({ close });
-    if (!open && this.release) {
-      this.release();
-      this.release = null;
-    }
+    this.follower.follow(true);
   }
 }

@@ -5,13 +5,13 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatSelectModule } from '@angular/material/select';
 
 import { Division, divisiones } from '../../../models/division';
-import { BackCloses } from '../overlays/back-closes';
+import { BackClosesSelect } from '../overlays/back-closes-select';
 
 /** The division filter of the abstracts browser: every entry of `divisiones`, the selected one shown. */
 @Component({
   selector: 'app-division-dropdown',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackCloses, MatFormFieldModule, MatSelectModule, MatIconModule],
+  imports: [BackClosesSelect, MatFormFieldModule, MatSelectModule, MatIconModule],
   template: `
     <mat-form-field appearance="outline" subscriptSizing="dynamic" class="division-field">
       <mat-select
