@@ -10,32 +10,37 @@ export type Encoding = 'br' | 'gzip';
 /** Below this size compression saves less than its headers cost. */
 const MIN_COMPRESSED_BYTES = 1024;
 
+/** One compressed form of a body and its strong ETag. */
+export interface EncodedForm {
+  readonly bytes: Buffer;
+  readonly etag: string;
+}
+
 /**
  * One body with its strong ETag and its compressed forms, each made once (on first demand, in
- * zlib's thread pool) and shared by every request for the same content.
+ * zlib's thread pool) and shared by every request for the same content. With `refinedBrotliQuality`
+ * the first brotli form is made quickly and a smaller one replaces it once ready, so the first
+ * request does not wait for the slow quality; the two carry different ETags, as their bytes differ.
  */
 export class Representation {
   readonly etag: string;
   private readonly tag: string;
-  private readonly encoded = new Map<Encoding, Promise<Buffer>>();
+  private readonly encoded = new Map<Encoding, Promise<EncodedForm>>();
 
   private readonly brotliQuality: number;
+  private readonly refinedBrotliQuality: number | undefined;
   readonly compressible: boolean;
 
   constructor(
     readonly body: Buffer,
     readonly contentType: string,
-    options: { brotliQuality?: number; compress?: boolean } = {},
+    options: { brotliQuality?: number; refinedBrotliQuality?: number; compress?: boolean } = {},
   ) {
     this.brotliQuality = options.brotliQuality ?? 5;
+    this.refinedBrotliQuality = options.refinedBrotliQuality;
     this.compressible = (options.compress ?? true) && body.length >= MIN_COMPRESSED_BYTES;
     this.tag = createHash('sha256').update(body).digest('base64url').slice(0, 27);
     this.etag = `"${this.tag}"`;
-  }
-
-  /** The ETag of the form sent in `encoding` (each form is its own representation). */
-  etagFor(encoding: Encoding | undefined): string {
-    return encoding ? `"${this.tag}-${encoding}"` : this.etag;
   }
 
   /** Whether an If-None-Match header names this content in any of its forms. */
@@ -43,26 +48,38 @@ export class Representation {
     if (!ifNoneMatch) return false;
     return ifNoneMatch.split(',').some((item) => {
       const tag = item.trim().replace(/^W\//, '');
-      return tag === '*' || tag === this.etag || tag === `"${this.tag}-br"` || tag === `"${this.tag}-gzip"`;
+      return tag === '*' || tag === this.etag || (tag.startsWith(`"${this.tag}-`) && tag.endsWith('"'));
     });
   }
 
-  encode(encoding: Encoding): Promise<Buffer> {
+  encode(encoding: Encoding): Promise<EncodedForm> {
     let done = this.encoded.get(encoding);
     if (!done) {
-      done =
-        encoding === 'br'
-          ? brotliAsync(this.body, {
-              params: {
-                [constants.BROTLI_PARAM_QUALITY]: this.brotliQuality,
-                [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
-              },
-            })
-          : gzipAsync(this.body, { level: 6 });
+      done = encoding === 'br' ? this.brotli(this.brotliQuality) : gzipAsync(this.body, { level: 6 }).then((bytes) => ({ bytes, etag: `"${this.tag}-gzip"` }));
       this.encoded.set(encoding, done);
-      done.catch(() => this.encoded.delete(encoding));
+      done.then(
+        () => encoding === 'br' && this.refine(),
+        () => this.encoded.delete(encoding),
+      );
     }
     return done;
+  }
+
+  private brotli(quality: number): Promise<EncodedForm> {
+    const params = { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length };
+    // The first brotli form keeps the plain "-br" tag that clients already hold.
+    const etag = quality === this.brotliQuality ? `"${this.tag}-br"` : `"${this.tag}-br${quality}"`;
+    return brotliAsync(this.body, { params }).then((bytes) => ({ bytes, etag }));
+  }
+
+  /** Replaces the quick brotli form with the smaller one, in the background; a failure keeps the quick one. */
+  private refine(): void {
+    const quality = this.refinedBrotliQuality;
+    if (quality === undefined || quality <= this.brotliQuality) return;
+    this.brotli(quality).then(
+      (form) => this.encoded.set('br', Promise.resolve(form)),
+      () => {},
+    );
   }
 }
 
@@ -91,11 +108,24 @@ export async function respond(
   extra: Record<string, string>,
 ): Promise<Response> {
   const encoding = representation.compressible ? chooseEncoding(headers.acceptEncoding) : undefined;
-  const common: Record<string, string> = { ...extra, ETag: representation.etagFor(encoding) };
+  const common: Record<string, string> = { ...extra };
   if (representation.compressible) common['Vary'] = 'Accept-Encoding';
-  if (representation.matches(headers.ifNoneMatch)) return new Response(null, { status: 304, headers: common });
-  const body = encoding ? await representation.encode(encoding) : representation.body;
-  const answer: Record<string, string> = { ...common, 'Content-Type': representation.contentType, 'Content-Length': String(body.length) };
+  if (representation.matches(headers.ifNoneMatch)) {
+    // A client holding any form of this content keeps it; the tag named is the one it holds.
+    return new Response(null, { status: 304, headers: { ...common, ETag: heldTag(headers.ifNoneMatch!, representation) } });
+  }
+  const form = encoding ? await representation.encode(encoding) : { bytes: representation.body, etag: representation.etag };
+  const body = form.bytes;
+  const answer: Record<string, string> = { ...common, ETag: form.etag, 'Content-Type': representation.contentType, 'Content-Length': String(body.length) };
   if (encoding) answer['Content-Encoding'] = encoding;
   return new Response(body, { status: 200, headers: answer });
+}
+
+/** The first tag of an If-None-Match header that names this content ("*" stands for the plain form). */
+function heldTag(ifNoneMatch: string, representation: Representation): string {
+  for (const item of ifNoneMatch.split(',')) {
+    const tag = item.trim();
+    if (representation.matches(tag)) return tag === '*' ? representation.etag : tag.replace(/^W\//, '');
+  }
+  return representation.etag;
 }

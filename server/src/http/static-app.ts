@@ -85,6 +85,8 @@ export function createAppFiles(appDir: string) {
     const body = await readFile(path);
     const representation = new Representation(body, CONTENT_TYPES[ext] ?? 'application/octet-stream', {
       brotliQuality: 9,
+      // The app's files never change while the server runs: worth the slowest, smallest brotli once.
+      refinedBrotliQuality: 11,
       compress: !PRECOMPRESSED.has(ext),
     });
     cache.set(path, { mtimeMs: info.mtimeMs, size: info.size, representation });
