@@ -1,4 +1,4 @@
-// Writes WebP copies of the start-up pictures at the widths they are shown at (1x to about 3x):
+// Writes WebP copies of the start-up and shortcut-menu pictures at the widths they are shown at (1x to about 3x):
 //   node src/assets-src/render-webp.mjs
 // Each copy is named after its PNG with the width: images/portada-2.png -> images/portada-2-400w.webp.
 import { dirname, join } from 'node:path';
@@ -17,6 +17,8 @@ const jobs = [
   // Drawn at 5 % behind the app bars, so a soft copy is enough.
   ['appbar/appbarBackground.png', [800], 60],
   ['icons/atom1-icon.png', [128], 85],
+  // The shortcut menu's entries: 40 CSS px (1x and 2x).
+  ...['favorites', 'google-icon', 'scholar-icon', 'arxiv-icon', 'yux-icon', 'iru-icon'].map((name) => [`icons/${name}.png`, [40, 80], 85]),
 ];
 
 for (const [png, widths, quality] of jobs) {

@@ -10,6 +10,7 @@ import { settings } from '../../../config/settings';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
 import { OpenExternal } from '../openLinks/open-external';
 import { BackCloses } from '../overlays/back-closes';
+import { sizedWebpSrcset } from '../pictures';
 import { LottieIcon } from './lottie-icon';
 
 interface ShortcutLink {
@@ -17,6 +18,11 @@ interface ShortcutLink {
   readonly icon: string;
   readonly url: string;
 }
+
+/** The entries' pictures are drawn at 40 CSS px; src/assets-src/render-webp.mjs writes these widths. */
+const ENTRY_WEBP_WIDTHS = [40, 80];
+
+const FAVORITES_ICON = 'assets/icons/favorites.png';
 
 const links: readonly ShortcutLink[] = [
   { name: 'Google', icon: 'assets/icons/google-icon.png', url: settings.links.google },
@@ -47,7 +53,9 @@ export class BotonesFlotantes {
   /** The opener of the five links; by default one of its own. */
   readonly openExternal = input<OpenExternal>(new OpenExternal());
 
-  protected readonly links = links;
+  protected readonly links = links.map((link) => ({ ...link, webp: sizedWebpSrcset(link.icon, ENTRY_WEBP_WIDTHS) }));
+  protected readonly favoritesWebp = sizedWebpSrcset(FAVORITES_ICON, ENTRY_WEBP_WIDTHS);
+  protected readonly favoritesIcon = FAVORITES_ICON;
   protected readonly favoriteCount = computed(() => this.favorites.state().length);
 
   protected goHome(): void {
