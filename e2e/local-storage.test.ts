@@ -105,3 +105,58 @@ test('with the phone out of space the old content stays on screen and an unstore
   await expect(page.getByRole('heading', { name: 'Mis notas' })).toBeVisible();
   await expect(noteTitles(page)).toHaveText(['Guardada']);
 });
+
+test('a save passed to a tab that never answers fails in time and keeps the note; saving it again stores it once', async ({ context, page }) => {
+  await openNotes(page);
+  const second = await context.newPage();
+  await openNotes(second);
+
+  // A tab of the same site takes over the lock of the tab that holds the files and then answers nothing,
+  // as a frozen background tab does; it keeps what it is asked, to store it when it wakes up.
+  const frozen = await context.newPage();
+  await frozen.goto('/favicon.ico');
+  await frozen.evaluate(async () => {
+    const w = window as unknown as { wake: () => void; asked: unknown[]; channel: BroadcastChannel };
+    await new Promise<void>((held) =>
+      navigator.locks.request('appzolu-sqlite-owner', { steal: true }, () => {
+        held();
+        return new Promise<void>((wake) => (w.wake = wake));
+      }),
+    );
+    w.asked = [];
+    w.channel = new BroadcastChannel('appzolu-sqlite');
+    w.channel.addEventListener('message', ({ data }) => data.kind === 'request' && /^INSERT INTO notes/.test(data.request.sql) && w.asked.push(data));
+  });
+  await page.close();
+
+  const dialog = await writeNote(second, 'Café', 'Sala B');
+  await expect(dialog.getByRole('alert')).toHaveText(
+    'No se pudo guardar la nota: La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo',
+    { timeout: 30_000 },
+  );
+  await expect(dialog.getByLabel('Título')).toHaveValue('Café');
+  await expect(dialog.getByLabel('Anotaciones')).toHaveValue('Sala B');
+
+  // The frozen tab wakes up: the files go to the second tab, which is then given the save it was asked for.
+  const stored = await frozen.evaluate(async () => {
+    const w = window as unknown as { wake: () => void; asked: { from: string; request: { id: number } }[]; channel: BroadcastChannel };
+    const owner = new Promise((resolve) => w.channel.addEventListener('message', ({ data }) => data.kind === 'owner' && resolve(null)));
+    w.wake();
+    await owner;
+    const [asked] = w.asked;
+    const answered = new Promise<boolean>((resolve) =>
+      w.channel.addEventListener('message', ({ data }) => {
+        if (data.kind === 'response' && data.to === asked.from && data.response.id === asked.request.id) resolve(data.response.ok);
+      }),
+    );
+    w.channel.postMessage(asked);
+    return { asked: w.asked.length, ok: await answered };
+  });
+  expect(stored).toEqual({ asked: 1, ok: true });
+
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(noteTitles(second)).toHaveText(['Café']);
+  await second.reload();
+  await expect(noteTitles(second)).toHaveText(['Café']);
+});

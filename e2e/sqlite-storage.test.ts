@@ -190,3 +190,40 @@ test('three tabs opened at once store each of their rows once, also the rows wri
     'pestaña 0 a', 'pestaña 0 b', 'pestaña 1 a', 'pestaña 1 b', 'pestaña 2 a', 'pestaña 2 b', 'tras el cierre 1', 'tras el cierre 2',
   ]);
 });
+
+test('a write one tab passed on, run again by the next tab holding the files, stores once and answers its first result', async ({ context }) => {
+  const [holder, other] = await Promise.all([context.newPage(), context.newPage()]);
+  for (const tab of [holder, other]) {
+    await tab.goto(page.url);
+    await expect(tab.locator('body[data-ready=true]')).toBeAttached();
+    // The first tab to open a file holds them all; the second passes its requests on.
+    await tab.evaluate((s) => sqliteDriver.open('again.db', s), schema);
+  }
+  const first = await other.evaluate(async (s) => {
+    // The page listens on the workers' channel and keeps what its worker passes on, as the holder got it.
+    const channel = new BroadcastChannel('appzolu-sqlite');
+    const w = window as unknown as { channel: BroadcastChannel; sent: unknown[]; owner: Promise<void> };
+    w.channel = channel;
+    w.sent = [];
+    w.owner = new Promise((resolve) => channel.addEventListener('message', ({ data }) => data.kind === 'owner' && resolve()));
+    channel.addEventListener('message', ({ data }) => data.kind === 'request' && data.request.op === 'execute' && w.sent.push(data));
+    return (await sqliteDriver.open('again.db', s)).execute("INSERT INTO notes(title) VALUES ('una nota')");
+  }, schema);
+
+  // The holder closes; its write comes again to the tab that takes the files over, as a late acknowledgement lets it.
+  await holder.close();
+  const seen = await other.evaluate(async (s) => {
+    const w = window as unknown as { channel: BroadcastChannel; sent: { from: string; request: { id: number } }[]; owner: Promise<void> };
+    await w.owner;
+    const [message] = w.sent;
+    const answered = new Promise<unknown>((resolve) =>
+      w.channel.addEventListener('message', ({ data }) => {
+        if (data.kind === 'response' && data.to === message.from && data.response.id === message.request.id) resolve(data.response.result);
+      }),
+    );
+    w.channel.postMessage(message);
+    const again = await answered;
+    return { sent: w.sent.length, again, rows: await (await sqliteDriver.open('again.db', s)).query('SELECT title FROM notes') };
+  }, schema);
+  expect(seen).toEqual({ sent: 1, again: { ...first, repeated: true }, rows: [{ title: 'una nota' }] });
+});

@@ -45,14 +45,22 @@ export class DatabaseHelper {
     return rows.map((row) => Note.fromMap(row));
   }
 
-  /** Stores a note that has no id yet and answers the id it got. */
-  async insertNote(note: Note): Promise<number> {
+  /**
+   * Stores a note that has no id yet and answers the id it got. With a `requestId` (one per unsaved
+   * note) saving again after a failure never makes a second note: if the first attempt was stored
+   * after all, that note is given the latest title and content and keeps its first creation time.
+   */
+  async insertNote(note: Note, requestId?: string): Promise<number> {
     const db = await this.database;
     const row = note.toMap();
     const result = await db.execute(
       'INSERT INTO notes (id, title, content, createdAt) VALUES (?, ?, ?, ?)',
       [row.id, row.title, row.content, row.createdAt],
+      requestId,
     );
+    if (result.repeated) {
+      await db.execute('UPDATE notes SET title = ?, content = ? WHERE id = ?', [row.title, row.content, result.lastInsertRowId]);
+    }
     return result.lastInsertRowId;
   }
 

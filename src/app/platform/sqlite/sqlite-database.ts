@@ -16,6 +16,8 @@ export interface ExecuteResult {
   /** Rows changed by the statement. */
   readonly changes: number;
   readonly lastInsertRowId: number;
+  /** The request id had run before: these are the first run's figures, and nothing ran now. */
+  readonly repeated?: true;
 }
 
 /** Statements that build a fresh database file, and the schema version they give it. */
@@ -50,10 +52,14 @@ export type StorageMode = 'persistent' | 'memory';
 /** One open database file. */
 export interface SqliteDatabase {
   readonly fileName: string;
-  execute(sql: string, params?: readonly SqlValue[]): Promise<ExecuteResult>;
+  /**
+   * A write given a `requestId` (unique to one change the user makes) runs at most once, whoever
+   * holds the files: the same id again answers the first result.
+   */
+  execute(sql: string, params?: readonly SqlValue[], requestId?: string): Promise<ExecuteResult>;
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** Runs every statement as one transaction: all of them take effect, or none. */
-  transaction(statements: readonly SqlStatement[]): Promise<void>;
+  /** Runs every statement as one transaction: all of them take effect, or none; `requestId` as for `execute`. */
+  transaction(statements: readonly SqlStatement[], requestId?: string): Promise<void>;
 }
 
 /** Opens database files by name; a file is created (with its schema) at its first open. */

@@ -1,5 +1,6 @@
 import { MemorySqliteDriver } from './testing/memory-sqlite-driver';
 import { type DatabaseSchema, SqliteError } from './sqlite-database';
+import { REQUESTS_REMEMBERED } from './sqlite-engine';
 
 const schema: DatabaseSchema = {
   version: 1,
@@ -46,5 +47,65 @@ describe('SQLite driver', () => {
     expect(await b.query('SELECT * FROM items')).toEqual([]);
     const fresh = await new MemorySqliteDriver().open('a.db', schema);
     expect(await fresh.query('SELECT * FROM items')).toEqual([]);
+  });
+
+  describe('writes with a request id', () => {
+    const counter: DatabaseSchema = {
+      version: 1,
+      onCreate: [{ sql: 'CREATE TABLE notes(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT)' }],
+    };
+    const insert = "INSERT INTO notes(title) VALUES ('café')";
+    const titles = async (db: Awaited<ReturnType<MemorySqliteDriver['open']>>) =>
+      (await db.query('SELECT id, title FROM notes ORDER BY id')).map((r) => [r['id'], r['title']]);
+
+    it('runs one request once, whoever asks again, and answers the first result each time', async () => {
+      const driver = new MemorySqliteDriver();
+      const db = await driver.open('notes.db', counter);
+      const first = await db.execute(insert, undefined, 'tab-a:1');
+      const again = await db.execute(insert, undefined, 'tab-a:1');
+      expect(first).toEqual({ changes: 1, lastInsertRowId: 1 });
+      expect(again).toEqual({ changes: 1, lastInsertRowId: 1, repeated: true });
+      await db.transaction([{ sql: insert }, { sql: insert }], 'tab-a:2');
+      await (await driver.open('notes.db', counter)).transaction([{ sql: insert }, { sql: insert }], 'tab-a:2');
+      expect(await titles(db)).toEqual([[1, 'café'], [2, 'café'], [3, 'café']]);
+    });
+
+    it.each([
+      ['different ids', ['a', 'b'], 2],
+      ['no id', [undefined, undefined], 2],
+      ['the same id', ['a', 'a'], 1],
+    ])('with %s two inserts store as many rows as distinct requests', async (_, ids, rows) => {
+      const db = await new MemorySqliteDriver().open('notes.db', counter);
+      for (const id of ids) await db.execute(insert, undefined, id);
+      expect(await titles(db)).toHaveLength(rows);
+    });
+
+    it('keeps the record in the same transaction as the write: a failure between them leaves neither', async () => {
+      const db = await new MemorySqliteDriver().open('notes.db', counter);
+      await db.execute(insert, undefined, 'first');
+      // The write goes through, then keeping its record fails, as a worker killed between the two would.
+      await db.execute("CREATE TRIGGER fail_record BEFORE INSERT ON request_log BEGIN SELECT RAISE(ABORT, 'cortado'); END");
+      await expect(db.execute(insert, undefined, 'cut')).rejects.toThrow('cortado');
+      await expect(db.transaction([{ sql: insert }], 'cut-tx')).rejects.toThrow('cortado');
+      expect(await titles(db)).toEqual([[1, 'café']]);
+      await db.execute('DROP TRIGGER fail_record');
+      // So the same request, sent again, is run now, once.
+      expect(await db.execute(insert, undefined, 'cut')).toEqual({ changes: 1, lastInsertRowId: 2 });
+      expect((await db.execute(insert, undefined, 'cut')).repeated).toBe(true);
+      expect(await titles(db)).toEqual([[1, 'café'], [2, 'café']]);
+    });
+
+    it('keeps its records out of the schema tables and remembers only the latest requests', async () => {
+      const db = await new MemorySqliteDriver().open('notes.db', counter);
+      await db.execute('INSERT INTO notes(title) VALUES (?)', ['sin id']);
+      expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'request_log'")).toEqual([]);
+      const oldest = 'r0';
+      await db.execute(insert, undefined, oldest);
+      expect((await db.execute(insert, undefined, oldest)).repeated).toBe(true);
+      for (let i = 1; i <= REQUESTS_REMEMBERED; i++) await db.execute('SELECT 1', undefined, `r${i}`);
+      expect(await db.query('SELECT count(*) AS n FROM request_log')).toEqual([{ n: REQUESTS_REMEMBERED }]);
+      expect((await db.execute(insert, undefined, `r${REQUESTS_REMEMBERED}`)).repeated).toBe(true);
+      expect((await db.execute(insert, undefined, oldest)).repeated).toBeUndefined();
+    });
   });
 });

@@ -24,11 +24,19 @@ const tabId = crypto.randomUUID();
 const channel: BroadcastChannel | null = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
 let owner: Promise<Owner> | undefined;
 let isOwner = false;
-/** Requests passed to the owner, by id, waiting for its answer; `taken` once the owner has them. */
-const forwarded = new Map<number, { readonly request: WorkerRequest; taken: boolean }>();
+/** Requests passed to the owner, by id, waiting for its answer, each with the clock that gives up on it. */
+const forwarded = new Map<number, { readonly request: WorkerRequest; limit: ReturnType<typeof setTimeout> }>();
+/**
+ * A frozen background tab keeps the lock but answers nothing. A live owner takes a request at once,
+ * unless busy with a long store; once taken, even the largest store answers well within a minute.
+ */
+const TAKE_LIMIT_MS = 10_000;
+const ANSWER_LIMIT_MS = 60_000;
+const NO_ANSWER = 'La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo';
 /**
  * Requests of other tabs this owner has taken, as `tab:id`. A tab that hears of a new owner before
- * the answer sends its request again, and the first copy may still reach this owner: run it once.
+ * the answer sends its request again, and the first copy may still reach this owner: answer it once.
+ * (A write's own request id keeps it from running twice also across owners.)
  */
 const takenHere = new Set<string>();
 /** A repeat follows its first copy within moments, so only the latest requests need remembering. */
@@ -53,7 +61,7 @@ async function decideRole(): Promise<void> {
   }
   void navigator.locks.request(OWNER_LOCK, () => {
     becomeOwner();
-    resendOrFail(true);
+    resend(true);
     return new Promise<never>(() => {});
   });
 }
@@ -144,11 +152,11 @@ function run(engine: SqliteEngine, mode: StorageMode, r: EngineRequest): unknown
     case 'open':
       return null;
     case 'execute':
-      return engine.execute(r.file, r.sql, r.params);
+      return engine.execute(r.file, r.sql, r.params, r.requestId);
     case 'query':
       return engine.query(r.file, r.sql, r.params);
     case 'transaction':
-      engine.transaction(r.file, r.statements);
+      engine.transaction(r.file, r.statements, r.requestId);
       return null;
     case 'storage':
       return mode;
@@ -156,26 +164,31 @@ function run(engine: SqliteEngine, mode: StorageMode, r: EngineRequest): unknown
 }
 
 function forward(request: WorkerRequest): void {
-  forwarded.set(request.id, { request, taken: false });
-  channel!.postMessage({ kind: 'request', from: tabId, request } satisfies ChannelMessage);
+  // A forwarded write may reach an owner twice (sent again to a new one, or acknowledged too late):
+  // with an id of its own it runs once.
+  const once: WorkerRequest =
+    (request.op === 'execute' || request.op === 'transaction') && request.requestId === undefined
+      ? { ...request, requestId: `${tabId}:${request.id}` }
+      : request;
+  forwarded.set(once.id, { request: once, limit: giveUpAfter(once.id, TAKE_LIMIT_MS) });
+  channel!.postMessage({ kind: 'request', from: tabId, request: once } satisfies ChannelMessage);
 }
 
-/**
- * The owner changed: requests no owner took, and reads, are asked again (here, or of the new owner);
- * a write the old owner took may or may not have run, so it is reported as not confirmed, never run twice.
- */
-function resendOrFail(answerHere: boolean): void {
+/** The caller hears of an owner that does not answer; should the owner wake up later, its answer is dropped. */
+function giveUpAfter(id: number, ms: number): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    if (forwarded.delete(id)) answer({ id, ok: false, error: NO_ANSWER });
+  }, ms);
+}
+
+/** The owner changed: requests still waiting are asked again, here or of the new owner; writes run once all the same. */
+function resend(answerHere: boolean): void {
   const waiting = [...forwarded.values()];
   forwarded.clear();
-  for (const { request, taken } of waiting) {
-    const write = request.op === 'execute' || request.op === 'transaction';
-    if (write && taken) {
-      answer({ id: request.id, ok: false, error: 'Se cerró la pestaña que guardaba los datos antes de confirmar el cambio' });
-    } else if (answerHere) {
-      void runHere(request).then(answer);
-    } else {
-      forward(request);
-    }
+  for (const { request, limit } of waiting) {
+    clearTimeout(limit);
+    if (answerHere) void runHere(request).then(answer);
+    else forward(request);
   }
 }
 
@@ -203,14 +216,23 @@ channel?.addEventListener('message', async ({ data }: MessageEvent<ChannelMessag
     }
     case 'taken': {
       const waiting = data.to === tabId ? forwarded.get(data.id) : undefined;
-      if (waiting) waiting.taken = true;
+      if (waiting) {
+        clearTimeout(waiting.limit);
+        waiting.limit = giveUpAfter(data.id, ANSWER_LIMIT_MS);
+      }
       break;
     }
-    case 'response':
-      if (data.to === tabId && forwarded.delete(data.response.id)) answer(data.response);
+    case 'response': {
+      const waiting = data.to === tabId ? forwarded.get(data.response.id) : undefined;
+      if (waiting) {
+        clearTimeout(waiting.limit);
+        forwarded.delete(data.response.id);
+        answer(data.response);
+      }
       break;
+    }
     case 'owner':
-      if (!isOwner) resendOrFail(false);
+      if (!isOwner) resend(false);
       break;
   }
 });

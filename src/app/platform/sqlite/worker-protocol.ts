@@ -4,8 +4,10 @@ import type { DatabaseSchema, SqlStatement, SqlValue, SqliteFailure } from './sq
 export type EngineRequest =
   | { readonly op: 'open'; readonly file: string; readonly schema: DatabaseSchema }
   // Each operation names its file's schema too, so that a worker that has just taken the files over opens it.
-  | { readonly op: 'execute' | 'query'; readonly file: string; readonly schema: DatabaseSchema; readonly sql: string; readonly params?: readonly SqlValue[] }
-  | { readonly op: 'transaction'; readonly file: string; readonly schema: DatabaseSchema; readonly statements: readonly SqlStatement[] }
+  | { readonly op: 'query'; readonly file: string; readonly schema: DatabaseSchema; readonly sql: string; readonly params?: readonly SqlValue[] }
+  // A write with a request id runs once whichever worker sees it, however often it is sent.
+  | { readonly op: 'execute'; readonly file: string; readonly schema: DatabaseSchema; readonly sql: string; readonly params?: readonly SqlValue[]; readonly requestId?: string }
+  | { readonly op: 'transaction'; readonly file: string; readonly schema: DatabaseSchema; readonly statements: readonly SqlStatement[]; readonly requestId?: string }
   | { readonly op: 'storage' };
 
 /** Messages between the page and its SQLite worker. */
@@ -18,7 +20,7 @@ export type WorkerResponse =
 /** Messages between the SQLite workers of the tabs of one origin. */
 export type ChannelMessage =
   | { readonly kind: 'request'; readonly from: string; readonly request: WorkerRequest }
-  /** The owner has taken a request: from now on it may have run, even if its answer never comes. */
+  /** The owner has taken a request: it is awake, so the tab waits longer for the answer. */
   | { readonly kind: 'taken'; readonly to: string; readonly id: number }
   | { readonly kind: 'response'; readonly to: string; readonly response: WorkerResponse }
   /** A worker has just taken the files over. */

@@ -27,9 +27,11 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
     await this.send({ op: 'open', file: fileName, schema });
     return {
       fileName,
-      execute: (sql, params) => this.send({ op: 'execute', file: fileName, schema, sql, params }) as Promise<ExecuteResult>,
+      execute: (sql, params, requestId) =>
+        this.send({ op: 'execute', file: fileName, schema, sql, params, requestId }) as Promise<ExecuteResult>,
       query: (sql, params) => this.send({ op: 'query', file: fileName, schema, sql, params }) as Promise<SqlRow[]>,
-      transaction: (statements) => this.send({ op: 'transaction', file: fileName, schema, statements }).then(() => undefined),
+      transaction: (statements, requestId) =>
+        this.send({ op: 'transaction', file: fileName, schema, statements, requestId }).then(() => undefined),
     };
   }
 

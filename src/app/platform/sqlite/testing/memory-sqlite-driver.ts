@@ -39,9 +39,9 @@ export class MemorySqliteDriver extends SharedHandleDriver {
     await run(() => engine.open(fileName, schema));
     return {
       fileName,
-      execute: (sql, params) => run(() => engine.execute(fileName, sql, params)),
+      execute: (sql, params, requestId) => run(() => engine.execute(fileName, sql, params, requestId)),
       query: (sql, params) => run(() => engine.query(fileName, sql, params)),
-      transaction: (statements) => run(() => engine.transaction(fileName, statements)),
+      transaction: (statements, requestId) => run(() => engine.transaction(fileName, statements, requestId)),
     };
   }
 }

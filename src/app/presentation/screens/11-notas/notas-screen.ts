@@ -56,12 +56,14 @@ export class NotasScreen {
   }
 
   protected _openAddNoteDialog(): void {
+    // One id for this unsaved note: "Guardar" pressed again after a failure stores it once.
+    const requestId = crypto.randomUUID();
     this.openForm({
       kind: 'new',
       title: '',
       content: '',
       save: async (title, content) => {
-        await this.db.insertNote(new Note(title, content, DateTime.now()));
+        await this.db.insertNote(new Note(title, content, DateTime.now()), requestId);
         void this._loadNotes();
       },
     });
