@@ -50,6 +50,8 @@ interface PageView extends StackPage {
     /* Each page its own stacking context, so no raised child of a covered page shows through the top one. */
     .stack-page { position: absolute; inset: 0; z-index: 0; overflow: auto; background: var(--mat-sys-surface); }
     .stack-page-covered { visibility: hidden; }
+    /* Out of sight, a CSS animation (the turning atom) is no longer composited and costs the main thread every frame. */
+    .stack-page-covered, .stack-page-covered ::ng-deep * { animation-play-state: paused !important; }
   `,
 })
 export class StackOutlet {
