@@ -130,12 +130,14 @@ test('a save passed to a tab that never answers fails in time and keeps the note
   await page.close();
 
   const dialog = await writeNote(second, 'Café', 'Sala B');
+  await expect(dialog.getByRole('status')).toHaveText('Guardando la nota…');
   await expect(dialog.getByRole('alert')).toHaveText(
     'No se pudo guardar la nota: La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo',
     { timeout: 30_000 },
   );
   await expect(dialog.getByLabel('Título')).toHaveValue('Café');
   await expect(dialog.getByLabel('Anotaciones')).toHaveValue('Sala B');
+  await expect(dialog.getByRole('status')).toHaveCount(0);
 
   // The frozen tab wakes up: the files go to the second tab, which is then given the save it was asked for.
   const stored = await frozen.evaluate(async () => {

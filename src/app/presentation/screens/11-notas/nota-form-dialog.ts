@@ -17,6 +17,9 @@ import { MatInputModule } from '@angular/material/input';
 import { notaDialogPanelStyles } from './nota-dialog-panel';
 import { canSaveNote, saveFailureText } from './notas-state';
 
+/** A save stored on this phone takes milliseconds; past this one passed to another tab is waiting for it. */
+const SLOW_SAVE_MS = 1000;
+
 /** What the new-note and edit dialogs start with, and how they store. */
 export interface NotaFormData {
   readonly kind: 'new' | 'edit';
@@ -56,6 +59,8 @@ export interface NotaFormData {
       </mat-form-field>
       @if (failure(); as text) {
         <p class="nota-form-failure" role="alert">{{ text }}</p>
+      } @else if (slow()) {
+        <p class="nota-form-progress" role="status">Guardando la nota…</p>
       }
     </mat-dialog-content>
     @if (data.kind === 'new') {
@@ -114,10 +119,14 @@ export interface NotaFormData {
         resize: none;
         line-height: 1.4;
       }
-      .nota-form-failure {
+      .nota-form-failure,
+      .nota-form-progress {
         margin: 8px 0 0;
         color: var(--mat-sys-error);
         font: var(--mat-sys-body-medium);
+      }
+      .nota-form-progress {
+        color: var(--mat-sys-on-surface-variant);
       }
       .nota-form-thin {
         margin: 8px 24px 0;
@@ -143,6 +152,8 @@ export class NotaFormDialog {
   protected readonly saving = signal(false);
   /** Why the last save failed; the typed texts stay. */
   protected readonly failure = signal<string | null>(null);
+  /** A save that has not finished after a moment (another tab may be slow to answer) says it is at work. */
+  protected readonly slow = signal(false);
 
   constructor() {
     // Once something is typed only "Cancelar" discards it: Back, Escape and a tap outside keep the dialog.
@@ -161,6 +172,7 @@ export class NotaFormDialog {
     if (!canSaveNote(title, content) || this.saving()) return;
     this.saving.set(true);
     this.failure.set(null);
+    const slow = setTimeout(() => this.slow.set(true), SLOW_SAVE_MS);
     try {
       await this.data.save(title, content);
       this.ref.close(true);
@@ -169,6 +181,8 @@ export class NotaFormDialog {
       this.failure.set(saveFailureText(e));
       this.errors.handleError(e);
     } finally {
+      clearTimeout(slow);
+      this.slow.set(false);
       this.saving.set(false);
     }
   }
