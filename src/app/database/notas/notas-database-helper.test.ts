@@ -64,6 +64,15 @@ describe('DatabaseHelper (notes)', () => {
     ]);
   });
 
+  it('stores the note anew when the note its request id stored was deleted since', async () => {
+    const made = at('2025-09-22T09:15:00.000');
+    const first = await store.insertNote(new Note('Café', 'Sala B', made), 'nota-1');
+    await store.deleteNote(first);
+    const again = await store.insertNote(new Note('Café', 'Sala C', made), 'nota-1');
+    expect(again).toBeGreaterThan(first);
+    expect((await store.getNotes()).map((n) => [n.id, n.content])).toEqual([[again, 'Sala C']]);
+  });
+
   it('never gives a deleted id again', async () => {
     const made = at('2025-09-22T10:00:00.000');
     const a = await store.insertNote(new Note('a', 'a', made));
