@@ -1,4 +1,13 @@
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { importDocuments } from '../server/src/admin/content-admin';
+import { DEMO_CONFERENCE_PATH, startContentServer } from '../server/src/server';
 import { expect, test } from './fixtures';
+
+const APP_DIR = resolve(process.env['APP_DIST'] ?? 'dist/app/browser');
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -37,10 +46,91 @@ test('the service worker arrives after the first start, keeps the shell only, an
   await expect.poll(missing, { timeout: 30_000 }).toEqual([]);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const cached = await page.evaluate(cachedPaths);
-  expect(cached.filter((p) => /^\/(index\.esm|lottie_light)-|^\/media\/|^\/assets\/images\//.test(p))).toEqual([]);
+  // Of the files kept on use, only those the page has used: no Firestore or animation code, no unused cover or font.
+  const used = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  const keptOnUse = cached.filter((p) => /^\/(index\.esm|lottie_light)-|^\/media\/|^\/assets\/images\//.test(p));
+  expect(keptOnUse.filter((p) => !used.includes(p))).toEqual([]);
+  expect(keptOnUse.filter((p) => /^\/(index\.esm|lottie_light)-|portada/.test(p))).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('tab').first()).toBeVisible();
   await expect(page.locator('li.event').first()).toBeVisible();
+});
+
+test('the pictures of the first start are kept by the worker that arrives after it, so the next start offline shows them', async ({ page, context, content }) => {
+  content.publishDemo();
+  await page.goto('/');
+  const cover = page.getByRole('img', { name: /Portada del congreso/ });
+  const atom = page.getByRole('button', { name: 'Menú rápido' }).locator('img');
+  await expect(cover).toBeVisible();
+  // A first visit: the cover and the atom load before any worker controls the page.
+  const shown = async () => Promise.all([cover, atom].map((img) => img.evaluate((el: HTMLImageElement) => new URL(el.currentSrc).pathname)));
+  const pictures = await shown();
+  await expect.poll(async () => {
+    const cached = await page.evaluate(cachedPaths);
+    return pictures.filter((path) => !cached.includes(path));
+  }, { timeout: 30_000 }).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(cover).toBeVisible();
+  for (const img of [cover, atom]) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  expect(await shown()).toEqual(pictures);
+});
+
+test('a new version on the server reaches the installed application at its next start, fetching only what changed', async ({ page, context }) => {
+  // A copy of the build that the test can change as a new release would.
+  const dir = mkdtempSync(join(tmpdir(), 'zolu-sw-update-'));
+  const appDir = join(dir, 'app');
+  cpSync(APP_DIR, appDir, { recursive: true });
+  const dbPath = join(dir, 'content.db');
+  importDocuments(dbPath, JSON.parse(readFileSync(DEMO_CONFERENCE_PATH, 'utf8')));
+  const server = await startContentServer({ port: 0, dbPath, appDir });
+  try {
+    const state = () => page.evaluate(async () => (await fetch('/ngsw/state')).text());
+    const latestVersion = async () => /Latest manifest hash: (\w+)/.exec(await state())?.[1];
+    await page.goto(`${server.url}/`);
+    await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect.poll(latestVersion).toMatch(/^\w{40}$/);
+    const installed = await latestVersion();
+    const firstManifest = (await (await page.request.get(`${server.url}/ngsw.json`)).json()) as { assetGroups: { installMode: string; urls: string[] }[] };
+    const shell = firstManifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+    await expect.poll(async () => {
+      const cached = await page.evaluate(cachedPaths);
+      return shell.filter((url) => !cached.includes(url));
+    }, { timeout: 30_000 }).toEqual([]);
+
+    // The release changes one file; the worker's manifest names its new hash.
+    const indexPath = join(appDir, 'index.html');
+    const newIndex = readFileSync(indexPath, 'utf8').replace('</head>', '<meta name="app-release" content="2"></head>');
+    writeFileSync(indexPath, newIndex);
+    const manifestPath = join(appDir, 'ngsw.json');
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { timestamp: number; hashTable: Record<string, string> };
+    manifest.hashTable['/index.html'] = createHash('sha1').update(newIndex).digest('hex');
+    manifest.timestamp += 1;
+    writeFileSync(manifestPath, JSON.stringify(manifest));
+
+    const fetchedByWorker: string[] = [];
+    context.on('request', (request) => {
+      if (request.serviceWorker()) fetchedByWorker.push(new URL(request.url()).pathname);
+    });
+    // A start with the old version looks for a new one and downloads it in the background.
+    await page.reload();
+    await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
+    await expect.poll(latestVersion, { timeout: 40_000 }).not.toBe(installed);
+    // Of the shell, only the changed file comes again: the others are taken over from the installed version.
+    expect([...new Set(fetchedByWorker)].filter((path) => shell.includes(path))).toEqual(['/index.html']);
+    expect(fetchedByWorker).toContain('/ngsw.json');
+
+    // The next start runs the new version.
+    await page.reload();
+    await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
+    await expect(page.locator('meta[name="app-release"]')).toHaveAttribute('content', '2');
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

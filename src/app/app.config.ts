@@ -10,6 +10,7 @@ import { PACKAGE_INFO, platformPackageInfo } from './platform/package-info';
 import { LandmarkOverlayContainer } from './config/extensions/landmark-overlay-container';
 import { settings } from './config/settings';
 import { rootFirstPass, whenIdle } from './root-first-pass';
+import { keepEarlyFilesForOffline } from './service-worker-cache';
 import { CapacitorPreferencesBackend, PREFERENCES_STORE, TypedPreferencesStore } from './platform/preferences';
 import {
   ContentServerDocumentStore,
@@ -32,7 +33,7 @@ export const appConfig: ApplicationConfig = {
       useFactory: (): SwRegistrationOptions => {
         const firstPass = inject(rootFirstPass).done;
         return {
-          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+          enabled: serviceWorkerEnabled(),
           // Only once the root has shown its first result, so the worker's downloads never slow the first start.
           registrationStrategy: () => from(firstPass.then(() => whenIdle())),
         };
@@ -50,6 +51,8 @@ export const appConfig: ApplicationConfig = {
     { provide: OverlayContainer, useClass: LandmarkOverlayContainer },
     { provide: REMOTE_DOCUMENT_STORE, useFactory: remoteDocumentStore },
     provideAppInitializer(() => {
+      // Read before the worker arrives: whether this start went through it.
+      if (serviceWorkerEnabled()) void keepEarlyFilesForOffline();
       const injector = inject(Injector);
       // Reminders are planned once the root has the talks, so start-up neither loads nor runs them.
       void inject(rootFirstPass).done.then(async () => {
@@ -59,6 +62,10 @@ export const appConfig: ApplicationConfig = {
     }),
   ],
 };
+
+function serviceWorkerEnabled(): boolean {
+  return !isDevMode() && !Capacitor.isNativePlatform();
+}
 
 /** The remote store this build talks to; every read is bounded so an unreachable server never hangs start-up. */
 function remoteDocumentStore(): RemoteDocumentStore {
