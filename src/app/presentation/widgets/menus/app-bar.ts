@@ -20,7 +20,7 @@ import { MenuScaffold } from './menu-scaffold';
   selector: 'app-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MatButtonModule, MatIconModule],
-  host: { role: 'banner', '[style]': 'background()' },
+  host: { role: 'banner', class: 'app-bar-halo', '[style]': 'background()' },
   template: `
     <div class="leading">
       @switch (leadingKind()) {
@@ -58,8 +58,6 @@ import { MenuScaffold } from './menu-scaffold';
       font: 400 1.75rem/1.2 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
       /* With large text a long title wraps rather than being cut or running under the buttons. */
       overflow-wrap: anywhere;
-      /* The bar fades to white: in dark mode a halo of the surface keeps the light title readable there. */
-      text-shadow: 0 0 2px var(--mat-sys-surface), 0 0 8px var(--mat-sys-surface);
     }
     h1.title { display: flex; align-items: center; justify-content: center; gap: 8px; min-width: 0; }
     .title-icon { flex: none; color: var(--mat-sys-primary); }
