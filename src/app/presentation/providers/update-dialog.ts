@@ -5,7 +5,7 @@ import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, type MatDialogRef } from '
 import { appRouter } from '../../config/router';
 import { settings } from '../../config/settings';
 import { LINK_OPENER } from '../../platform/links';
-import { BACK_CLOSES, backClosesDialog } from '../widgets/overlays/back-closes';
+import { BACK_CLOSES, backClosesDialog, FOCUS_AT_ONCE } from '../widgets/overlays/back-closes';
 
 /** The package file of `version` on the download page. */
 export function updateDownloadUrl(version: string, base = settings.updateDownloadBaseUrl): string {
@@ -40,7 +40,7 @@ export class UpdateDialog {
 
 /** Opens the update dialog for `version`; a tap outside closes it. */
 export function showUpdateDialog(dialog: MatDialog, version: string): MatDialogRef<UpdateDialog> {
-  return dialog.open(UpdateDialog, { ...BACK_CLOSES, data: version, maxWidth: '360px' });
+  return dialog.open(UpdateDialog, { ...BACK_CLOSES, ...FOCUS_AT_ONCE, data: version, maxWidth: '360px' });
 }
 
 /** `showUpdateDialog` with the dialog service of `injector`. */

@@ -12,7 +12,7 @@ import { customAppbarBackground } from '../../../config/theme';
 import { DatabaseHelper } from '../../../database/notas';
 import { Note } from '../../../models/note';
 import { DateTime } from '../../../platform/date-time';
-import { BACK_CLOSES, backClosesDialog } from '../../widgets/overlays/back-closes';
+import { BACK_CLOSES, backClosesDialog, FOCUS_AT_ONCE } from '../../widgets/overlays/back-closes';
 import { NotaDeleteDialog, type NotaDeleteData } from './nota-delete-dialog';
 import { NOTA_DIALOG_PANEL } from './nota-dialog-panel';
 import { NotaFormDialog, type NotaFormData } from './nota-form-dialog';
@@ -72,6 +72,7 @@ export class NotasScreen {
   protected _openNoteDialog(note: Note): void {
     backClosesDialog(this.router, this.dialog.open(NotaReadDialog, {
       ...BACK_CLOSES,
+      ...FOCUS_AT_ONCE,
       data: note,
       panelClass: NOTA_DIALOG_PANEL,
       width: '92vw',
@@ -94,7 +95,7 @@ export class NotasScreen {
 
   protected _deleteNote(id: number): void {
     const data: NotaDeleteData = { delete: async () => void (await this.db.deleteNote(id)) };
-    backClosesDialog(this.router, this.dialog.open(NotaDeleteDialog, { ...BACK_CLOSES, data, panelClass: NOTA_DIALOG_PANEL, maxWidth: '360px' }))
+    backClosesDialog(this.router, this.dialog.open(NotaDeleteDialog, { ...BACK_CLOSES, ...FOCUS_AT_ONCE, data, panelClass: NOTA_DIALOG_PANEL, maxWidth: '360px' }))
       .afterClosed()
       .subscribe((deleted) => {
         if (deleted) void this._loadNotes();
@@ -104,6 +105,7 @@ export class NotasScreen {
   private openForm(data: NotaFormData): void {
     backClosesDialog(this.router, this.dialog.open(NotaFormDialog, {
       ...BACK_CLOSES,
+      ...FOCUS_AT_ONCE,
       data,
       panelClass: NOTA_DIALOG_PANEL,
       width: '92vw',

@@ -11,7 +11,7 @@ import { preguntasProvider } from '../../providers/preguntas-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { triviaPlayerProvider } from '../../providers/trivia-player-provider';
 import { AppBar } from '../../widgets/menus';
-import { BACK_CLOSES, backClosesDialog } from '../../widgets/overlays/back-closes';
+import { BACK_CLOSES, backClosesDialog, FOCUS_AT_ONCE } from '../../widgets/overlays/back-closes';
 import { FondoOndas } from '../01-home/fondo-ondas';
 import { NicknameDialog, type NicknameDialogData } from './nickname-dialog';
 import { StageSummaryDialog } from './stage-summary-dialog';
@@ -127,7 +127,7 @@ export class TriviaPage {
     // Back closes only the dialog: the page stays, waiting for a nickname.
     const ref = backClosesDialog(
       this.router,
-      this.dialog.open(NicknameDialog, { ...BACK_CLOSES, data, width: '92vw', maxWidth: '400px', autoFocus: 'first-tabbable' }),
+      this.dialog.open(NicknameDialog, { ...BACK_CLOSES, ...FOCUS_AT_ONCE, data, width: '92vw', maxWidth: '400px', autoFocus: 'first-tabbable' }),
     );
     await this.untilClosed(ref);
   }

@@ -13,6 +13,12 @@ import { type AppRouter, appRouter } from '../../../config/router';
  */
 export const BACK_CLOSES = { closeOnNavigation: false } as const;
 
+/**
+ * Dialogs move focus in as soon as they are drawn rather than once their opening animation ends:
+ * keys pressed meanwhile reached the button that opened them, so a blank opened a second dialog.
+ */
+export const FOCUS_AT_ONCE = { delayFocusTrap: false } as const;
+
 /** Lets Back close a dialog, refused while it sets `disableClose` (as Escape is). */
 export function backClosesDialog<R extends MatDialogRef<unknown, unknown>>(router: AppRouter, ref: R): R {
   track(router, ref.afterClosed(), () => !ref.disableClose && (ref.close(), true));
