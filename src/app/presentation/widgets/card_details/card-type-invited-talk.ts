@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { _IdGenerator } from '@angular/cdk/a11y';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -20,7 +21,7 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
         <img [src]="photo()" [alt]="'Retrato ilustrado de ' + autor()" width="72" height="72" />
       </picture>
       <div class="texts">
-        <p class="titulo">{{ titulo() }}</p>
+        <p class="titulo" [id]="titleId">{{ titulo() }}</p>
         <p class="autor">{{ autor() }}</p>
         <p class="afiliacion">{{ afiliacion() }}</p>
       </div>
@@ -29,6 +30,7 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
         type="button"
         class="details"
         aria-label="Ver detalles"
+        [attr.aria-describedby]="titleId"
         matTooltip="Ver detalles"
         (click)="openFromButton($event)"
       >
@@ -57,6 +59,8 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
 })
 export class CardTypeInvitedTalk {
   private readonly openDetalle = injectOpenDetalleCharla();
+  /** Every card has a "Ver detalles": the title says which talk it opens. */
+  protected readonly titleId = inject(_IdGenerator).getId('invitada-titulo-');
 
   readonly tipo = input.required<string>();
   readonly autor = input.required<string>();
