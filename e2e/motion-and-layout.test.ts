@@ -117,3 +117,23 @@ test('with reduced motion the racing lines, the atom and the notes animation sta
   });
   expect(framesApart[1]).toBe(framesApart[0]);
 });
+
+test('the telephone numbers of the slides take a tap across 48 px, not just their line of text', async ({ page, content }) => {
+  content.publishDemo();
+  await page.goto('/07-informacion_general');
+  const numbers = page.getByRole('link', { name: /^\d{4} \d{3}-\d{4}$/ });
+  await expect(numbers).toHaveCount(4);
+  for (const number of await numbers.all()) {
+    // Focus brings its slide on screen.
+    await number.focus();
+    await expect(number).toBeInViewport();
+    const reach = await number.evaluate((link) => {
+      const box = link.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const hits = (dy: number) => link.contains(document.elementFromPoint(x, y + dy));
+      return { above: hits(-23.5), below: hits(23.5) };
+    });
+    expect(reach).toEqual({ above: true, below: true });
+  }
+});

@@ -19,7 +19,12 @@ import { LINK_OPENER } from '../../../platform/links';
     :host { display: block; }
     p { margin: 0; font-family: Lato, sans-serif; font-size: 0.9375rem; line-height: 1.4; }
     .label { white-space: pre-wrap; color: var(--mat-sys-on-surface); }
-    .number { color: var(--mat-sys-primary); text-decoration: underline; cursor: pointer; }
+    .number {
+      color: var(--mat-sys-primary); text-decoration: underline; cursor: pointer;
+      position: relative;
+    }
+    /* A tap target of 48 px or more around the number's line, drawn as nothing, so the text does not move. */
+    .number::before { content: ''; position: absolute; inset: -15px 0; }
   `,
 })
 export class RichTextOpenPhoneNumber {
