@@ -66,3 +66,27 @@ test('the repeated card buttons say which talk they are for', async ({ page }) =
   await expect(card.getByRole('button', { name: 'Ver resumen' })).toHaveAccessibleDescription(title);
   await expect(card.getByRole('button', { name: 'Agregar a favoritos' })).toHaveAccessibleDescription(title);
 });
+
+test('a note dialog opened from the keyboard takes what is typed as soon as it shows', async ({ page }) => {
+  await page.goto('/11-notas');
+  await expect(h1(page, 'Mis notas')).toBeFocused();
+  await tabTo(page, page.getByRole('button', { name: 'Agregar nota' }));
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '📝 Nota nueva' });
+  await expect(dialog).toBeVisible();
+  // Typed at once: while focus stayed on the button, the blank opened a second dialog and the letters were lost.
+  await page.keyboard.type('Una pregunta');
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(dialog.getByLabel('Título')).toHaveValue('Una pregunta');
+});
+
+test('each "Ver detalles" of the invited talks says which talk it opens', async ({ page }) => {
+  await page.goto('/05-charlistasInvitadxs');
+  const cards = topPage(page).locator('app-card-type-invited-talk');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeGreaterThan(1);
+  for (const card of await cards.all()) {
+    const title = await card.locator('.titulo').innerText();
+    await expect(card.getByRole('button', { name: 'Ver detalles' })).toHaveAccessibleDescription(title);
+  }
+});
