@@ -90,3 +90,18 @@ test('each "Ver detalles" of the invited talks says which talk it opens', async 
     await expect(card.getByRole('button', { name: 'Ver detalles' })).toHaveAccessibleDescription(title);
   }
 });
+
+test('the talk cards of the abstracts, the search and the invited talks are read as lists', async ({ page }) => {
+  const expectCardList = async (container: Locator, card: string) => {
+    await expect(container.locator(card).first()).toBeVisible();
+    await expect(container.getByRole('list').getByRole('listitem')).toHaveCount(await container.locator(card).count());
+  };
+  await page.goto('/03-resumenes');
+  await expectCardList(page.getByRole('region', { name: 'Resúmenes' }), 'app-card-type1');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await page.getByRole('searchbox', { name: 'Buscar' }).fill('física');
+  await page.keyboard.press('Enter');
+  await expectCardList(page.getByRole('region', { name: 'Resultados' }), 'app-card-type1');
+  await page.goto('/05-charlistasInvitadxs');
+  await expectCardList(page.getByRole('region', { name: 'Charlas invitadas' }), 'app-card-type-invited-talk');
+});
