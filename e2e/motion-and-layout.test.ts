@@ -137,3 +137,35 @@ test('the telephone numbers of the slides take a tap across 48 px, not just thei
     expect(reach).toEqual({ above: true, below: true });
   }
 });
+
+test.describe('at 360x640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a control reached with Tab is scrolled clear of the floating buttons', async ({ page, content }) => {
+    content.publishDemo();
+    for (const path of ['/02-cronograma', '/08-auspiciantes']) {
+      await page.goto(path);
+      await expect(page.getByRole('button', { name: 'Inicio' })).toBeVisible();
+      const covered: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        const under = await page.evaluate(() => {
+          const focused = document.activeElement;
+          if (!focused || !focused.matches('button, a[href]')) return null;
+          const floating = [...document.querySelectorAll('app-botones-flotantes button')].filter(
+            (b) => !b.closest('.stack-page-covered') && b.getBoundingClientRect().height > 0,
+          );
+          if (floating.some((b) => b.contains(focused))) return null;
+          const r = focused.getBoundingClientRect();
+          const hit = floating.find((b) => {
+            const q = b.getBoundingClientRect();
+            return Math.min(r.right, q.right) - Math.max(r.left, q.left) > 4 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 4;
+          });
+          return hit ? `${focused.textContent?.trim().slice(0, 40)} under ${hit.getAttribute('aria-label')}` : null;
+        });
+        if (under) covered.push(under);
+      }
+      expect(covered, path).toEqual([]);
+    }
+  });
+});
