@@ -105,3 +105,14 @@ test('the talk cards of the abstracts, the search and the invited talks are read
   await page.goto('/05-charlistasInvitadxs');
   await expectCardList(page.getByRole('region', { name: 'Charlas invitadas' }), 'app-card-type-invited-talk');
 });
+
+test('the search page has a heading of its own and names the document after it', async ({ page }) => {
+  await page.goto('/03-resumenes');
+  await expect(page).toHaveTitle('Resúmenes · AppZOLU');
+  await page.getByRole('button', { name: 'Buscar' }).click();
+  await expect(page.getByRole('searchbox', { name: 'Buscar' })).toBeFocused();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('Buscar resúmenes');
+  await expect(page).toHaveTitle('Buscar resúmenes · AppZOLU');
+  await page.goBack();
+  await expect(page).toHaveTitle('Resúmenes · AppZOLU');
+});
