@@ -38,6 +38,24 @@ describe('WebNotificationService', () => {
     expect(constructed).toHaveLength(1);
   });
 
+  it('on a phone browser before its worker is registered, shows the notification once the worker is ready, without waiting for it', async () => {
+    class RefusedNotification extends FakeNotification {
+      constructor() {
+        super();
+        throw new TypeError('Illegal constructor');
+      }
+    }
+    vi.stubGlobal('Notification', RefusedNotification);
+    let ready!: (registration: { showNotification: typeof showNotification }) => void;
+    const showNotification = vi.fn(async (_title: string, _options?: NotificationOptions) => undefined);
+    vi.stubGlobal('navigator', { serviceWorker: { getRegistration: async () => undefined, ready: new Promise((resolve) => (ready = resolve)) } });
+
+    await new WebNotificationService().show(notification);
+    expect(showNotification).not.toHaveBeenCalled();
+    ready({ showNotification });
+    await vi.waitFor(() => expect(showNotification).toHaveBeenCalledWith('Charlas actualizadas', expect.objectContaining({ tag: 'notificacion-0' })));
+  });
+
   it('asks for the permission only while it is undecided', async () => {
     FakeNotification.permission = 'default';
     expect(await new WebNotificationService().requestPermission()).toBe(false);

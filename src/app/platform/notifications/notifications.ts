@@ -81,9 +81,20 @@ export class WebNotificationService implements NotificationService {
       data: { onActionClick: { default: { operation: 'focusLastFocusedOrOpen', url: '/' } } },
     };
     // Mobile browsers refuse the constructor and show notifications only through a service worker.
-    const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
-    if (registration) await registration.showNotification(n.title, options);
-    else new Notification(n.title, options);
+    const worker = navigator.serviceWorker;
+    const registration = await worker?.getRegistration().catch(() => undefined);
+    if (registration) {
+      await registration.showNotification(n.title, options);
+      return;
+    }
+    try {
+      new Notification(n.title, options);
+    } catch (e) {
+      if (!worker) throw e;
+      // A first visit on a phone: the worker registers only once the app is on screen, after the
+      // refresh that raised this. It is shown then, without holding the refresh until then.
+      void worker.ready.then((ready) => ready.showNotification(n.title, options)).catch((failure) => console.debug('No se pudo mostrar la notificación: ' + String(failure)));
+    }
   }
 }
 
