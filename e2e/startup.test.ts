@@ -111,6 +111,25 @@ test.describe('start-up', () => {
     await expect.poll(() => logged).toContain('✅ Permiso de notificaciones concedido');
   });
 
+  test("the page's own splash is laid out as the loading screen before its first tick, so nothing moves when that appears", async ({ page }) => {
+    // Without its scripts the page shows only its splash.
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('.app-splash img')).toBeVisible();
+    await expect(page.getByText('Preparando IRU-YUX 2025')).toBeHidden();
+    // Whole pixels: a sub-pixel difference of centring is not a visible move.
+    const place = (box: { x: number; y: number; width: number; height: number } | null) => box && [box.x, box.y, box.width, box.height].map(Math.round);
+    const splash = [place(await page.locator('.app-splash img').boundingBox()), place(await page.locator('.app-splash-track').boundingBox())];
+
+    await page.unrouteAll();
+    // Unanswered reads hold the loading screen.
+    await page.route('**/api/**', () => {});
+    await page.reload();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    const loading = [place(await page.locator('app-loading-widget img').boundingBox()), place(await page.getByRole('progressbar').boundingBox())];
+    expect(loading).toEqual(splash);
+  });
+
   test('a server that never answers holds the loading screen only until its reads time out', async ({ page }) => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');

@@ -36,8 +36,8 @@ const BAR_WIDTH_PX = 250;
     .texts { opacity: 0; transition: opacity 500ms ease; }
     .texts.visible { opacity: 1; }
     p { margin: 0; font-family: Lato, sans-serif; }
-    .title { margin: 0; font-size: 1.25rem; font-weight: 600; color: #1c1b1f; }
-    .subtitle { margin-top: 8px; font-size: 0.875rem; color: #616161; }
+    .title { margin: 0; font-size: 1.25rem; font-weight: 600; line-height: 1.2; color: #1c1b1f; }
+    .subtitle { margin-top: 8px; font-size: 0.875rem; line-height: 1.2; color: #616161; }
   `,
 })
 export class LoadingWidget {
