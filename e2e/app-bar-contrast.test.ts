@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { glyphEdgeContrast } from './support/glyph-contrast';
+import { focusRingContrast, glyphEdgeContrast } from './support/glyph-contrast';
 
 /**
- * The app bars fade to white. Their titles (large text) and icons must reach 3:1 against what they
- * are drawn on, in all eight colours, light and dark: axe leaves text on a gradient undecided, so
- * the pixels are measured.
+ * The app bars fade to white. Their titles (large text), icons and focus rings must reach 3:1
+ * against what they are drawn on, in all eight colours, light and dark: axe leaves text on a
+ * gradient undecided, so the pixels are measured.
  */
 const APPEARANCES = [0, 1, 2, 3, 4, 5, 6, 7].flatMap((color) => [
   { color, dark: false },
@@ -39,6 +39,12 @@ for (const { color, dark } of APPEARANCES) {
     // The menu button, a title icon and a title.
     await page.goto('/02-cronograma');
     await expectReadableBar(page, 'schedule');
+    // Its focus ring, reached with the keyboard from the heading.
+    await expect(shownBar(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    const menu = shownBar(page).getByRole('button', { name: 'Abrir menú' });
+    await expect(menu).toBeFocused();
+    expect.soft(await focusRingContrast(page, menu), 'focus ring of "Abrir menú"').toBeGreaterThanOrEqual(3);
     // The back arrow and the favourite toggle.
     await page.locator('app-event-title-link').getByRole('button').first().click();
     await expect(shownBar(page).getByRole('heading', { name: 'Resumen' })).toBeVisible();

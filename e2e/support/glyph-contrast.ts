@@ -60,3 +60,49 @@ export async function glyphEdgeContrast(page: Page, target: Locator): Promise<nu
     [drawn.toString('base64'), under.toString('base64'), color] as const,
   );
 }
+
+/**
+ * The contrast between a focused control's ring (Material's focus indicator) and the pixels around
+ * it, as drawn; the median over the pixels that touch the ring, anti-aliased edges aside.
+ */
+export async function focusRingContrast(page: Page, control: Locator): Promise<number> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  const clip = { x: Math.max(0, box.x - 6), y: Math.max(0, box.y - 6), width: box.width + 12, height: box.height + 12 };
+  const ring = await control.evaluate((e) => getComputedStyle(e.querySelector('.mat-focus-indicator')!, '::before').borderTopColor);
+  const drawn = await page.screenshot({ clip, scale: 'css', animations: 'disabled' });
+  return page.evaluate(
+    async ([png, ring]) => {
+      const image = new Image();
+      await new Promise((done) => ((image.onload = done), (image.src = `data:image/png;base64,${png}`)));
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, image.width, image.height);
+      const channel = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      const luminance = (i: number) => 0.2126 * channel(data[i]) + 0.7152 * channel(data[i + 1]) + 0.0722 * channel(data[i + 2]);
+      const [r, g, b] = ring.match(/[\d.]+/g)!.map(Number);
+      const at = (x: number, y: number) => (y * width + x) * 4;
+      const isRing = (x: number, y: number) => {
+        const i = at(x, y);
+        return Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 30;
+      };
+      const ringLuminance = 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      const ratios: number[] = [];
+      for (let y = 1; y < height - 1; y++) {
+        for (let x = 1; x < width - 1; x++) {
+          if (isRing(x, y)) continue;
+          let touches = false;
+          for (let dy = -1; dy <= 1 && !touches; dy++) for (let dx = -1; dx <= 1 && !touches; dx++) touches = isRing(x + dx, y + dy);
+          if (!touches) continue;
+          const l = luminance(at(x, y));
+          ratios.push((Math.max(l, ringLuminance) + 0.05) / (Math.min(l, ringLuminance) + 0.05));
+        }
+      }
+      if (ratios.length === 0) throw new Error('no focus ring found');
+      ratios.sort((p, q) => p - q);
+      return ratios[Math.floor(ratios.length / 2)];
+    },
+    [drawn.toString('base64'), ring] as const,
+  );
+}
