@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { type ContentServerFixture, expect, test } from './fixtures';
+import { startInAppearance } from './support/shell';
 
 /**
  * Every screen and open state, checked with axe in colours 1 and 4, light and dark. One page per
@@ -137,13 +138,7 @@ for (const { color, dark } of APPEARANCES) {
   test(`no axe violation on any screen in colour ${color + 1}, ${dark ? 'dark' : 'light'}`, async ({ page, content }) => {
     test.setTimeout(240_000);
     content.publishDemo();
-    await page.addInitScript(
-      ([c, d]) => {
-        localStorage.setItem('CapacitorStorage.user_theme_color_index', String(c));
-        localStorage.setItem('CapacitorStorage.user_darkmode_preference', String(d));
-      },
-      [color, dark] as const,
-    );
+    await startInAppearance(page, color, dark);
     const found: string[] = [];
     for (const state of STATES) {
       if (state.path !== null) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { focusRingContrast, glyphEdgeContrast } from './support/glyph-contrast';
+import { startInAppearance } from './support/shell';
 
 /**
  * The app bars fade to white. Their titles (large text), icons and focus rings must reach 3:1
@@ -29,13 +30,7 @@ async function expectReadableBar(page: Page, screen: string) {
 for (const { color, dark } of APPEARANCES) {
   test(`app-bar titles and icons reach 3:1 in colour ${color + 1}, ${dark ? 'dark' : 'light'}`, async ({ page, content }) => {
     content.publishDemo();
-    await page.addInitScript(
-      ([c, d]) => {
-        localStorage.setItem('CapacitorStorage.user_theme_color_index', String(c));
-        localStorage.setItem('CapacitorStorage.user_darkmode_preference', String(d));
-      },
-      [color, dark] as const,
-    );
+    await startInAppearance(page, color, dark);
     // The menu button, a title icon and a title.
     await page.goto('/02-cronograma');
     await expectReadableBar(page, 'schedule');
