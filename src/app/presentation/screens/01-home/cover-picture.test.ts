@@ -1,9 +1,9 @@
 import { coverSrcset, preloadCover } from './cover-picture';
 
 describe('cover picture', () => {
-  it('offers WebP copies at three widths, named after the PNG', () => {
+  it('offers WebP copies at four widths, named after the PNG', () => {
     expect(coverSrcset('assets/images/portada-2.png')).toBe(
-      'assets/images/portada-2-400w.webp 400w, assets/images/portada-2-800w.webp 800w, assets/images/portada-2-1200w.webp 1200w',
+      'assets/images/portada-2-400w.webp 400w, assets/images/portada-2-700w.webp 700w, assets/images/portada-2-800w.webp 800w, assets/images/portada-2-1200w.webp 1200w',
     );
   });
 

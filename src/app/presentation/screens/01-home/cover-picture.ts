@@ -3,7 +3,7 @@ import { sizedWebpSrcset } from '../../widgets/pictures/sized-webp';
 export const COVER_LIGHT = 'assets/images/portada-2.png';
 export const COVER_DARK = 'assets/images/portada-2-dark.png';
 /** Widths of the cover's WebP copies, and how wide the cover is shown (the column's padding is 12 px). */
-const COVER_WIDTHS = [400, 800, 1200];
+const COVER_WIDTHS = [400, 700, 800, 1200];
 export const COVER_SIZES = '(max-width: 584px) calc(100vw - 24px), 560px';
 
 /** The cover picture (PNG) of the appearance. */

@@ -12,7 +12,7 @@ const BAR_WIDTH_PX = 250;
   template: `
     <picture>
       <source type="image/webp" sizes="160px"
-              srcset="assets/icons/icono-zolu2025-160w.webp 160w, assets/icons/icono-zolu2025-320w.webp 320w, assets/icons/icono-zolu2025-480w.webp 480w" />
+              srcset="assets/icons/icono-zolu2025-160w.webp 160w, assets/icons/icono-zolu2025-280w.webp 280w, assets/icons/icono-zolu2025-320w.webp 320w, assets/icons/icono-zolu2025-480w.webp 480w" />
       <img class="icon" src="assets/icons/icono-zolu2025.png" alt="" width="160" height="160" />
     </picture>
     <div class="track" role="progressbar" aria-label="Preparando el contenido" aria-valuemin="0" aria-valuemax="100"
