@@ -3,6 +3,7 @@ import { CharlaFirestoreDatabaseHelper } from '../../src/app/database/charlas';
 import { Charla } from '../../src/app/models/charla';
 import { parseDateTime } from '../../src/app/platform/date-time';
 import { WorkerSqliteDriver } from '../../src/app/platform/sqlite/worker-sqlite-driver';
+import type { ShortPoolAnswer } from './short-pool.worker';
 
 let worker: Worker | undefined;
 const driver = new WorkerSqliteDriver(() => (worker = new Worker('/sqlite.worker.js', { type: 'module' })));
@@ -26,11 +27,17 @@ const harness = {
   killWorker: () => worker?.terminate(),
   /** Leaves a pool of only `files` files, as a first start cut short while it made them; answers the pool's capacity. */
   shortPool: (files: number) =>
-    new Promise<number>((resolve) => {
+    new Promise<number>((resolve, reject) => {
       const w = new Worker('/short-pool.worker.js', { type: 'module' });
-      w.onmessage = ({ data }: MessageEvent<number>) => {
+      w.onmessage = ({ data }: MessageEvent<ShortPoolAnswer>) => {
         w.terminate();
-        resolve(data);
+        if ('error' in data) reject(new Error(`The short pool was not made: ${data.error}`));
+        else resolve(data.capacity);
+      };
+      // A script that fails to load or throws as it starts says so here, not by an answer.
+      w.onerror = (event) => {
+        w.terminate();
+        reject(new Error(`The short pool's worker failed: ${event.message || 'its script did not load'}`));
       };
       w.postMessage(files);
     }),
