@@ -46,6 +46,7 @@ test('rows written in one transaction survive a reload; a failed transaction wri
 declare const talkStore: { replace(count: number, watermark: string): Promise<void>; read(): Promise<{ count: number; watermark: string | null }> };
 declare const killWorker: () => void;
 declare const shortPool: (files: number) => Promise<number>;
+declare const workersChannel: () => Promise<BroadcastChannel>;
 
 test('a pool left short by an interrupted first start is topped up and holds every database', async ({ page: tab }) => {
   await tab.goto(page.url);
@@ -201,7 +202,7 @@ test('a write one tab passed on, run again by the next tab holding the files, st
   }
   const first = await other.evaluate(async (s) => {
     // The page listens on the workers' channel and keeps what its worker passes on, as the holder got it.
-    const channel = new BroadcastChannel('appzolu-sqlite');
+    const channel = await workersChannel();
     const w = window as unknown as { channel: BroadcastChannel; sent: unknown[]; owner: Promise<void> };
     w.channel = channel;
     w.sent = [];

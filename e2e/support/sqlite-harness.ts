@@ -2,6 +2,7 @@
 import { CharlaFirestoreDatabaseHelper } from '../../src/app/database/charlas';
 import { Charla } from '../../src/app/models/charla';
 import { parseDateTime } from '../../src/app/platform/date-time';
+import { CHANNEL } from '../../src/app/platform/sqlite/worker-protocol';
 import { WorkerSqliteDriver } from '../../src/app/platform/sqlite/worker-sqlite-driver';
 import type { ShortPoolAnswer } from './short-pool.worker';
 
@@ -41,6 +42,26 @@ const harness = {
       };
       w.postMessage(files);
     }),
+  /**
+   * A channel on the workers' one that hears everything sent from now on. A channel just made misses what
+   * another thread (a worker) sends until the browser has connected it; a word sent from a second channel
+   * of this page comes after that connection, so once it is heard nothing is missed.
+   */
+  workersChannel: async () => {
+    const channel = new BroadcastChannel(CHANNEL);
+    const probe = new BroadcastChannel(CHANNEL);
+    await new Promise<void>((heard) => {
+      const listen = ({ data }: MessageEvent) => {
+        if (data?.kind !== 'connected') return;
+        channel.removeEventListener('message', listen);
+        heard();
+      };
+      channel.addEventListener('message', listen);
+      probe.postMessage({ kind: 'connected' });
+    });
+    probe.close();
+    return channel;
+  },
 };
 
 Object.assign(window, harness);
