@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { serveSqlitePage } from './support/sqlite-page';
+import { workerScriptStopper } from './support/worker-script';
 
 type Row = Record<string, unknown>;
 declare const sqliteDriver: import('../src/app/platform/sqlite/worker-sqlite-driver').WorkerSqliteDriver;
@@ -77,8 +78,8 @@ test('a worker killed in the middle of a store leaves the old rows and the old w
   await tab.evaluate(({ count, watermark }) => talkStore.replace(count, watermark), OLD);
   expect(await tab.evaluate(() => talkStore.read())).toEqual(OLD);
 
-  // A store of 80 MB; once the pool's files have grown by 1 MB the worker is killed. The browser lets a
-  // busy worker run on for a moment after the kill, so the store is made far longer than that.
+  // A store of 80 MB; once the pool's files have grown by 1 MB the worker is killed where it stands.
+  const stopWorkerScript = await workerScriptStopper(tab);
   const finishedBeforeTheKill = await tab.evaluate(async () => {
     const pool = await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool');
     const files: FileSystemFileHandle[] = [];
@@ -94,9 +95,10 @@ test('a worker killed in the middle of a store leaves the old rows and the old w
     let finished = false;
     void talkStore.replace(40_000, '2025-04-01T12:00:00.000Z').then(() => (finished = true), () => undefined);
     while (!finished && (await poolBytes()) < before + 1_000_000) await new Promise((next) => requestAnimationFrame(next));
-    killWorker();
     return finished;
   });
+  await stopWorkerScript('/sqlite.worker.js');
+  await tab.evaluate(() => killWorker());
   expect(finishedBeforeTheKill).toBe(false);
 
   await tab.reload();

@@ -24,7 +24,7 @@ const harness = {
       ),
     read: async () => ({ count: (await talks.getAllCharlas()).length, watermark: (await talks.getLastUpdateDate())?.toString() ?? null }),
   },
-  /** Ends the worker wherever it is, as a killed app would. */
+  /** Ends the worker; a script it is running goes on for two seconds unless stopped first (`workerScriptStopper`). */
   killWorker: () => worker?.terminate(),
   /** Leaves a pool of only `files` files, as a first start cut short while it made them; answers the pool's capacity. */
   shortPool: (files: number) =>
