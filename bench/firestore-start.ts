@@ -41,7 +41,7 @@ function summary(name: string, times: number[]): string {
 
 async function main(): Promise<void> {
   for (const dir of Object.values(BUILDS)) {
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run npx ng build and npx ng build --configuration firestore`);
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run npm run build and npm run build:firestore`);
   }
   const missing = emulatorMissing();
   if (missing) throw new Error(missing);

@@ -1,7 +1,7 @@
 // Replacing the talk table of a download: native better-sqlite3 (in memory and on a file) against the
 // browser store (the app's worker driver in Chromium), for 5,000 and 20,000 talks, with the same
 // statements; then cold starts of the built app with 5,000 talks from a content server on loopback.
-// Run: npm run bench -- store   (the cold starts need `npx ng build` first)
+// Run: npm run bench -- store   (the cold starts need `npm run build` first)
 import Database from 'better-sqlite3';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -140,7 +140,7 @@ async function storeTable(): Promise<void> {
 /** From navigation to the routed application, on a fresh phone that downloads and stores everything. */
 async function coldStarts(): Promise<void> {
   if (!existsSync(join(APP_DIR, 'index.html'))) {
-    console.log('\nCold starts skipped: build the app first (npx ng build).');
+    console.log('\nCold starts skipped: build the app first (npm run build).');
     return;
   }
   const dir = mkdtempSync(join(tmpdir(), 'zolu-bench-cold-'));

@@ -42,7 +42,7 @@ export const test = base.extend<
 >({
   emulators: [
     async ({}, use) => {
-      if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`no Firestore build in ${APP_DIR}: run npx ng build --configuration firestore`);
+      if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`no Firestore build in ${APP_DIR}: run npm run build:firestore`);
       // The build names fixed emulator ports; the emulators run on free ones and the browser's
       // requests are sent there, so a port held by another run or program stalls nothing.
       const emulators = await startDemoEmulators({ freePorts: true });

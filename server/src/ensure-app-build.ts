@@ -20,7 +20,7 @@ if (process.env['APP_DIST']) {
 } else if (existsSync(INDEX) && statSync(INDEX).mtimeMs >= Math.max(...SOURCES.map(newestChange))) {
   console.log('the application build is up to date');
 } else {
-  console.log('building the application (ng build)...');
-  const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build'], { stdio: 'inherit' });
+  console.log('building the application (npm run build)...');
+  const result = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
