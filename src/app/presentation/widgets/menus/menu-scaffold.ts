@@ -13,10 +13,10 @@
  * manages its own scrolling (tabs, pull-to-refresh) gives itself `height: 100%`.
  */
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, PendingTasks, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, PendingTasks, signal, viewChild } from '@angular/core';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 
-import { rootFirstPass, whenIdle } from '../../../root-first-pass';
+import { whenIdle } from '../../../root-first-pass';
 import { BackCloses } from '../overlays/back-closes';
 import type { MenuFrame, SideMenu } from './side-menu';
 
@@ -81,9 +81,8 @@ export class MenuScaffold implements MenuFrame {
   protected swipeFrom: { x: number; y: number } | null = null;
 
   constructor() {
-    // Fetched once the application has drawn its first screen, so that a first opening need not wait
-    // for the network.
-    void inject(rootFirstPass).done.then(() => whenIdle()).then(loadSideMenu).catch(() => undefined);
+    // Fetched once the screen has drawn, so that a first opening need not wait for the network.
+    afterNextRender(() => void whenIdle().then(loadSideMenu).catch(() => undefined));
   }
 
   /** Whether the side menu is open. */
