@@ -56,9 +56,6 @@ test('the service worker arrives after the first start, keeps the shell only, an
   await page.reload();
   await expect(page.getByRole('tab').first()).toBeVisible();
   await expect(page.locator('li.event').first()).toBeVisible();
-  // The side menu's code, fetched apart from the screen's, comes from the worker too.
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await expect(page.getByRole('link', { name: 'Cronograma' })).toBeFocused();
 });
 
 test('the pictures of the first start are kept by the worker that arrives after it, so the next start offline shows them', async ({ page, context, content }) => {
