@@ -32,29 +32,6 @@ test.describe('navigation shell', () => {
     });
   }
 
-  test("the side menu's code comes after the screen, and a tap before it arrives opens the menu once it does", async ({ page }) => {
-    let release!: () => void;
-    const arrived = new Promise<void>((resolve) => (release = resolve));
-    const order: string[] = [];
-    page.on('response', (response) => {
-      if (/\/home-screen-[^/]*\.js$/.test(response.url())) order.push('screen');
-    });
-    await page.route(/\/side-menu-[^/]*\.js$/, async (route) => {
-      order.push('menu');
-      await arrived;
-      await route.continue();
-    });
-    await page.goto('/');
-    await routed(page);
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await expect(page.locator('mat-sidenav')).not.toHaveClass(/mat-drawer-opened/);
-
-    release();
-    await expect(highlighted(page)).toContainText('Home');
-    await expect(highlighted(page)).toBeFocused();
-    expect(order).toEqual(['screen', 'menu']);
-  });
-
   test('three sections visited through the menu need three back steps', async ({ page }) => {
     await page.goto('/');
     await routed(page);

@@ -1,4 +1,4 @@
 export { AppBar } from './app-bar';
 export { MenuScaffold } from './menu-scaffold';
-export type { MenuFrame } from './side-menu';
+export { type MenuFrame, SideMenu } from './side-menu';
 export { menuIndexForPath, nextHighlight } from './side-menu-state';

@@ -12,36 +12,20 @@
  * The app bar's menu button ("Abrir menú") and a swipe from the left edge open the menu. A body that
  * manages its own scrolling (tabs, pull-to-refresh) gives itself `height: 100%`.
  */
-import { NgComponentOutlet } from '@angular/common';
-import { afterNextRender, ChangeDetectionStrategy, Component, inject, PendingTasks, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, viewChild } from '@angular/core';
 import { MatSidenav, MatSidenavModule } from '@angular/material/sidenav';
 
-import { whenIdle } from '../../../root-first-pass';
 import { BackCloses } from '../overlays/back-closes';
-import type { MenuFrame, SideMenu } from './side-menu';
+import { type MenuFrame, SideMenu } from './side-menu';
 
 /** How close to the left edge a swipe must start, and how far right it must travel, in CSS pixels. */
 const EDGE_WIDTH = 24;
 const SWIPE_DISTANCE = 40;
 
-let sideMenuCode: Promise<typeof SideMenu> | undefined;
-
-/** The side menu's code (lists, with their forms support) is not needed for a screen's first paint. */
-function loadSideMenu(): Promise<typeof SideMenu> {
-  sideMenuCode ??= import('./side-menu').then(
-    (m) => m.SideMenu,
-    (error: unknown) => {
-      sideMenuCode = undefined; // offline before it was ever fetched: the next opening tries again
-      throw error;
-    },
-  );
-  return sideMenuCode;
-}
-
 @Component({
   selector: 'app-menu-scaffold',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackCloses, MatSidenavModule, NgComponentOutlet],
+  imports: [BackCloses, MatSidenavModule, SideMenu],
   template: `
     <mat-sidenav-container
       class="frame"
@@ -51,8 +35,8 @@ function loadSideMenu(): Promise<typeof SideMenu> {
       (touchcancel)="swipeFrom = null"
     >
       <mat-sidenav class="menu" mode="over" role="navigation" aria-label="Menú lateral" appBackCloses (closed)="menuShown.set(false)">
-        @if (menuShown() && sideMenu(); as menu) {
-          <ng-container *ngComponentOutlet="menu; inputs: { frame: this }" />
+        @if (menuShown()) {
+          <app-side-menu [frame]="this" />
         }
       </mat-sidenav>
       <mat-sidenav-content class="content">
@@ -75,15 +59,7 @@ export class MenuScaffold implements MenuFrame {
   private readonly backCloses = viewChild.required(BackCloses);
   /** The side menu exists only while it is open (so it starts each time from the route on screen). */
   protected readonly menuShown = signal(false);
-  protected readonly sideMenu = signal<typeof SideMenu | null>(null);
-  private readonly pendingTasks = inject(PendingTasks);
-  private opening = false;
   protected swipeFrom: { x: number; y: number } | null = null;
-
-  constructor() {
-    // Fetched once the screen has drawn, so that a first opening need not wait for the network.
-    afterNextRender(() => void whenIdle().then(loadSideMenu).catch(() => undefined));
-  }
 
   /** Whether the side menu is open. */
   isMenuOpen(): boolean {
@@ -91,22 +67,9 @@ export class MenuScaffold implements MenuFrame {
   }
 
   openMenu(): void {
-    if (this.opening) return;
-    this.opening = true;
-    const done = this.pendingTasks.add();
-    loadSideMenu()
-      .then((menu) => {
-        // The drawer opens with its entries in place, so its focus lands on the highlighted one.
-        this.sideMenu.set(menu);
-        this.menuShown.set(true);
-        this.backCloses().opening();
-        void this.drawer().open();
-      })
-      .catch((error: unknown) => console.error('No se pudo abrir el menú lateral:', error))
-      .finally(() => {
-        this.opening = false;
-        done();
-      });
+    this.menuShown.set(true);
+    this.backCloses().opening();
+    void this.drawer().open();
   }
 
   closeMenu(): void {
