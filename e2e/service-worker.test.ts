@@ -3,6 +3,8 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { importDocuments } from '../server/src/admin/content-admin';
 import { DEMO_CONFERENCE_PATH, startContentServer } from '../server/src/server';
 import { expect, test } from './fixtures';
@@ -20,6 +22,17 @@ async function cachedPaths(): Promise<string[]> {
   return paths;
 }
 
+/** The worker's shell (every file of its prefetched group), once all of it is in the worker's cache. */
+async function cachedShell(page: Page, origin = ''): Promise<string[]> {
+  const manifest = (await (await page.request.get(`${origin}/ngsw.json`)).json()) as { assetGroups: { installMode: string; urls: string[] }[] };
+  const shell = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+  await expect.poll(async () => {
+    const cached = await page.evaluate(cachedPaths);
+    return shell.filter((url) => !cached.includes(url));
+  }, { timeout: 30_000 }).toEqual([]);
+  return shell;
+}
+
 test('the service worker arrives after the first start, keeps the shell only, and the schedule then opens offline', async ({ page, context, content }) => {
   content.publishDemo();
   // Whether the routed application was on screen when the page registered its worker.
@@ -35,15 +48,8 @@ test('the service worker arrives after the first start, keeps the shell only, an
   await page.evaluate(() => navigator.serviceWorker.ready);
   expect(await page.evaluate(() => (window as unknown as { routedAtRegistration?: boolean }).routedAtRegistration)).toBe(true);
 
-  // The worker's shell: every file of its prefetched group, once all are in its cache.
-  const manifest = (await (await page.request.get('/ngsw.json')).json()) as { assetGroups: { installMode: string; urls: string[] }[] };
-  const shell = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+  const shell = await cachedShell(page);
   expect(shell).toEqual(expect.arrayContaining(['/index.html', '/sqlite3.wasm']));
-  const missing = async () => {
-    const now = await page.evaluate(cachedPaths);
-    return shell.filter((url) => !now.includes(url));
-  };
-  await expect.poll(missing, { timeout: 30_000 }).toEqual([]);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   const cached = await page.evaluate(cachedPaths);
   // Of the files kept on use, only those the page has used: no Firestore or animation code, no unused cover or font.
@@ -96,12 +102,7 @@ test('a new version on the server reaches the installed application at its next 
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expect.poll(latestVersion).toMatch(/^\w{40}$/);
     const installed = await latestVersion();
-    const firstManifest = (await (await page.request.get(`${server.url}/ngsw.json`)).json()) as { assetGroups: { installMode: string; urls: string[] }[] };
-    const shell = firstManifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-    await expect.poll(async () => {
-      const cached = await page.evaluate(cachedPaths);
-      return shell.filter((url) => !cached.includes(url));
-    }, { timeout: 30_000 }).toEqual([]);
+    const shell = await cachedShell(page, server.url);
 
     // The release changes one file; the worker's manifest names its new hash.
     const indexPath = join(appDir, 'index.html');
