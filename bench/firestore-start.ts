@@ -15,18 +15,31 @@ import { loadIntoFirestore } from '../server/src/admin/firestore-load';
 import { DEMO_CONFERENCE_PATH, startContentServer } from '../server/src/server';
 import { serveFolder } from '../e2e/support/static-server';
 
-const { values: args } = parseArgs({ options: { runs: { type: 'string', default: '5' } }, allowPositionals: true });
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' } },
+  allowPositionals: true,
+});
 const RUNS = Number(args.runs);
-const BUILDS = { contentServer: resolve('dist/app/browser'), firestore: resolve('dist/firestore/browser') };
+const BUILDS = {
+  contentServer: resolve('dist/app/browser'),
+  firestore: resolve('dist/firestore/browser'),
+};
 
 /** Milliseconds from navigation to the "actualizadas" message, in a fresh profile each time. */
 async function firstStart(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     const started = performance.now();
     await page.goto(url);
-    await page.locator('mat-snack-bar-container', { hasText: 'Charlas · Cronograma · Trivia actualizadas' }).waitFor({ timeout: 60_000 });
+    await page
+      .locator('mat-snack-bar-container', { hasText: 'Charlas · Cronograma · Trivia actualizadas' })
+      .waitFor({ timeout: 60_000 });
     return performance.now() - started;
   } finally {
     await context.close();
@@ -41,17 +54,29 @@ function summary(name: string, times: number[]): string {
 
 async function main(): Promise<void> {
   for (const dir of Object.values(BUILDS)) {
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no build in ${dir}: run npm run build and npm run build:firestore`);
+    if (!existsSync(join(dir, 'index.html')))
+      throw new Error(`no build in ${dir}: run npm run build and npm run build:firestore`);
   }
   const missing = emulatorMissing();
   if (missing) throw new Error(missing);
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   const dir = mkdtempSync(join(tmpdir(), 'bench-firestore-start-'));
-  const content = await startContentServer({ port: 0, dbPath: join(dir, 'content.db'), appDir: BUILDS.contentServer, loadDemoWhenEmpty: true });
+  const content = await startContentServer({
+    port: 0,
+    dbPath: join(dir, 'content.db'),
+    appDir: BUILDS.contentServer,
+    loadDemoWhenEmpty: true,
+  });
   const emulators = await startDemoEmulators();
   const app = await serveFolder(BUILDS.firestore, { appRoutes: true });
   try {
-    await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), { projectId: emulators.projectId, emulator: emulators.firestore.hostPort });
+    await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), {
+      projectId: emulators.projectId,
+      emulator: emulators.firestore.hostPort,
+    });
     const times = { contentServer: [] as number[], firestore: [] as number[] };
     // Interleaved, so a busy moment of the machine weighs on both builds alike.
     for (let run = 0; run < RUNS; run++) {

@@ -52,7 +52,8 @@ function processFigures(pid: number) {
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   const cpuSeconds = (Number(fields[11]) + Number(fields[12])) / 100;
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(status)?.[1] ?? 0);
+  const kib = (name: string) =>
+    Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(status)?.[1] ?? 0);
   return { cpuSeconds, rssMiB: kib('VmRSS') / 1024, peakMiB: kib('VmHWM') / 1024 };
 }
 
@@ -67,7 +68,11 @@ function phaseReport(pid: number, before: ReturnType<typeof processFigures>, sec
 const agents = new Map<string, Agent>();
 const agentFor = (localAddress: string) => {
   let agent = agents.get(localAddress);
-  if (!agent) agents.set(localAddress, (agent = new Agent({ keepAlive: true, localAddress, maxSockets: 64 })));
+  if (!agent)
+    agents.set(
+      localAddress,
+      (agent = new Agent({ keepAlive: true, localAddress, maxSockets: 64 })),
+    );
   return agent;
 };
 
@@ -77,14 +82,30 @@ interface Answer {
   body: Buffer;
 }
 
-function send(base: URL, method: string, path: string, localAddress: string, headers: Record<string, string> = {}, body?: string) {
+function send(
+  base: URL,
+  method: string,
+  path: string,
+  localAddress: string,
+  headers: Record<string, string> = {},
+  body?: string,
+) {
   return new Promise<Answer>((done, fail) => {
     const req = request(
-      { host: base.hostname, port: base.port, method, path, headers, agent: agentFor(localAddress) },
+      {
+        host: base.hostname,
+        port: base.port,
+        method,
+        path,
+        headers,
+        agent: agentFor(localAddress),
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
         res.on('error', fail);
       },
     );
@@ -95,32 +116,40 @@ function send(base: URL, method: string, path: string, localAddress: string, hea
 }
 
 /** A live query read as raw event-stream text; `onSnapshot` gets each snapshot's data text. */
-function openStream(base: URL, path: string, localAddress: string, onSnapshot: (data: string) => void) {
+function openStream(
+  base: URL,
+  path: string,
+  localAddress: string,
+  onSnapshot: (data: string) => void,
+) {
   return new Promise<{ close(): void }>((ready, fail) => {
-    const req = request({ host: base.hostname, port: base.port, path, localAddress, agent: false }, (res) => {
-      if (res.statusCode !== 200) {
-        res.resume();
-        fail(new Error(`listen answered ${res.statusCode}`));
-        return;
-      }
-      res.setEncoding('utf8');
-      let buffer = '';
-      res.on('data', (chunk: string) => {
-        buffer += chunk;
-        let end: number;
-        while ((end = buffer.indexOf('\n\n')) >= 0) {
-          const frame = buffer.slice(0, end);
-          buffer = buffer.slice(end + 2);
-          const data = frame
-            .split('\n')
-            .filter((line) => line.startsWith('data: '))
-            .map((line) => line.slice(6))
-            .join('\n');
-          if (frame.startsWith('event: snapshot')) onSnapshot(data);
+    const req = request(
+      { host: base.hostname, port: base.port, path, localAddress, agent: false },
+      (res) => {
+        if (res.statusCode !== 200) {
+          res.resume();
+          fail(new Error(`listen answered ${res.statusCode}`));
+          return;
         }
-      });
-      ready({ close: () => req.destroy() });
-    });
+        res.setEncoding('utf8');
+        let buffer = '';
+        res.on('data', (chunk: string) => {
+          buffer += chunk;
+          let end: number;
+          while ((end = buffer.indexOf('\n\n')) >= 0) {
+            const frame = buffer.slice(0, end);
+            buffer = buffer.slice(end + 2);
+            const data = frame
+              .split('\n')
+              .filter((line) => line.startsWith('data: '))
+              .map((line) => line.slice(6))
+              .join('\n');
+            if (frame.startsWith('event: snapshot')) onSnapshot(data);
+          }
+        });
+        ready({ close: () => req.destroy() });
+      },
+    );
     req.on('error', (error) => fail(error));
     req.end();
   });
@@ -134,10 +163,19 @@ function talkDocuments(count: number) {
     'app-control/version_control': { latest_version: '1.0.0+1' },
   };
   // Abstracts of varied words, so that compression works on text like the real one and not on repeats.
-  const words = 'onda plasma campo fase borde modelo red cuántica materia señal datos masa carga espín vórtice flujo calor luz láser cristal'.split(' ');
+  const words =
+    'onda plasma campo fase borde modelo red cuántica materia señal datos masa carga espín vórtice flujo calor luz láser cristal'.split(
+      ' ',
+    );
   let seed = 12345;
   const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const sentence = (n: number) => Array.from({ length: n }, () => words[Math.floor(random() * words.length)] + (random() < 0.1 ? `${Math.floor(random() * 1000)}` : '')).join(' ');
+  const sentence = (n: number) =>
+    Array.from(
+      { length: n },
+      () =>
+        words[Math.floor(random() * words.length)] +
+        (random() < 0.1 ? `${Math.floor(random() * 1000)}` : ''),
+    ).join(' ');
   for (let i = 0; i < count; i++) {
     documents[`zolu2025_data/t${String(i).padStart(5, '0')}`] = {
       Id: `t${i}`,
@@ -174,7 +212,9 @@ async function startServer(dir: string) {
 // ---------------------------------------------------------------- phases
 
 async function fanOut(base: URL, pid: number) {
-  console.log(`\n1. Ranking: ${STREAMS} streams from ${ADDRESSES} addresses, ${WRITES_PER_SECOND} writes/s for ${SECONDS} s`);
+  console.log(
+    `\n1. Ranking: ${STREAMS} streams from ${ADDRESSES} addresses, ${WRITES_PER_SECOND} writes/s for ${SECONDS} s`,
+  );
   const total = Math.round(WRITES_PER_SECOND * SECONDS);
   const sentAt = new Float64Array(total).fill(NaN);
   const answeredAt = new Float64Array(total).fill(NaN);
@@ -185,7 +225,17 @@ async function fanOut(base: URL, pid: number) {
   // The streams are read in worker threads, so that reading them does not delay the writes' clock.
   const workers = Array.from({ length: STREAM_WORKERS }, (_, w) => {
     const count = Math.floor(STREAMS / STREAM_WORKERS) + (w < STREAMS % STREAM_WORKERS ? 1 : 0);
-    const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(__filename)});`, { eval: true, workerData: { base: base.href, count, offset: w, step: STREAM_WORKERS, total, addresses: ADDRESSES } });
+    const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(__filename)});`, {
+      eval: true,
+      workerData: {
+        base: base.href,
+        count,
+        offset: w,
+        step: STREAM_WORKERS,
+        total,
+        addresses: ADDRESSES,
+      },
+    });
     const ready = new Promise<void>((resolve, fail) => {
       worker.once('message', () => resolve());
       worker.once('error', fail);
@@ -202,17 +252,27 @@ async function fanOut(base: URL, pid: number) {
     const wait = due - now();
     if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
     const player = `p_${String(i % players).padStart(6, '0')}`;
-    const body = JSON.stringify({ data: { nickname: `Jugador ${i % players}`, puntos: i + 1, stage: 1, pregunta: 3 } });
+    const body = JSON.stringify({
+      data: { nickname: `Jugador ${i % players}`, puntos: i + 1, stage: 1, pregunta: 3 },
+    });
     sentAt[i] = now();
     pending.push(
-      send(base, 'PUT', `/api/v1/documents/${RANKING}/${player}`, address(3, i % ADDRESSES), {
-        'Content-Type': 'application/json',
-        'X-Player-Key': `bench-key-${player}-0000000000`,
-      }, body).then(
+      send(
+        base,
+        'PUT',
+        `/api/v1/documents/${RANKING}/${player}`,
+        address(3, i % ADDRESSES),
+        {
+          'Content-Type': 'application/json',
+          'X-Player-Key': `bench-key-${player}-0000000000`,
+        },
+        body,
+      ).then(
         (answer) => {
           answeredAt[i] = now();
           writeLatency.push(answeredAt[i] - sentAt[i]);
-          if (answer.status !== 200) errors.push(`write ${i}: ${answer.status} ${answer.body.toString().slice(0, 100)}`);
+          if (answer.status !== 200)
+            errors.push(`write ${i}: ${answer.status} ${answer.body.toString().slice(0, 100)}`);
         },
         (error: Error) => void errors.push(`write ${i}: ${error.message}`),
       ),
@@ -248,24 +308,39 @@ async function fanOut(base: URL, pid: number) {
       unseen += 1;
       // A write answered after 20 later ones has left the top 20 before anyone could see it.
       const overtaken = answeredAt.filter((at, j) => j > i && at < answeredAt[i]).length;
-      if (unseenNotes.length < 5) unseenNotes.push(`write ${i}: seen by ${seenBy[i]}, answered after ${ms(answeredAt[i] - sentAt[i])}, overtaken by ${overtaken} later writes`);
+      if (unseenNotes.length < 5)
+        unseenNotes.push(
+          `write ${i}: seen by ${seenBy[i]}, answered after ${ms(answeredAt[i] - sentAt[i])}, overtaken by ${overtaken} later writes`,
+        );
     }
   }
-  console.log(`   writes answered 200: ${writeLatency.length - errors.length}/${total}; write latency ${spread(writeLatency)}`);
+  console.log(
+    `   writes answered 200: ${writeLatency.length - errors.length}/${total}; write latency ${spread(writeLatency)}`,
+  );
   console.log(`   fan-out (write sent -> seen on every stream): ${spread(fanOutMs)}`);
-  console.log(`   writes not seen on every stream: ${unseen}; errors: ${errors.length}${errors.length ? ` (first: ${errors[0]})` : ''}`);
+  console.log(
+    `   writes not seen on every stream: ${unseen}; errors: ${errors.length}${errors.length ? ` (first: ${errors[0]})` : ''}`,
+  );
   for (const note of unseenNotes) console.log(`     ${note}`);
   console.log(`   ${phaseReport(pid, before, elapsed)}`);
   return { ok: errors.length === 0 && unseen === 0 && percentile(fanOutMs, 99) <= 250 };
 }
 
 async function collectionReads(base: URL, pid: number) {
-  console.log(`\n2. Reads: the ${TALKS}-talk collection, ${READERS} concurrent readers for ${READ_SECONDS} s (Accept-Encoding of a browser)`);
+  console.log(
+    `\n2. Reads: the ${TALKS}-talk collection, ${READERS} concurrent readers for ${READ_SECONDS} s (Accept-Encoding of a browser)`,
+  );
   const path = '/api/v1/collections/zolu2025_data';
-  const check = await send(base, 'GET', path, address(2, 0), { 'Accept-Encoding': 'gzip, deflate, br, zstd' });
+  const check = await send(base, 'GET', path, address(2, 0), {
+    'Accept-Encoding': 'gzip, deflate, br, zstd',
+  });
   const plainSize = (await send(base, 'GET', path, address(2, 0))).body.length;
-  const count = (JSON.parse(brotliDecompressSync(check.body).toString()) as { documents: unknown[] }).documents.length;
-  console.log(`   ${count} documents, ${(plainSize / 1e6).toFixed(1)} MB as JSON, ${(check.body.length / 1e6).toFixed(2)} MB as ${check.headers['content-encoding']}`);
+  const count = (
+    JSON.parse(brotliDecompressSync(check.body).toString()) as { documents: unknown[] }
+  ).documents.length;
+  console.log(
+    `   ${count} documents, ${(plainSize / 1e6).toFixed(1)} MB as JSON, ${(check.body.length / 1e6).toFixed(2)} MB as ${check.headers['content-encoding']}`,
+  );
   const latency: number[] = [];
   const errors: string[] = [];
   const before = processFigures(pid);
@@ -276,8 +351,11 @@ async function collectionReads(base: URL, pid: number) {
       while (performance.now() < end) {
         const at = performance.now();
         try {
-          const answer = await send(base, 'GET', path, address(2, reader), { 'Accept-Encoding': 'gzip, deflate, br, zstd' });
-          if (answer.status !== 200 || answer.body.length !== check.body.length) errors.push(`read: ${answer.status}`);
+          const answer = await send(base, 'GET', path, address(2, reader), {
+            'Accept-Encoding': 'gzip, deflate, br, zstd',
+          });
+          if (answer.status !== 200 || answer.body.length !== check.body.length)
+            errors.push(`read: ${answer.status}`);
         } catch (error) {
           errors.push(`read: ${(error as Error).message}`);
         }
@@ -287,15 +365,21 @@ async function collectionReads(base: URL, pid: number) {
   );
   const elapsed = (performance.now() - started) / 1000;
   const perSecond = latency.length / elapsed;
-  console.log(`   ${perSecond.toFixed(0)} reads/s; read latency ${spread(latency)}; errors: ${errors.length}`);
+  console.log(
+    `   ${perSecond.toFixed(0)} reads/s; read latency ${spread(latency)}; errors: ${errors.length}`,
+  );
   console.log(`   ${phaseReport(pid, before, elapsed)}`);
   return { ok: errors.length === 0 && perSecond >= 100 && percentile(latency, 99) <= 1000 };
 }
 
 async function plainGetsBesideTalkStreams(base: URL, pid: number) {
-  console.log('\n3. A plain GET while 16 addresses hold 10 talk-collection streams each and ranking writes arrive (20/s, 10 s)');
+  console.log(
+    '\n3. A plain GET while 16 addresses hold 10 talk-collection streams each and ranking writes arrive (20/s, 10 s)',
+  );
   const streams = await Promise.all(
-    Array.from({ length: 160 }, (_, i) => openStream(base, TALKS_LISTEN, address(4, i % 16), () => undefined)),
+    Array.from({ length: 160 }, (_, i) =>
+      openStream(base, TALKS_LISTEN, address(4, i % 16), () => undefined),
+    ),
   );
   const latency: number[] = [];
   const errors: string[] = [];
@@ -303,16 +387,28 @@ async function plainGetsBesideTalkStreams(base: URL, pid: number) {
   const started = performance.now();
   const writer = (async () => {
     for (let i = 0; performance.now() - started < 10_000; i++) {
-      const answer = await send(base, 'PUT', `/api/v1/documents/${RANKING}/q_${i % 50}`, address(5, i % 8), {
-        'X-Player-Key': `bench-key-q-${i % 50}-000000000`,
-      }, JSON.stringify({ data: { nickname: 'Q', puntos: 1_000_000 + i, stage: 1, pregunta: 1 } }));
+      const answer = await send(
+        base,
+        'PUT',
+        `/api/v1/documents/${RANKING}/q_${i % 50}`,
+        address(5, i % 8),
+        {
+          'X-Player-Key': `bench-key-q-${i % 50}-000000000`,
+        },
+        JSON.stringify({ data: { nickname: 'Q', puntos: 1_000_000 + i, stage: 1, pregunta: 1 } }),
+      );
       if (answer.status !== 200) errors.push(`write: ${answer.status}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   })();
   while (performance.now() - started < 10_000) {
     const at = performance.now();
-    const answer = await send(base, 'GET', '/api/v1/documents/app-control/version_control', address(6, 0));
+    const answer = await send(
+      base,
+      'GET',
+      '/api/v1/documents/app-control/version_control',
+      address(6, 0),
+    );
     latency.push(performance.now() - at);
     if (answer.status !== 200) errors.push(`read: ${answer.status}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -361,7 +457,8 @@ async function streamWorker(): Promise<void> {
   parentPort!.postMessage('ready');
   parentPort!.once('message', async () => {
     const deadline = now() + 5000;
-    while (seenBy[total - 1] < count && now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+    while (seenBy[total - 1] < count && now() < deadline)
+      await new Promise((resolve) => setTimeout(resolve, 20));
     parentPort!.postMessage({ seenBy, lastSeenAt });
   });
 }
@@ -373,8 +470,14 @@ async function main(): Promise<void> {
   const { child, base } = await startServer(dir);
   try {
     console.log(`content server ${base.href} (pid ${child.pid}), ${TALKS} talks`);
-    const results = [await fanOut(base, child.pid!), await collectionReads(base, child.pid!), await plainGetsBesideTalkStreams(base, child.pid!)];
-    console.log(`\n${results.every((result) => result.ok) ? 'all goals met' : 'some goals NOT met'}`);
+    const results = [
+      await fanOut(base, child.pid!),
+      await collectionReads(base, child.pid!),
+      await plainGetsBesideTalkStreams(base, child.pid!),
+    ];
+    console.log(
+      `\n${results.every((result) => result.ok) ? 'all goals met' : 'some goals NOT met'}`,
+    );
     process.exitCode = results.every((result) => result.ok) ? 0 : 1;
   } finally {
     agents.forEach((agent) => agent.destroy());

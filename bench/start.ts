@@ -32,7 +32,13 @@ interface Condition {
 
 const CONDITIONS: readonly Condition[] = [
   { name: 'loopback', network: null, cpuRate: 1, timeoutMs: 30_000 },
-  { name: 'loopback-answered', network: null, cpuRate: 1, timeoutMs: 30_000, permissionAnswered: true },
+  {
+    name: 'loopback-answered',
+    network: null,
+    cpuRate: 1,
+    timeoutMs: 30_000,
+    permissionAnswered: true,
+  },
   {
     name: 'slow4g',
     // 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (the usual "slow 4G" profile), in bytes per second.
@@ -77,9 +83,7 @@ const FIRST_ROW_PROBE = `
 `;
 
 /** A TCP relay in front of the server that counts the bytes it sends to the browser. */
-async function countingRelay(
-  targetPort: number,
-): Promise<{
+async function countingRelay(targetPort: number): Promise<{
   port: number;
   bytes: () => number;
   reset(): void;

@@ -4,6 +4,9 @@ import { prepareStore, timeStore, type Variant } from './store-variants';
 
 const driver = new WorkerSqliteDriver(() => new Worker('/sqlite.worker.js', { type: 'module' }));
 
-(window as unknown as { storeBench: unknown }).storeBench = async (count: number, variant: Variant, runs: number) =>
-  timeStore(await prepareStore(driver, count, variant), runs, () => performance.now());
+(window as unknown as { storeBench: unknown }).storeBench = async (
+  count: number,
+  variant: Variant,
+  runs: number,
+) => timeStore(await prepareStore(driver, count, variant), runs, () => performance.now());
 document.body.dataset['ready'] = 'true';

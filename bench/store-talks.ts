@@ -1,13 +1,27 @@
 // Talks of about 2.2 KB each, the same on every run, for the store benchmark.
 import type { RecordMap } from '../src/app/models/record-fields';
 
-const WORDS = ['dinámica', 'cuántica', 'plasma', 'núcleo', 'óptica', 'señal', 'espín', 'campo', 'teoría', 'medición', 'análisis', 'modelo'];
+const WORDS = [
+  'dinámica',
+  'cuántica',
+  'plasma',
+  'núcleo',
+  'óptica',
+  'señal',
+  'espín',
+  'campo',
+  'teoría',
+  'medición',
+  'análisis',
+  'modelo',
+];
 
 /** `count` remote documents of talks, as the remote store gives them. */
 export function benchTalkDocuments(count: number): RecordMap[] {
   let seed = 11;
   const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-  const words = (n: number) => Array.from({ length: n }, () => WORDS[Math.floor(random() * WORDS.length)]).join(' ');
+  const words = (n: number) =>
+    Array.from({ length: n }, () => WORDS[Math.floor(random() * WORDS.length)]).join(' ');
   return Array.from({ length: count }, (_, i) => ({
     Id: `T${i + 1}`,
     'Id-Book': `PO-FM-${i + 1}`,

@@ -10,7 +10,12 @@ import { performance } from 'node:perf_hooks';
 import { type BrowserContext, chromium } from 'playwright-core';
 
 import { serveSqlitePage } from '../e2e/support/sqlite-page';
-import type { DatabaseSchema, SqliteDatabase, SqliteDriver, SqlValue } from '../src/app/platform/sqlite';
+import type {
+  DatabaseSchema,
+  SqliteDatabase,
+  SqliteDriver,
+  SqlValue,
+} from '../src/app/platform/sqlite';
 import { importDocuments } from '../server/src/admin/content-admin';
 import { startContentServer } from '../server/src/server';
 import { benchTalkDocuments } from './store-talks';
@@ -18,7 +23,10 @@ import { prepareStore, timeStore, type Variant, VARIANT_NAMES } from './store-va
 
 const SIZES = [5_000, 20_000];
 const RUNS: Record<number, number> = { 5_000: 5, 20_000: 3 };
-const VARIANTS: Record<number, Variant[]> = { 5_000: ['app', 'jsonb-4k', 'before'], 20_000: ['app', 'before'] };
+const VARIANTS: Record<number, Variant[]> = {
+  5_000: ['app', 'jsonb-4k', 'before'],
+  20_000: ['app', 'before'],
+};
 const COLD_STARTS = Number(process.env['COLD_STARTS'] ?? 5);
 const APP_DIR = resolve('dist/app/browser');
 
@@ -44,7 +52,8 @@ class NativeDriver implements SqliteDriver {
         const r = db.prepare(sql).run(...bind(params));
         return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
       },
-      query: async (sql, params) => db.prepare(sql).all(...bind(params)) as Record<string, SqlValue>[],
+      query: async (sql, params) =>
+        db.prepare(sql).all(...bind(params)) as Record<string, SqlValue>[],
       transaction: async (statements) => {
         const prepared = new Map<string, Database.Statement>();
         db.transaction(() => {
@@ -67,10 +76,15 @@ interface Stats {
 
 function stats(times: readonly number[]): Stats {
   const sorted = [...times].sort((a, b) => a - b);
-  return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
+  return {
+    min: sorted[0],
+    median: sorted[Math.floor(sorted.length / 2)],
+    max: sorted[sorted.length - 1],
+  };
 }
 
-const show = (s: Stats) => `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)}`.padStart(22);
+const show = (s: Stats) =>
+  `${s.min.toFixed(0)} / ${s.median.toFixed(0)} / ${s.max.toFixed(0)}`.padStart(22);
 
 async function nativeTimes(count: number, variant: Variant, onFile: boolean): Promise<number[]> {
   const folder = onFile ? mkdtempSync(join(tmpdir(), 'zolu-bench-')) : null;
@@ -91,7 +105,9 @@ const LAUNCH = {
  * A browser profile of its own, on disk like a phone's: an empty origin, so every run starts from
  * fresh files. (A private context keeps its files in memory behind the browser process and is far slower.)
  */
-async function freshProfile(options: Parameters<typeof chromium.launchPersistentContext>[1] = {}): Promise<{ context: BrowserContext; close(): Promise<void> }> {
+async function freshProfile(
+  options: Parameters<typeof chromium.launchPersistentContext>[1] = {},
+): Promise<{ context: BrowserContext; close(): Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'zolu-bench-profile-'));
   const context = await chromium.launchPersistentContext(dir, { ...LAUNCH, ...options });
   return {
@@ -110,7 +126,10 @@ async function browserTimes(url: string, count: number, variant: Variant): Promi
     await page.goto(url);
     await page.waitForSelector('body[data-ready=true]', { state: 'attached' });
     return await page.evaluate(
-      ([n, v, runs]) => (window as unknown as { storeBench(n: number, v: string, r: number): Promise<number[]> }).storeBench(n, v, runs),
+      ([n, v, runs]) =>
+        (
+          window as unknown as { storeBench(n: number, v: string, r: number): Promise<number[]> }
+        ).storeBench(n, v, runs),
       [count, variant, RUNS[count]] as const,
     );
   } finally {
@@ -122,14 +141,18 @@ async function storeTable(): Promise<void> {
   const page = await serveSqlitePage(resolve('bench/store-page.ts'), 'store-bench');
   try {
     console.log('Replacing the talk table, ms (min / median / max)');
-    console.log(`${'talks'.padEnd(7)}${'statements'.padEnd(48)}${'native memory'.padStart(22)}${'native file'.padStart(22)}${'browser'.padStart(22)}  browser / file`);
+    console.log(
+      `${'talks'.padEnd(7)}${'statements'.padEnd(48)}${'native memory'.padStart(22)}${'native file'.padStart(22)}${'browser'.padStart(22)}  browser / file`,
+    );
     for (const count of SIZES) {
       for (const variant of VARIANTS[count]) {
         const memory = stats(await nativeTimes(count, variant, false));
         const file = stats(await nativeTimes(count, variant, true));
         const browser_ = stats(await browserTimes(page.url, count, variant));
         const ratio = (browser_.median / file.median).toFixed(2);
-        console.log(`${String(count).padEnd(7)}${VARIANT_NAMES[variant].padEnd(48)}${show(memory)}${show(file)}${show(browser_)}  ${ratio.padStart(6)} ×`);
+        console.log(
+          `${String(count).padEnd(7)}${VARIANT_NAMES[variant].padEnd(48)}${show(memory)}${show(file)}${show(browser_)}  ${ratio.padStart(6)} ×`,
+        );
       }
     }
   } finally {
@@ -149,8 +172,16 @@ async function coldStarts(): Promise<void> {
   importDocuments(dbPath, {
     documents: {
       ...Object.fromEntries(talks.map((t) => [`zolu2025_data/${t['Id']}`, t])),
-      'zolu2025_cronograma/cronograma_2025': { events: [{ day: 'Lunes', timeWindow: '09:00', type: 'Registro', idBook: '', divisions: [] }] },
-      'trivia-zolu/contenido/preguntas/q1': { texto: '¿Qué mide un dosímetro?', opciones: ['Dosis', 'Masa'], indiceCorrecto: 0 },
+      'zolu2025_cronograma/cronograma_2025': {
+        events: [
+          { day: 'Lunes', timeWindow: '09:00', type: 'Registro', idBook: '', divisions: [] },
+        ],
+      },
+      'trivia-zolu/contenido/preguntas/q1': {
+        texto: '¿Qué mide un dosímetro?',
+        opciones: ['Dosis', 'Masa'],
+        indiceCorrecto: 0,
+      },
       'app-control/charlas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
       'trivia-zolu/preguntas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
     },
@@ -178,9 +209,15 @@ async function coldStarts(): Promise<void> {
       `);
       const page = await context.newPage();
       await page.goto(server.url + '/');
-      const routedAt = await page.waitForFunction(() => (window as unknown as { routedAt?: number }).routedAt, null, { timeout: 60_000 });
+      const routedAt = await page.waitForFunction(
+        () => (window as unknown as { routedAt?: number }).routedAt,
+        null,
+        { timeout: 60_000 },
+      );
       times.push((await routedAt.jsonValue()) as number);
-      const stored = await page.evaluate(() => document.querySelectorAll('app-stack-outlet').length);
+      const stored = await page.evaluate(
+        () => document.querySelectorAll('app-stack-outlet').length,
+      );
       await close();
       if (stored !== 1) throw new Error('The routed application did not appear');
     }

@@ -12,7 +12,11 @@ import { importDocuments } from '../server/src/admin/content-admin';
 import { startContentServer } from '../server/src/server';
 
 const { values: args } = parseArgs({
-  options: { phones: { type: 'string', default: '32' }, talks: { type: 'string', default: '20000' }, timeout: { type: 'string', default: '300' } },
+  options: {
+    phones: { type: 'string', default: '32' },
+    talks: { type: 'string', default: '20000' },
+    timeout: { type: 'string', default: '300' },
+  },
   allowPositionals: true,
 });
 const PHONES = Number(args.phones);
@@ -22,31 +26,70 @@ const appDir = resolve(process.env['APP_DIST'] ?? 'dist/app/browser');
 
 /** Talks with abstracts of a realistic size (about 2 KB each), the rest of the content minimal. */
 function conference(count: number): Record<string, Record<string, unknown>> {
-  const words = 'onda plasma campo fase borde modelo red cuántica materia señal datos masa carga espín vórtice flujo calor luz láser cristal'.split(' ');
+  const words =
+    'onda plasma campo fase borde modelo red cuántica materia señal datos masa carga espín vórtice flujo calor luz láser cristal'.split(
+      ' ',
+    );
   const documents: Record<string, Record<string, unknown>> = {
     'app-control/charlas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
     'app-control/version_control': { latest_version: '1.0.0+1' },
     'trivia-zolu/preguntas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
-    'trivia-zolu/contenido/preguntas/q1': { texto: '¿Qué mide un dosímetro?', opciones: ['Dosis', 'Masa'], indiceCorrecto: 0 },
-    'zolu2025_cronograma/cronograma_2025': { events: [{ day: 'Lunes', timeWindow: '09:00 - 10:00', type: 'Plenaria', idBook: 'CD-MC-0', divisions: [] }] },
+    'trivia-zolu/contenido/preguntas/q1': {
+      texto: '¿Qué mide un dosímetro?',
+      opciones: ['Dosis', 'Masa'],
+      indiceCorrecto: 0,
+    },
+    'zolu2025_cronograma/cronograma_2025': {
+      events: [
+        {
+          day: 'Lunes',
+          timeWindow: '09:00 - 10:00',
+          type: 'Plenaria',
+          idBook: 'CD-MC-0',
+          divisions: [],
+        },
+      ],
+    },
   };
   for (let i = 0; i < count; i++) {
     documents[`zolu2025_data/t${i}`] = {
-      Id: `t${i}`, 'Id-Book': `CD-MC-${i}`, Fecha: 'Lunes', Titulo: `Charla ${i}`,
-      Resumen: Array.from({ length: 280 }, (_, w) => words[(i * 7 + w * 13) % words.length]).join(' '),
-      'Autor/es': `Autora ${i}`, Hora: '09:00', Sala: `Sala ${i % 12}`, Sede: 'Centro', Tipo: 'Oral',
+      Id: `t${i}`,
+      'Id-Book': `CD-MC-${i}`,
+      Fecha: 'Lunes',
+      Titulo: `Charla ${i}`,
+      Resumen: Array.from({ length: 280 }, (_, w) => words[(i * 7 + w * 13) % words.length]).join(
+        ' ',
+      ),
+      'Autor/es': `Autora ${i}`,
+      Hora: '09:00',
+      Sala: `Sala ${i % 12}`,
+      Sede: 'Centro',
+      Tipo: 'Oral',
     };
   }
   return documents;
 }
 
 /** How one start ended: the routed application, the error page (with its text), or neither in time. */
-async function outcome(page: Page, started: number): Promise<{ kind: string; ms: number; text?: string }> {
-  const home = page.locator('app-stack-outlet').waitFor({ timeout: TIMEOUT_MS }).then(() => 'home');
-  const error = page.getByRole('alert').first().waitFor({ timeout: TIMEOUT_MS }).then(() => 'error page');
+async function outcome(
+  page: Page,
+  started: number,
+): Promise<{ kind: string; ms: number; text?: string }> {
+  const home = page
+    .locator('app-stack-outlet')
+    .waitFor({ timeout: TIMEOUT_MS })
+    .then(() => 'home');
+  const error = page
+    .getByRole('alert')
+    .first()
+    .waitFor({ timeout: TIMEOUT_MS })
+    .then(() => 'error page');
   const kind = await Promise.race([home, error]).catch(() => 'no answer in time');
   const ms = performance.now() - started;
-  const text = kind === 'error page' ? ((await page.getByRole('alert').first().textContent()) ?? '') : undefined;
+  const text =
+    kind === 'error page'
+      ? ((await page.getByRole('alert').first().textContent()) ?? '')
+      : undefined;
   return { kind, ms, text };
 }
 
@@ -55,12 +98,20 @@ async function main(): Promise<void> {
   const dbPath = join(dir, 'content.db');
   importDocuments(dbPath, { documents: conference(TALKS) });
   const server = await startContentServer({ port: 0, dbPath, appDir });
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
   try {
     console.log(`${PHONES} phones starting together, ${TALKS} talks, ${server.url}`);
     const phones = await Promise.all(
       Array.from({ length: PHONES }, () =>
-        browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true, serviceWorkers: 'block' }),
+        browser.newContext({
+          viewport: { width: 412, height: 915 },
+          hasTouch: true,
+          isMobile: true,
+          serviceWorkers: 'block',
+        }),
       ),
     );
     const pages = await Promise.all(phones.map((phone) => phone.newPage()));
@@ -68,20 +119,30 @@ async function main(): Promise<void> {
     const t0 = performance.now();
     for (const page of pages) {
       page.on('requestfinished', (request) => {
-        if (request.url().includes('/api/v1/collections/zolu2025_data')) collectionTimes.push(performance.now() - t0);
+        if (request.url().includes('/api/v1/collections/zolu2025_data'))
+          collectionTimes.push(performance.now() - t0);
       });
     }
     const started = performance.now();
-    const results = await Promise.all(pages.map(async (page) => (await page.goto(server.url + '/'), outcome(page, started))));
+    const results = await Promise.all(
+      pages.map(async (page) => (await page.goto(server.url + '/'), outcome(page, started))),
+    );
     const byKind = new Map<string, number[]>();
-    for (const result of results) byKind.set(result.kind, [...(byKind.get(result.kind) ?? []), result.ms]);
+    for (const result of results)
+      byKind.set(result.kind, [...(byKind.get(result.kind) ?? []), result.ms]);
     for (const [kind, times] of byKind) {
       times.sort((a, b) => a - b);
-      console.log(`  ${kind}: ${times.length} phones, after ${(times[0] / 1000).toFixed(1)} to ${(times[times.length - 1] / 1000).toFixed(1)} s (median ${(times[Math.floor(times.length / 2)] / 1000).toFixed(1)} s)`);
+      console.log(
+        `  ${kind}: ${times.length} phones, after ${(times[0] / 1000).toFixed(1)} to ${(times[times.length - 1] / 1000).toFixed(1)} s (median ${(times[Math.floor(times.length / 2)] / 1000).toFixed(1)} s)`,
+      );
     }
     collectionTimes.sort((a, b) => a - b);
-    if (collectionTimes.length) console.log(`  talk collection downloaded after ${(collectionTimes[0] / 1000).toFixed(1)} to ${(collectionTimes[collectionTimes.length - 1] / 1000).toFixed(1)} s`);
-    for (const text of new Set(results.map((result) => result.text).filter(Boolean))) console.log(`  error page: ${text}`);
+    if (collectionTimes.length)
+      console.log(
+        `  talk collection downloaded after ${(collectionTimes[0] / 1000).toFixed(1)} to ${(collectionTimes[collectionTimes.length - 1] / 1000).toFixed(1)} s`,
+      );
+    for (const text of new Set(results.map((result) => result.text).filter(Boolean)))
+      console.log(`  error page: ${text}`);
     process.exitCode = results.every((result) => result.kind === 'home') ? 0 : 1;
   } finally {
     await browser.close();

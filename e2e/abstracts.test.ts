@@ -107,7 +107,9 @@ test('"2 >" shows the next ten talks and "< 1" returns to the first page', async
   await expect(codesShown(page).first()).toHaveText('[CD-FM-1]');
 });
 
-test('the last card scrolls clear of the floating buttons, and the next page opens at its top', async ({ page }) => {
+test('the last card scrolls clear of the floating buttons, and the next page opens at its top', async ({
+  page,
+}) => {
   const list = page.getByRole('region', { name: 'Resúmenes' });
   await expect(codesShown(page)).toHaveCount(10);
   await expectClearOfFloatingButtons(page, list.locator('app-card-type1').last());

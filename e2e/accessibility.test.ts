@@ -24,8 +24,11 @@ const routed = async (page: Page) => {
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 30_000 });
 };
 const heading = (page: Page, name: string | RegExp) =>
-  expect(page.locator('.stack-page:not(.stack-page-covered)').getByRole('heading', { name, level: 1 })).toBeVisible();
-const tap = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) => page.getByRole(role, { name }).first().click({ timeout: 10_000 });
+  expect(
+    page.locator('.stack-page:not(.stack-page-covered)').getByRole('heading', { name, level: 1 }),
+  ).toBeVisible();
+const tap = (page: Page, role: Parameters<Page['getByRole']>[0], name: string | RegExp) =>
+  page.getByRole(role, { name }).first().click({ timeout: 10_000 });
 
 const STATES: readonly ScreenState[] = [
   {
@@ -33,7 +36,9 @@ const STATES: readonly ScreenState[] = [
     name: 'error page',
     path: null,
     open: async (page) => {
-      await page.route('**/api/v1/collections/zolu2025_data', (route) => route.abort('connectionrefused'));
+      await page.route('**/api/v1/collections/zolu2025_data', (route) =>
+        route.abort('connectionrefused'),
+      );
       await page.goto('/');
       await expect(page.getByRole('alert')).toContainText('Error al cargar las charlas');
     },
@@ -50,14 +55,37 @@ const STATES: readonly ScreenState[] = [
       await expect(page.locator('app-loading-widget .texts')).toHaveCSS('opacity', '1');
       // Contrast is judged once every fade on the page has ended (endless loops aside).
       await page.waitForFunction(() =>
-        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
       );
     },
     close: (page) => page.unroute('**/api/**'),
   },
-  { name: 'side menu', path: '/', open: async (page) => { await tap(page, 'button', 'Abrir menú'); await expect(page.getByRole('link', { name: 'Cronograma' })).toBeVisible(); } },
-  { name: 'appearance popup', path: '/', open: async (page) => { await tap(page, 'button', 'Apariencia'); await expect(page.getByRole('menuitemradio', { name: 'Color 1' })).toBeVisible(); } },
-  { name: 'floating menu', path: '/', open: async (page) => { await tap(page, 'button', 'Menú rápido'); await expect(page.getByRole('menuitem', { name: 'Notas' })).toBeVisible(); } },
+  {
+    name: 'side menu',
+    path: '/',
+    open: async (page) => {
+      await tap(page, 'button', 'Abrir menú');
+      await expect(page.getByRole('link', { name: 'Cronograma' })).toBeVisible();
+    },
+  },
+  {
+    name: 'appearance popup',
+    path: '/',
+    open: async (page) => {
+      await tap(page, 'button', 'Apariencia');
+      await expect(page.getByRole('menuitemradio', { name: 'Color 1' })).toBeVisible();
+    },
+  },
+  {
+    name: 'floating menu',
+    path: '/',
+    open: async (page) => {
+      await tap(page, 'button', 'Menú rápido');
+      await expect(page.getByRole('menuitem', { name: 'Notas' })).toBeVisible();
+    },
+  },
   { name: 'schedule', path: '/02-cronograma', open: (page) => heading(page, 'Cronograma') },
   {
     name: 'talk page',
@@ -81,12 +109,21 @@ const STATES: readonly ScreenState[] = [
     open: async (page, content) => {
       content.setVersion('99.0.0+1');
       await page.goto('/03-resumenes');
-      await expect(page.getByRole('dialog', { name: '¡Actualización disponible!' })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog', { name: '¡Actualización disponible!' })).toBeVisible({
+        timeout: 15_000,
+      });
       content.setVersion('0.0.1+1');
     },
   },
   { name: 'abstracts', path: '/03-resumenes', open: (page) => heading(page, 'Resúmenes') },
-  { name: 'division drop-down', path: '/03-resumenes', open: async (page) => { await tap(page, 'combobox', 'División'); await expect(page.getByRole('listbox')).toBeVisible(); } },
+  {
+    name: 'division drop-down',
+    path: '/03-resumenes',
+    open: async (page) => {
+      await tap(page, 'combobox', 'División');
+      await expect(page.getByRole('listbox')).toBeVisible();
+    },
+  },
   {
     name: 'search page',
     path: '/03-resumenes',
@@ -94,7 +131,9 @@ const STATES: readonly ScreenState[] = [
       await tap(page, 'button', 'Buscar');
       await page.getByRole('searchbox').or(page.getByRole('textbox')).first().fill('materia');
       await page.keyboard.press('Enter');
-      await expect(page.locator('.stack-page:not(.stack-page-covered) app-card-type1').first()).toBeVisible();
+      await expect(
+        page.locator('.stack-page:not(.stack-page-covered) app-card-type1').first(),
+      ).toBeVisible();
     },
   },
   { name: 'venues', path: '/04-lugares', open: routed },
@@ -120,9 +159,30 @@ const STATES: readonly ScreenState[] = [
       await expect(page.getByRole('dialog', { name: '📝 Nota nueva' })).toBeVisible();
     },
   },
-  { name: 'reading dialog', path: '/11-notas', open: async (page) => { await tap(page, 'button', 'Leer nota'); await expect(page.getByRole('dialog')).toBeVisible(); } },
-  { name: 'edit dialog', path: '/11-notas', open: async (page) => { await tap(page, 'button', 'Editar nota'); await expect(page.getByRole('dialog', { name: 'Editar nota' })).toBeVisible(); } },
-  { name: 'delete confirmation', path: '/11-notas', open: async (page) => { await tap(page, 'button', 'Eliminar nota'); await expect(page.getByRole('dialog', { name: '¿Eliminar nota?' })).toBeVisible(); } },
+  {
+    name: 'reading dialog',
+    path: '/11-notas',
+    open: async (page) => {
+      await tap(page, 'button', 'Leer nota');
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'edit dialog',
+    path: '/11-notas',
+    open: async (page) => {
+      await tap(page, 'button', 'Editar nota');
+      await expect(page.getByRole('dialog', { name: 'Editar nota' })).toBeVisible();
+    },
+  },
+  {
+    name: 'delete confirmation',
+    path: '/11-notas',
+    open: async (page) => {
+      await tap(page, 'button', 'Eliminar nota');
+      await expect(page.getByRole('dialog', { name: '¿Eliminar nota?' })).toBeVisible();
+    },
+  },
   { name: 'saved talks', path: '/12-charlas_guardadas', open: routed },
   { name: 'trivia', path: '/13-trivia', open: routed },
 ];
@@ -135,7 +195,10 @@ const APPEARANCES = [
 ];
 
 for (const { color, dark } of APPEARANCES) {
-  test(`no axe violation on any screen in colour ${color + 1}, ${dark ? 'dark' : 'light'}`, async ({ page, content }) => {
+  test(`no axe violation on any screen in colour ${color + 1}, ${dark ? 'dark' : 'light'}`, async ({
+    page,
+    content,
+  }) => {
     test.setTimeout(240_000);
     content.publishDemo();
     await startInAppearance(page, color, dark);
@@ -149,7 +212,12 @@ for (const { color, dark } of APPEARANCES) {
       // Snack bars come and go on their own timer; each has its own check where it is shown.
       const result = await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze();
       for (const v of result.violations) {
-        found.push(`${state.name}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+        found.push(
+          `${state.name}: ${v.id} (${v.impact}) ${v.nodes
+            .map((n) => n.target.join(' '))
+            .slice(0, 3)
+            .join(', ')}`,
+        );
       }
       await state.close?.(page);
     }

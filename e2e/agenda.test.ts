@@ -31,7 +31,11 @@ test.beforeEach(async ({ content, page }) => {
   }, SAVED);
 });
 
-test('with reminders on, a saved talk is announced before it starts, and an unmarked one is not', async ({ page, context, baseURL }) => {
+test('with reminders on, a saved talk is announced before it starts, and an unmarked one is not', async ({
+  page,
+  context,
+  baseURL,
+}) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
   const shown: { title: string; body: string }[] = [];
   // The content-update notification (id 0) that start-up raises is not a reminder.
@@ -41,7 +45,9 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
   // Every way the page can show a notification reports it here, and then shows it.
   await page.addInitScript(() => {
     const report = (title: string, options?: NotificationOptions) =>
-      (window as unknown as { reportNotification: (t: string, b: string, tag: string) => void }).reportNotification(title, options?.body ?? '', options?.tag ?? '');
+      (
+        window as unknown as { reportNotification: (t: string, b: string, tag: string) => void }
+      ).reportNotification(title, options?.body ?? '', options?.tag ?? '');
     const Native = window.Notification;
     window.Notification = new Proxy(Native, {
       construct(target, [title, options]: [string, NotificationOptions?]) {
@@ -50,7 +56,10 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
       },
     });
     const show = ServiceWorkerRegistration.prototype.showNotification;
-    ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions) {
+    ServiceWorkerRegistration.prototype.showNotification = function (
+      title: string,
+      options?: NotificationOptions,
+    ) {
       report(title, options);
       return show.call(this, title, options);
     };
@@ -63,29 +72,49 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
   await bell.focus();
   await page.keyboard.press('Enter');
   await expect(bell).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByText('Te avisaremos 10 minutos antes de cada charla guardada, mientras la app esté abierta o en segundo plano')).toBeVisible();
+  await expect(
+    page.getByText(
+      'Te avisaremos 10 minutos antes de cada charla guardada, mientras la app esté abierta o en segundo plano',
+    ),
+  ).toBeVisible();
 
   // 09:50, ten minutes before the first saved talk.
   await page.clock.fastForward('02:30');
-  await expect.poll(() => shown).toEqual([
-    { title: 'Vidrios de espín', body: 'Empieza a las 10:00 · Sala: Aula 3 · Sede: Pabellón Norte' },
-  ]);
+  await expect
+    .poll(() => shown)
+    .toEqual([
+      {
+        title: 'Vidrios de espín',
+        body: 'Empieza a las 10:00 · Sala: Aula 3 · Sede: Pabellón Norte',
+      },
+    ]);
 
-  await page.getByRole('tabpanel').locator('mat-card').filter({ hasText: 'Superconductores en capas' })
-    .getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await page
+    .getByRole('tabpanel')
+    .locator('mat-card')
+    .filter({ hasText: 'Superconductores en capas' })
+    .getByRole('button', { name: 'Quitar de favoritos' })
+    .click();
   await expect(page.getByRole('tabpanel')).not.toContainText('Superconductores en capas');
 
   // To about 10:27: past the moments of the unmarked talk (10:20, which starts at 10:30) and of the next
   // saved one (10:25); only the saved one is announced.
   await page.clock.fastForward('36:00');
-  await expect.poll(() => shown.map((n) => n.title)).toEqual(['Vidrios de espín', 'Dosimetría con geles']);
+  await expect
+    .poll(() => shown.map((n) => n.title))
+    .toEqual(['Vidrios de espín', 'Dosimetría con geles']);
 
   // The switch is kept over a restart.
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Avisarme antes de mis charlas' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Avisarme antes de mis charlas' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
-test('the saved talks with a start, or one talk from its page, go to the calendar as a file', async ({ page }) => {
+test('the saved talks with a start, or one talk from its page, go to the calendar as a file', async ({
+  page,
+}) => {
   await page.goto('/12-charlas_guardadas');
   await expect(page.getByRole('tab')).toHaveText(['Lunes', 'Martes']);
 
@@ -94,16 +123,37 @@ test('the saved talks with a start, or one talk from its page, go to the calenda
   const agenda = await exported;
   expect(agenda.suggestedFilename()).toBe('agenda-zolu.ics');
   expect(events(readFileSync(await agenda.path(), 'utf8'))).toEqual([
-    { summary: 'Vidrios de espín', start: '2025-03-10T13:00:00.000Z', end: '2025-03-10T13:30:00.000Z', location: 'Aula 3 · Pabellón Norte' },
-    { summary: 'Superconductores en capas', start: '2025-03-10T13:30:00.000Z', end: '2025-03-10T13:50:00.000Z', location: 'Aula 3 · Pabellón Norte' },
-    { summary: 'Dosimetría con geles', start: '2025-03-10T13:35:00.000Z', end: '2025-03-10T14:05:00.000Z', location: 'Aula 3 · Pabellón Norte' },
+    {
+      summary: 'Vidrios de espín',
+      start: '2025-03-10T13:00:00.000Z',
+      end: '2025-03-10T13:30:00.000Z',
+      location: 'Aula 3 · Pabellón Norte',
+    },
+    {
+      summary: 'Superconductores en capas',
+      start: '2025-03-10T13:30:00.000Z',
+      end: '2025-03-10T13:50:00.000Z',
+      location: 'Aula 3 · Pabellón Norte',
+    },
+    {
+      summary: 'Dosimetría con geles',
+      start: '2025-03-10T13:35:00.000Z',
+      end: '2025-03-10T14:05:00.000Z',
+      location: 'Aula 3 · Pabellón Norte',
+    },
   ]);
 
-  await page.getByRole('tabpanel').locator('mat-card').filter({ hasText: 'Dosimetría con geles' })
-    .getByRole('button', { name: 'Ver resumen' }).click();
+  await page
+    .getByRole('tabpanel')
+    .locator('mat-card')
+    .filter({ hasText: 'Dosimetría con geles' })
+    .getByRole('button', { name: 'Ver resumen' })
+    .click();
   const added = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Agregar al calendario' }).click();
-  expect(events(readFileSync(await (await added).path(), 'utf8')).map((e) => e.summary)).toEqual(['Dosimetría con geles']);
+  expect(events(readFileSync(await (await added).path(), 'utf8')).map((e) => e.summary)).toEqual([
+    'Dosimetría con geles',
+  ]);
 
   // A poster has no time of its own: its page offers no calendar entry.
   await page.getByRole('button', { name: 'Volver' }).click();
@@ -116,6 +166,11 @@ test('the saved talks with a start, or one talk from its page, go to the calenda
 function events(text: string) {
   return new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((c) => {
     const e = new ICAL.Event(c);
-    return { summary: e.summary, start: e.startDate.toJSDate().toISOString(), end: e.endDate.toJSDate().toISOString(), location: e.location };
+    return {
+      summary: e.summary,
+      start: e.startDate.toJSDate().toISOString(),
+      end: e.endDate.toJSDate().toISOString(),
+      location: e.location,
+    };
   });
 }

@@ -14,21 +14,33 @@ const APPEARANCES = [0, 1, 2, 3, 4, 5, 6, 7].flatMap((color) => [
   { color, dark: true },
 ]);
 
-const shownBar = (page: Page) => page.locator('.stack-page:not(.stack-page-covered)').getByRole('banner');
+const shownBar = (page: Page) =>
+  page.locator('.stack-page:not(.stack-page-covered)').getByRole('banner');
 
 async function expectReadableBar(page: Page, screen: string) {
   const bar = shownBar(page);
   await expect(bar.getByRole('heading', { level: 1 })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const title = bar.locator('h1 .title-text, h1:not(:has(.title-text))');
-  const parts = [{ name: 'title', locator: title }, ...(await bar.locator('.mat-icon').all()).map((locator, i) => ({ name: `icon ${i + 1}`, locator }))];
+  const parts = [
+    { name: 'title', locator: title },
+    ...(await bar.locator('.mat-icon').all()).map((locator, i) => ({
+      name: `icon ${i + 1}`,
+      locator,
+    })),
+  ];
   for (const part of parts) {
-    expect.soft(await glyphEdgeContrast(page, part.locator), `${screen}: ${part.name}`).toBeGreaterThanOrEqual(3);
+    expect
+      .soft(await glyphEdgeContrast(page, part.locator), `${screen}: ${part.name}`)
+      .toBeGreaterThanOrEqual(3);
   }
 }
 
 for (const { color, dark } of APPEARANCES) {
-  test(`app-bar titles and icons reach 3:1 in colour ${color + 1}, ${dark ? 'dark' : 'light'}`, async ({ page, content }) => {
+  test(`app-bar titles and icons reach 3:1 in colour ${color + 1}, ${dark ? 'dark' : 'light'}`, async ({
+    page,
+    content,
+  }) => {
     content.publishDemo();
     await startInAppearance(page, color, dark);
     // The menu button, a title icon and a title.
@@ -39,7 +51,9 @@ for (const { color, dark } of APPEARANCES) {
     await page.keyboard.press('Shift+Tab');
     const menu = shownBar(page).getByRole('button', { name: 'Abrir menú' });
     await expect(menu).toBeFocused();
-    expect.soft(await focusRingContrast(page, menu), 'focus ring of "Abrir menú"').toBeGreaterThanOrEqual(3);
+    expect
+      .soft(await focusRingContrast(page, menu), 'focus ring of "Abrir menú"')
+      .toBeGreaterThanOrEqual(3);
     // The back arrow and the favourite toggle.
     await page.locator('app-event-title-link').getByRole('button').first().click();
     await expect(shownBar(page).getByRole('heading', { name: 'Resumen' })).toBeVisible();

@@ -13,7 +13,9 @@ async function throughMenu(page: Page, title: string): Promise<void> {
 
 test.beforeEach(({ content }) => content.publishDemo());
 
-test('back with a note being written keeps the notes screen and the typed text', async ({ page }) => {
+test('back with a note being written keeps the notes screen and the typed text', async ({
+  page,
+}) => {
   await page.goto('/');
   await routed(page);
   await throughMenu(page, 'Mis notas');
@@ -107,7 +109,10 @@ for (const overlay of overlays) {
   });
 }
 
-test('"Volver" on notes opened from an address goes home instead of leaving', async ({ page, content }) => {
+test('"Volver" on notes opened from an address goes home instead of leaving', async ({
+  page,
+  content,
+}) => {
   await page.goto('/11-notas');
   await routed(page);
   await page.getByRole('button', { name: 'Volver' }).click();

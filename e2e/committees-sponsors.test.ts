@@ -20,14 +20,21 @@ async function expectMenuMarks(page: Page, title: string): Promise<void> {
 
 /** The accessibility rules broken inside the screen's own content. */
 async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).include('app-stack-outlet .stack-page:last-child main').analyze();
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const result = await new AxeBuilder({ page })
+    .include('app-stack-outlet .stack-page:last-child main')
+    .analyze();
+  return result.violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
 }
 
 /** Whether the screen can be scrolled sideways (a text that widens it instead of wrapping). */
 const widened = (page: Page) =>
   page.evaluate(() =>
-    [document.documentElement, ...document.querySelectorAll('app-stack-outlet .stack-page:last-child *')].some((el) => {
+    [
+      document.documentElement,
+      ...document.querySelectorAll('app-stack-outlet .stack-page:last-child *'),
+    ].some((el) => {
       const { overflowX } = getComputedStyle(el);
       return (
         (el === document.documentElement || overflowX === 'auto' || overflowX === 'scroll') &&
@@ -47,13 +54,19 @@ const clocks = (card: Locator) =>
 
 test.beforeEach(({ content }) => content.publishDemo());
 
-test('the committees list 14 organisers and 12 scientists, each on its own wrapping row', async ({ page }) => {
+test('the committees list 14 organisers and 12 scientists, each on its own wrapping row', async ({
+  page,
+}) => {
   await open(page, '/06-comites');
   await expect(page.getByRole('heading', { name: 'Comités' })).toBeVisible();
   await expect(page.getByText('XX Reunión Conjunta ZOLU · IRU-YUX 2025')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Comité Organizador' })).toBeVisible();
-  await expect(page.getByRole('list', { name: 'Comité Organizador' }).getByRole('listitem')).toHaveCount(14);
-  await expect(page.getByRole('list', { name: 'Comité Científico' }).getByRole('listitem')).toHaveCount(12);
+  await expect(
+    page.getByRole('list', { name: 'Comité Organizador' }).getByRole('listitem'),
+  ).toHaveCount(14);
+  await expect(
+    page.getByRole('list', { name: 'Comité Científico' }).getByRole('listitem'),
+  ).toHaveCount(12);
 
   const longest = page.getByRole('listitem').filter({ hasText: 'Mecánica Estadística' });
   const box = (await longest.boundingBox())!;
@@ -74,7 +87,9 @@ test('the sponsors are 14 cards under "Auspician" and 12 under "Avalan", with lo
   );
   await open(page, '/08-auspiciantes');
   await expect(page.getByRole('heading', { name: 'Auspiciantes' })).toBeVisible();
-  const auspician = page.getByRole('list', { name: 'Auspician nuestro evento' }).getByRole('listitem');
+  const auspician = page
+    .getByRole('list', { name: 'Auspician nuestro evento' })
+    .getByRole('listitem');
   const avalan = page.getByRole('list', { name: 'Avalan nuestro evento' }).getByRole('listitem');
   await expect(auspician).toHaveCount(14);
   await expect(avalan).toHaveCount(12);
@@ -87,7 +102,10 @@ test('the sponsors are 14 cards under "Auspician" and 12 under "Avalan", with lo
   const logo = auspician.first().getByRole('img');
   await expect(logo).toHaveJSProperty('complete', true);
   expect(
-    await logo.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.currentSrc.endsWith('.webp')]),
+    await logo.evaluate((img: HTMLImageElement) => [
+      img.naturalWidth > 0,
+      img.currentSrc.endsWith('.webp'),
+    ]),
   ).toEqual([true, true]);
 
   const popup = page.waitForEvent('popup');
@@ -99,7 +117,10 @@ test('the sponsors are 14 cards under "Auspician" and 12 under "Avalan", with lo
   await page.evaluate(() => (document.documentElement.style.fontSize = '20px'));
   await expect(thanks.first()).toHaveCSS('font-size', '20px');
   await expect(thanks.nth(1)).toHaveCSS('font-size', '14px');
-  await expect(page.getByRole('heading', { name: 'Avalan nuestro evento' })).toHaveCSS('font-size', '37.5px');
+  await expect(page.getByRole('heading', { name: 'Avalan nuestro evento' })).toHaveCSS(
+    'font-size',
+    '37.5px',
+  );
 
   await expectMenuMarks(page, 'Auspiciantes');
 });

@@ -3,7 +3,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { importDocuments, resetRanking, setVersion, touch } from '../server/src/admin/content-admin';
+import {
+  importDocuments,
+  resetRanking,
+  setVersion,
+  touch,
+} from '../server/src/admin/content-admin';
 import { DEMO_CONFERENCE_PATH, startContentServer } from '../server/src/server';
 
 /** The content server of one test: its own database file, the production build, a free port. */
@@ -24,12 +29,18 @@ export const test = base.extend<{ content: ContentServerFixture }>({
   content: async ({}, use) => {
     const dir = mkdtempSync(join(tmpdir(), 'zolu-e2e-'));
     const dbPath = join(dir, 'content.db');
-    const server = await startContentServer({ port: 0, dbPath, appDir: APP_DIR, watchIntervalMs: 50 });
+    const server = await startContentServer({
+      port: 0,
+      dbPath,
+      appDir: APP_DIR,
+      watchIntervalMs: 50,
+    });
     await use({
       url: server.url,
       dbPath,
       publish: (documents) => void importDocuments(dbPath, { documents }),
-      publishDemo: () => void importDocuments(dbPath, JSON.parse(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'))),
+      publishDemo: () =>
+        void importDocuments(dbPath, JSON.parse(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'))),
       touch: (which) => touch(dbPath, which),
       setVersion: (text) => setVersion(dbPath, text),
       resetRanking: () => void resetRanking(dbPath),

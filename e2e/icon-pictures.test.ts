@@ -20,29 +20,36 @@ function iconsShownAsWords(page: Page, scope: string): Promise<string[]> {
 test.describe('icons and shortcut pictures', () => {
   test.beforeEach(({ content }) => content.publishDemo());
 
-  test('every icon name the app uses draws one square glyph, and the font brings no other icon', async ({ page }) => {
+  test('every icon name the app uses draws one square glyph, and the font brings no other icon', async ({
+    page,
+  }) => {
     await page.goto('/');
     await routed(page);
     // "alarm" is an icon of the full font that the app does not use: it must stay a word here.
-    const widths = await page.evaluate(async (names) => {
-      await document.fonts.load('24px "Material Icons"');
-      const box = document.body.appendChild(document.createElement('div'));
-      const measured = names.map((name) => {
-        const span = box.appendChild(document.createElement('span'));
-        span.className = 'material-icons';
-        span.textContent = name;
-        return [name, span.getBoundingClientRect().width] as const;
-      });
-      box.remove();
-      return Object.fromEntries(measured);
-    }, [...ICON_NAMES, 'alarm']);
+    const widths = await page.evaluate(
+      async (names) => {
+        await document.fonts.load('24px "Material Icons"');
+        const box = document.body.appendChild(document.createElement('div'));
+        const measured = names.map((name) => {
+          const span = box.appendChild(document.createElement('span'));
+          span.className = 'material-icons';
+          span.textContent = name;
+          return [name, span.getBoundingClientRect().width] as const;
+        });
+        box.remove();
+        return Object.fromEntries(measured);
+      },
+      [...ICON_NAMES, 'alarm'],
+    );
 
     const notGlyphs = ICON_NAMES.filter((name) => widths[name] !== 24);
     expect(notGlyphs, 'names drawn as words').toEqual([]);
     expect(widths['alarm']).toBeGreaterThan(24 * 4);
   });
 
-  test('home, the side menu and the shortcut menu show icons, and the shortcut pictures come as WebP', async ({ page }) => {
+  test('home, the side menu and the shortcut menu show icons, and the shortcut pictures come as WebP', async ({
+    page,
+  }) => {
     await page.goto('/');
     await routed(page);
     await expect(page.getByRole('button', { name: 'Inicio' }).locator('mat-icon')).toBeVisible();
@@ -58,11 +65,17 @@ test.describe('icons and shortcut pictures', () => {
 
     await page.getByRole('button', { name: 'Menú rápido' }).click();
     for (const name of ['Favoritos', 'Google', 'Scholar', 'arXiv', 'YUX', 'IRU']) {
-      const picture = page.getByRole('menu', { name: 'Menú rápido' }).getByRole('img', { name, exact: true });
+      const picture = page
+        .getByRole('menu', { name: 'Menú rápido' })
+        .getByRole('img', { name, exact: true });
       await expect(picture).toBeVisible();
       // Loaded, drawn at 40 px, from the WebP copy that fits the screen's pixel ratio.
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-      expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(/-(40|80)w\.webp$/);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      expect(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+        /-(40|80)w\.webp$/,
+      );
       await expect(picture).toHaveCSS('width', '40px');
     }
   });

@@ -8,7 +8,11 @@ const lineStates = (page: Page) =>
     ...new Set(
       document
         .getAnimations()
-        .filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('fo-line'))
+        .filter((a) =>
+          ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains(
+            'fo-line',
+          ),
+        )
         .map((a) => a.playState),
     ),
   ]);
@@ -18,11 +22,18 @@ const atomStates = (page: Page) =>
   page.evaluate(() =>
     document
       .getAnimations()
-      .filter((a) => ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains('bf-atom-picture'))
+      .filter((a) =>
+        ((a.effect as KeyframeEffect | null)?.target as Element | null)?.classList.contains(
+          'bf-atom-picture',
+        ),
+      )
       .map((a) => a.playState),
   );
 
-test('animations run only while on screen: the notes animation in the open menu, the lines and the turning atom on the top page', async ({ page, content }) => {
+test('animations run only while on screen: the notes animation in the open menu, the lines and the turning atom on the top page', async ({
+  page,
+  content,
+}) => {
   content.publishDemo();
   await page.goto('/');
   await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
@@ -31,7 +42,9 @@ test('animations run only while on screen: the notes animation in the open menu,
   await expect(page.locator('app-lottie-icon')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Menú rápido' }).click();
-  await expect(page.getByRole('menuitem', { name: 'Notas' }).locator('app-lottie-icon svg')).toBeVisible();
+  await expect(
+    page.getByRole('menuitem', { name: 'Notas' }).locator('app-lottie-icon svg'),
+  ).toBeVisible();
   await page.getByRole('img', { name: 'Favoritos' }).click();
   await expect(page.locator('app-lottie-icon')).toHaveCount(0);
   await expect.poll(() => lineStates(page)).toEqual(['paused']);

@@ -12,7 +12,11 @@ const slideAt = (page: Page, n: number) => page.getByRole('img', { name: `Diapos
 const fin = (page: Page) => page.getByRole('button', { name: 'Fin', exact: true });
 const MIDDLE = { x: 206, y: 600 };
 
-const settled = (page: Page) => expect(page.getByRole('region', { name: 'Información del evento' })).toHaveAttribute('aria-busy', 'false');
+const settled = (page: Page) =>
+  expect(page.getByRole('region', { name: 'Información del evento' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
 
 /** One slide to the left (finger right to left) or to the right; waits until slide `n` has settled. */
 async function swipeTo(page: Page, direction: 'next' | 'previous', n: number): Promise<void> {
@@ -33,7 +37,10 @@ async function expectLeftForHome(page: Page, origin: string): Promise<void> {
 test.describe('general information slides', () => {
   test.beforeEach(({ content }) => content.publishDemo());
 
-  test('open on the first of five slides without "Fin"; "Fin" comes past half-way to the last and stays', async ({ page, content }) => {
+  test('open on the first of five slides without "Fin"; "Fin" comes past half-way to the last and stays', async ({
+    page,
+    content,
+  }) => {
     await page.goto('/07-informacion_general');
     await routed(page);
     await expect(page.getByRole('heading', { name: 'Información' })).toBeVisible();
@@ -42,11 +49,15 @@ test.describe('general information slides', () => {
     await expect(page.getByRole('heading', { name: 'BIENVENIDA' })).toBeInViewport();
     await expect(page.getByRole('button', { name: 'Saltar' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir menú' })).toHaveCount(0);
-    expect((await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze()).violations).toEqual([]);
+    expect(
+      (await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze()).violations,
+    ).toEqual([]);
 
     // A tap moves no page, so it must not leave the slides marked busy once the screen has redrawn.
     await page.getByRole('heading', { name: 'BIENVENIDA' }).tap();
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
     await settled(page);
 
     for (const n of [2, 3, 4]) await swipeTo(page, 'next', n);
@@ -54,7 +65,12 @@ test.describe('general information slides', () => {
     await expect(fin(page)).toHaveCount(0);
 
     // The pages follow the finger: held just past the middle, "Fin" is there before the last slide settles.
-    const held = await drag(page, { x: 380, y: MIDDLE.y }, { x: 140, y: MIDDLE.y }, { release: false });
+    const held = await drag(
+      page,
+      { x: 380, y: MIDDLE.y },
+      { x: 140, y: MIDDLE.y },
+      { release: false },
+    );
     await expect(fin(page)).toBeVisible();
     await held.lift();
     await expect(slideAt(page, 5)).toBeVisible();
@@ -69,7 +85,10 @@ test.describe('general information slides', () => {
     await expectLeftForHome(page, content.url);
   });
 
-  test('"Saltar" leaves for home with nothing to go back to, opened from the side menu', async ({ page, content }) => {
+  test('"Saltar" leaves for home with nothing to go back to, opened from the side menu', async ({
+    page,
+    content,
+  }) => {
     await page.goto('/');
     await routed(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -89,21 +108,29 @@ test.describe('general information slides', () => {
 test.describe('about the application', () => {
   test.beforeEach(({ content }) => content.publishDemo());
 
-  test('shows the build version, the licences sheet, the menu entry and the home button', async ({ page, content }) => {
+  test('shows the build version, the licences sheet, the menu entry and the home button', async ({
+    page,
+    content,
+  }) => {
     await page.goto('/');
     await routed(page);
     await page.getByRole('button', { name: 'Abrir menú' }).click();
     await page.getByRole('link', { name: 'About the App' }).click();
     await expect(page.getByRole('heading', { name: 'AppZOLU' })).toBeVisible();
-    await expect(page.getByText(`Versión: ${packageJson.version}+${packageJson.buildNumber}`)).toBeVisible();
+    await expect(
+      page.getByText(`Versión: ${packageJson.version}+${packageJson.buildNumber}`),
+    ).toBeVisible();
     await expect(page.getByText(/^Desarrollada por: /)).toBeVisible();
     await expect(page.getByText(/^Email: /)).toBeVisible();
-    expect((await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze()).violations).toEqual([]);
+    expect(
+      (await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze()).violations,
+    ).toEqual([]);
 
     await page.getByRole('button', { name: 'Ver Licencias' }).click();
     const sheet = page.getByRole('dialog', { name: 'Licencias' });
     await expect(sheet.getByRole('heading', { name: 'Licencias' })).toBeVisible();
-    for (const line of infoSettings.about.rightsNotice) await expect(sheet.getByText(line)).toBeVisible();
+    for (const line of infoSettings.about.rightsNotice)
+      await expect(sheet.getByText(line)).toBeVisible();
     await page.mouse.click(200, 150); // outside the sheet
     await expect(sheet).toHaveCount(0);
     await page.getByRole('button', { name: 'Ver Licencias' }).click();

@@ -16,7 +16,9 @@ async function tabTo(page: Page, target: Locator, max = 40): Promise<void> {
   throw new Error(`not reached with ${max} presses of Tab`);
 }
 
-test('focus goes to the heading of each new page and back to the control that opened it', async ({ page }) => {
+test('focus goes to the heading of each new page and back to the control that opened it', async ({
+  page,
+}) => {
   await page.goto('/02-cronograma');
   await expect(h1(page, 'Cronograma')).toBeFocused();
   await expect(page).toHaveTitle('Cronograma · AppZOLU');
@@ -32,7 +34,9 @@ test('focus goes to the heading of each new page and back to the control that op
   await expect(page).toHaveTitle('Cronograma · AppZOLU');
 });
 
-test('with the keyboard alone a talk is found, opened and marked, and the colour changed', async ({ page }) => {
+test('with the keyboard alone a talk is found, opened and marked, and the colour changed', async ({
+  page,
+}) => {
   await page.goto('/03-resumenes');
   await expect(h1(page, 'Resúmenes')).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: 'Buscar' }));
@@ -56,18 +60,28 @@ test('with the keyboard alone a talk is found, opened and marked, and the colour
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   await expect(page.getByRole('menuitemradio', { name: 'Color 4' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_theme_color_index'))).toBe('3');
+  await expect
+    .poll(() =>
+      page.evaluate(() => localStorage.getItem('CapacitorStorage.user_theme_color_index')),
+    )
+    .toBe('3');
 });
 
 test('the repeated card buttons say which talk they are for', async ({ page }) => {
   await page.goto('/03-resumenes');
   const card = topPage(page).locator('app-card-type1').first();
   const title = await card.locator('.titulo').innerText();
-  await expect(card.getByRole('button', { name: 'Ver resumen' })).toHaveAccessibleDescription(title);
-  await expect(card.getByRole('button', { name: 'Agregar a favoritos' })).toHaveAccessibleDescription(title);
+  await expect(card.getByRole('button', { name: 'Ver resumen' })).toHaveAccessibleDescription(
+    title,
+  );
+  await expect(
+    card.getByRole('button', { name: 'Agregar a favoritos' }),
+  ).toHaveAccessibleDescription(title);
 });
 
-test('a note dialog opened from the keyboard takes what is typed as soon as it shows', async ({ page }) => {
+test('a note dialog opened from the keyboard takes what is typed as soon as it shows', async ({
+  page,
+}) => {
   await page.goto('/11-notas');
   await expect(h1(page, 'Mis notas')).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: 'Agregar nota' }));
@@ -87,14 +101,20 @@ test('each "Ver detalles" of the invited talks says which talk it opens', async 
   expect(await cards.count()).toBeGreaterThan(1);
   for (const card of await cards.all()) {
     const title = await card.locator('.titulo').innerText();
-    await expect(card.getByRole('button', { name: 'Ver detalles' })).toHaveAccessibleDescription(title);
+    await expect(card.getByRole('button', { name: 'Ver detalles' })).toHaveAccessibleDescription(
+      title,
+    );
   }
 });
 
-test('the talk cards of the abstracts, the search and the invited talks are read as lists', async ({ page }) => {
+test('the talk cards of the abstracts, the search and the invited talks are read as lists', async ({
+  page,
+}) => {
   const expectCardList = async (container: Locator, card: string) => {
     await expect(container.locator(card).first()).toBeVisible();
-    await expect(container.getByRole('list').getByRole('listitem')).toHaveCount(await container.locator(card).count());
+    await expect(container.getByRole('list').getByRole('listitem')).toHaveCount(
+      await container.locator(card).count(),
+    );
   };
   await page.goto('/03-resumenes');
   await expectCardList(page.getByRole('region', { name: 'Resúmenes' }), 'app-card-type1');
@@ -103,10 +123,15 @@ test('the talk cards of the abstracts, the search and the invited talks are read
   await page.keyboard.press('Enter');
   await expectCardList(page.getByRole('region', { name: 'Resultados' }), 'app-card-type1');
   await page.goto('/05-charlistasInvitadxs');
-  await expectCardList(page.getByRole('region', { name: 'Charlas invitadas' }), 'app-card-type-invited-talk');
+  await expectCardList(
+    page.getByRole('region', { name: 'Charlas invitadas' }),
+    'app-card-type-invited-talk',
+  );
 });
 
-test('the search page has a heading of its own and names the document after it', async ({ page }) => {
+test('the search page has a heading of its own and names the document after it', async ({
+  page,
+}) => {
   await page.goto('/03-resumenes');
   await expect(page).toHaveTitle('Resúmenes · AppZOLU');
   await page.getByRole('button', { name: 'Buscar' }).click();

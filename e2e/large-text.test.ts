@@ -9,16 +9,18 @@ const doubleTextSize = async (page: import('@playwright/test').Page) => {
 
 /** The buttons of the screen on top whose label runs outside the button's own box. */
 const spilledLabels = (page: import('@playwright/test').Page) =>
-  page.locator('app-stack-outlet .stack-page:last-child main .mat-mdc-button-base').evaluateAll((buttons) =>
-    buttons.flatMap((button) => {
-      const label = button.querySelector('.mdc-button__label');
-      if (!label) return [];
-      const outer = button.getBoundingClientRect();
-      const inner = label.getBoundingClientRect();
-      const spills = inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
-      return spills ? [label.textContent!.trim()] : [];
-    }),
-  );
+  page
+    .locator('app-stack-outlet .stack-page:last-child main .mat-mdc-button-base')
+    .evaluateAll((buttons) =>
+      buttons.flatMap((button) => {
+        const label = button.querySelector('.mdc-button__label');
+        if (!label) return [];
+        const outer = button.getBoundingClientRect();
+        const inner = label.getBoundingClientRect();
+        const spills = inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1;
+        return spills ? [label.textContent!.trim()] : [];
+      }),
+    );
 
 test('with the browser text size doubled, the slides and the sponsors keep every button label inside its button', async ({
   page,
@@ -28,8 +30,13 @@ test('with the browser text size doubled, the slides and the sponsors keep every
   await doubleTextSize(page);
 
   await page.goto('/07-informacion_general');
-  await expect(page.getByRole('button', { name: 'Saltar' })).toHaveCSS('font-size', /^(2[4-9]|3\d)/);
-  await expect(page.getByRole('button', { name: 'Ver en Google Maps', includeHidden: true })).toBeAttached();
+  await expect(page.getByRole('button', { name: 'Saltar' })).toHaveCSS(
+    'font-size',
+    /^(2[4-9]|3\d)/,
+  );
+  await expect(
+    page.getByRole('button', { name: 'Ver en Google Maps', includeHidden: true }),
+  ).toBeAttached();
   expect(await spilledLabels(page)).toEqual([]);
 
   await page.goto('/08-auspiciantes');
@@ -46,7 +53,11 @@ const clippedTexts = (page: import('@playwright/test').Page) =>
       const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       const cutY = hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
       const cutX = hides(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
-      return cutY || cutX ? [`${element.tagName.toLowerCase()}.${element.className}: ${element.textContent!.trim().slice(0, 40)}`] : [];
+      return cutY || cutX
+        ? [
+            `${element.tagName.toLowerCase()}.${element.className}: ${element.textContent!.trim().slice(0, 40)}`,
+          ]
+        : [];
     }),
   );
 
@@ -75,7 +86,10 @@ test('with the browser text size doubled, the schedule, the abstracts and the no
   await page.screenshot({ path: 'test-results/large-text/resumenes.png' });
   const titleBox = (await abstractsTitle.boundingBox())!;
   for (const name of ['Abrir menú', 'Buscar']) {
-    expect(overlap(titleBox, (await page.getByRole('button', { name, exact: true }).boundingBox())!), name).toBe(false);
+    expect(
+      overlap(titleBox, (await page.getByRole('button', { name, exact: true }).boundingBox())!),
+      name,
+    ).toBe(false);
   }
   expect(await clippedTexts(page)).toEqual([]);
 
@@ -92,7 +106,10 @@ test('with the browser text size doubled, the schedule, the abstracts and the no
   expect(await clippedTexts(page)).toEqual([]);
 });
 
-test('with the browser text size doubled, the saved talks and the talk page cut no text', async ({ page, content }) => {
+test('with the browser text size doubled, the saved talks and the talk page cut no text', async ({
+  page,
+  content,
+}) => {
   content.publishDemo();
   await doubleTextSize(page);
 

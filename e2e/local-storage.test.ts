@@ -3,15 +3,33 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const talk = (titulo: string) => ({
-  Id: 'T1', 'Id-Book': 'CP-1', Fecha: 'Lunes', Titulo: titulo, 'Autor/es': 'Marta Quispe', Hora: '09:00 - 10:00', Tipo: 'Plenaria',
+  Id: 'T1',
+  'Id-Book': 'CP-1',
+  Fecha: 'Lunes',
+  Titulo: titulo,
+  'Autor/es': 'Marta Quispe',
+  Hora: '09:00 - 10:00',
+  Tipo: 'Plenaria',
 });
 
 const CONTENT = {
   'zolu2025_data/T1': talk('Ondas gravitacionales en el aula'),
   'zolu2025_cronograma/cronograma_2025': {
-    events: [{ day: 'Lunes', timeWindow: '09:00 - 10:00', type: 'Plenaria', idBook: 'CP-1', divisions: [] }],
+    events: [
+      {
+        day: 'Lunes',
+        timeWindow: '09:00 - 10:00',
+        type: 'Plenaria',
+        idBook: 'CP-1',
+        divisions: [],
+      },
+    ],
   },
-  'trivia-zolu/contenido/preguntas/q1': { texto: '¿Qué mide un dosímetro?', opciones: ['Dosis', 'Masa'], indiceCorrecto: 0 },
+  'trivia-zolu/contenido/preguntas/q1': {
+    texto: '¿Qué mide un dosímetro?',
+    opciones: ['Dosis', 'Masa'],
+    indiceCorrecto: 0,
+  },
   'app-control/charlas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
   'trivia-zolu/preguntas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
 };
@@ -43,7 +61,9 @@ async function openNotes(page: Page): Promise<void> {
 
 test.beforeEach(({ content }) => content.publish(CONTENT));
 
-test('a first start cut short while the storage is being made is healed by the next start', async ({ page }) => {
+test('a first start cut short while the storage is being made is healed by the next start', async ({
+  page,
+}) => {
   await page.goto('/', { waitUntil: 'commit' });
   await page.waitForEvent('worker');
   await page.reload();
@@ -55,7 +75,10 @@ test('a first start cut short while the storage is being made is healed by the n
   await expect(noteTitles(page)).toHaveText(['Café']);
 });
 
-test('two tabs keep one set of notes, also after the tab that holds the files closes', async ({ context, page }) => {
+test('two tabs keep one set of notes, also after the tab that holds the files closes', async ({
+  context,
+  page,
+}) => {
   await openNotes(page);
   await expect(await writeNote(page, 'Café', 'Sala B')).toBeHidden();
   await expect(noteTitles(page)).toHaveText(['Café']);
@@ -74,19 +97,32 @@ test('two tabs keep one set of notes, also after the tab that holds the files cl
   await expect(noteTitles(second)).toHaveText(['Café', 'Póster', 'Cena']);
 });
 
-test('with the phone out of space the old content stays on screen and an unstored note stays in its dialog', async ({ page, content }) => {
+test('with the phone out of space the old content stays on screen and an unstored note stays in its dialog', async ({
+  page,
+  content,
+}) => {
   await openNotes(page);
   await expect(await writeNote(page, 'Guardada', 'Antes de llenar el teléfono')).toBeHidden();
 
   // The phone is nearly full: the origin may keep only 100 kB more than it holds now.
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(content.url).origin, quotaSize: usage + 100_000 });
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(content.url).origin,
+    quotaSize: usage + 100_000,
+  });
 
-  content.publish({ 'zolu2025_data/T1': { ...talk('Ondas que no caben'), Resumen: 'Un resumen largo. '.repeat(30_000) } });
+  content.publish({
+    'zolu2025_data/T1': {
+      ...talk('Ondas que no caben'),
+      Resumen: 'Un resumen largo. '.repeat(30_000),
+    },
+  });
   content.touch('charlas');
   await page.goto('/02-cronograma');
-  await expect(floatingMessage(page)).toHaveText('No se pudo guardar el contenido nuevo: el teléfono no tiene espacio');
+  await expect(floatingMessage(page)).toHaveText(
+    'No se pudo guardar el contenido nuevo: el teléfono no tiene espacio',
+  );
   await expect(page.getByText('Ondas gravitacionales en el aula')).toBeVisible();
   await expect(page.getByText('Ondas que no caben')).toHaveCount(0);
 
@@ -94,7 +130,9 @@ test('with the phone out of space the old content stays on screen and an unstore
   await expect(noteTitles(page)).toHaveText(['Guardada']);
   const long = 'Escrita sin espacio. '.repeat(7_500);
   const dialog = await writeNote(page, 'Perdida', long);
-  await expect(dialog.getByRole('alert')).toHaveText('No se pudo guardar la nota: el teléfono no tiene espacio');
+  await expect(dialog.getByRole('alert')).toHaveText(
+    'No se pudo guardar la nota: el teléfono no tiene espacio',
+  );
   await expect(dialog.getByLabel('Título')).toHaveValue('Perdida');
   expect(await dialog.getByLabel('Anotaciones').inputValue()).toBe(long);
   await dialog.getByRole('button', { name: 'Cancelar' }).click();
@@ -106,7 +144,10 @@ test('with the phone out of space the old content stays on screen and an unstore
   await expect(noteTitles(page)).toHaveText(['Guardada']);
 });
 
-test('a save passed to a tab that never answers fails in time and keeps the note; saving it again stores it once', async ({ context, page }) => {
+test('a save passed to a tab that never answers fails in time and keeps the note; saving it again stores it once', async ({
+  context,
+  page,
+}) => {
   await openNotes(page);
   const second = await context.newPage();
   await openNotes(second);
@@ -116,7 +157,11 @@ test('a save passed to a tab that never answers fails in time and keeps the note
   const frozen = await context.newPage();
   await frozen.goto('/favicon.ico');
   await frozen.evaluate(async () => {
-    const w = window as unknown as { wake: () => void; asked: unknown[]; channel: BroadcastChannel };
+    const w = window as unknown as {
+      wake: () => void;
+      asked: unknown[];
+      channel: BroadcastChannel;
+    };
     await new Promise<void>((held) =>
       navigator.locks.request('appzolu-sqlite-owner', { steal: true }, () => {
         held();
@@ -125,7 +170,13 @@ test('a save passed to a tab that never answers fails in time and keeps the note
     );
     w.asked = [];
     w.channel = new BroadcastChannel('appzolu-sqlite');
-    w.channel.addEventListener('message', ({ data }) => data.kind === 'request' && /^INSERT INTO notes/.test(data.request.sql) && w.asked.push(data));
+    w.channel.addEventListener(
+      'message',
+      ({ data }) =>
+        data.kind === 'request' &&
+        /^INSERT INTO notes/.test(data.request.sql) &&
+        w.asked.push(data),
+    );
   });
   await page.close();
 
@@ -141,14 +192,25 @@ test('a save passed to a tab that never answers fails in time and keeps the note
 
   // The frozen tab wakes up: the files go to the second tab, which is then given the save it was asked for.
   const stored = await frozen.evaluate(async () => {
-    const w = window as unknown as { wake: () => void; asked: { from: string; request: { id: number } }[]; channel: BroadcastChannel };
-    const owner = new Promise((resolve) => w.channel.addEventListener('message', ({ data }) => data.kind === 'owner' && resolve(null)));
+    const w = window as unknown as {
+      wake: () => void;
+      asked: { from: string; request: { id: number } }[];
+      channel: BroadcastChannel;
+    };
+    const owner = new Promise((resolve) =>
+      w.channel.addEventListener('message', ({ data }) => data.kind === 'owner' && resolve(null)),
+    );
     w.wake();
     await owner;
     const [asked] = w.asked;
     const answered = new Promise<boolean>((resolve) =>
       w.channel.addEventListener('message', ({ data }) => {
-        if (data.kind === 'response' && data.to === asked.from && data.response.id === asked.request.id) resolve(data.response.ok);
+        if (
+          data.kind === 'response' &&
+          data.to === asked.from &&
+          data.response.id === asked.request.id
+        )
+          resolve(data.response.ok);
       }),
     );
     w.channel.postMessage(asked);

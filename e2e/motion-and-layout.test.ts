@@ -118,7 +118,10 @@ test('with reduced motion the racing lines, the atom and the notes animation sta
   expect(framesApart[1]).toBe(framesApart[0]);
 });
 
-test('the telephone numbers of the slides take a tap across 48 px, not just their line of text', async ({ page, content }) => {
+test('the telephone numbers of the slides take a tap across 48 px, not just their line of text', async ({
+  page,
+  content,
+}) => {
   content.publishDemo();
   await page.goto('/07-informacion_general');
   const numbers = page.getByRole('link', { name: /^\d{4} \d{3}-\d{4}$/ });
@@ -141,7 +144,10 @@ test('the telephone numbers of the slides take a tap across 48 px, not just thei
 test.describe('at 360x640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('a control reached with Tab is scrolled clear of the floating buttons', async ({ page, content }) => {
+  test('a control reached with Tab is scrolled clear of the floating buttons', async ({
+    page,
+    content,
+  }) => {
     content.publishDemo();
     for (const path of ['/02-cronograma', '/08-auspiciantes']) {
       await page.goto(path);
@@ -159,9 +165,14 @@ test.describe('at 360x640', () => {
           const r = focused.getBoundingClientRect();
           const hit = floating.find((b) => {
             const q = b.getBoundingClientRect();
-            return Math.min(r.right, q.right) - Math.max(r.left, q.left) > 4 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 4;
+            return (
+              Math.min(r.right, q.right) - Math.max(r.left, q.left) > 4 &&
+              Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 4
+            );
           });
-          return hit ? `${focused.textContent?.trim().slice(0, 40)} under ${hit.getAttribute('aria-label')}` : null;
+          return hit
+            ? `${focused.textContent?.trim().slice(0, 40)} under ${hit.getAttribute('aria-label')}`
+            : null;
         });
         if (under) covered.push(under);
       }

@@ -3,7 +3,13 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectClearOfFloatingButtons } from './support/floating-buttons';
 
-const talk = (id: string, idBook: string, fecha: string, titulo: string, extra: Record<string, string> = {}) => ({
+const talk = (
+  id: string,
+  idBook: string,
+  fecha: string,
+  titulo: string,
+  extra: Record<string, string> = {},
+) => ({
   Id: id,
   'Id-Book': idBook,
   Fecha: fecha,
@@ -19,7 +25,13 @@ const talk = (id: string, idBook: string, fecha: string, titulo: string, extra: 
   ...extra,
 });
 
-const event = (day: string, timeWindow: string, type: string, idBook = '', divisions: string[] = []) => ({
+const event = (
+  day: string,
+  timeWindow: string,
+  type: string,
+  idBook = '',
+  divisions: string[] = [],
+) => ({
   day,
   timeWindow,
   type,
@@ -29,7 +41,11 @@ const event = (day: string, timeWindow: string, type: string, idBook = '', divis
 
 /** Talks out of number order, a poster and a talk of another day text among the division's talks. */
 const TALKS = [
-  talk('P1', 'CP-1', 'Lunes', 'Materia oscura en el laboratorio', { Tipo: 'Plenaria', Evento: 'Sesión Plenaria', Hora: '09:00 - 10:00' }),
+  talk('P1', 'CP-1', 'Lunes', 'Materia oscura en el laboratorio', {
+    Tipo: 'Plenaria',
+    Evento: 'Sesión Plenaria',
+    Hora: '09:00 - 10:00',
+  }),
   talk('FM2', 'CD-FM-2', 'Lunes', 'Dosimetría con geles'),
   talk('FM10', 'CD-FM-10', 'Lunes', 'Radioterapia adaptativa'),
   talk('FM1', 'CD-FM-1', 'Lunes', 'Imágenes por resonancia'),
@@ -39,7 +55,9 @@ const TALKS = [
 ];
 
 /** Enough rows on the first day for its list to scroll. */
-const FILLER = Array.from({ length: 12 }, (_, i) => event('Lunes', `${12 + i}:00 - ${12 + i}:30`, 'Café'));
+const FILLER = Array.from({ length: 12 }, (_, i) =>
+  event('Lunes', `${12 + i}:00 - ${12 + i}:30`, 'Café'),
+);
 
 const EVENTS = [
   event('Lunes', '09:00 - 10:00', 'Plenaria', 'CP-1'),
@@ -50,7 +68,9 @@ const EVENTS = [
   event('Martes', '09:00 - 10:00', 'Apertura'),
 ];
 
-function publishSchedule(content: { publish(documents: Record<string, Record<string, unknown>>): void }): void {
+function publishSchedule(content: {
+  publish(documents: Record<string, Record<string, unknown>>): void;
+}): void {
   content.publish({
     ...Object.fromEntries(TALKS.map((t) => [`zolu2025_data/${t.Id}`, t])),
     'zolu2025_cronograma/cronograma_2025': { events: EVENTS },
@@ -72,10 +92,15 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
   await expect(page.locator('.mat-tab-body-animating')).toHaveCount(0);
   await page.evaluate(() => {
     const w = window as unknown as { touchEnded?: Promise<void> };
-    w.touchEnded = new Promise((done) => addEventListener('touchend', () => done(), { once: true, capture: true }));
+    w.touchEnded = new Promise((done) =>
+      addEventListener('touchend', () => done(), { once: true, capture: true }),
+    );
   });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
   for (let step = 1; step <= 6; step++) {
     const x = fromX + ((toX - fromX) * step) / 6;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
@@ -87,18 +112,24 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
 
 test.beforeEach(({ content }) => publishSchedule(content));
 
-test('the day tabs follow the first appearance of each day text and swiping changes the day', async ({ page }) => {
+test('the day tabs follow the first appearance of each day text and swiping changes the day', async ({
+  page,
+}) => {
   await openSchedule(page);
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(3);
   // The second label differs from the first only by its trailing space.
-  expect(await tabs.evaluateAll((els) => els.map((el) => el.querySelector('.mdc-tab__text-label')?.textContent))).toEqual([
-    'Lunes',
-    'Lunes ',
-    'Martes',
-  ]);
+  expect(
+    await tabs.evaluateAll((els) =>
+      els.map((el) => el.querySelector('.mdc-tab__text-label')?.textContent),
+    ),
+  ).toEqual(['Lunes', 'Lunes ', 'Martes']);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Plenaria', { exact: true }).or(page.getByRole('button', { name: /Materia oscura/ }))).toBeVisible();
+  await expect(
+    page
+      .getByText('Plenaria', { exact: true })
+      .or(page.getByRole('button', { name: /Materia oscura/ })),
+  ).toBeVisible();
 
   await swipe(page, 330, 60, 500);
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -117,17 +148,24 @@ test('the day tabs follow the first appearance of each day text and swiping chan
 
 test('the last row of a day scrolls clear of the floating buttons', async ({ page }) => {
   await openSchedule(page);
-  await expectClearOfFloatingButtons(page, page.getByRole('listitem').filter({ hasText: '19:00 - 20:00' }));
+  await expectClearOfFloatingButtons(
+    page,
+    page.getByRole('listitem').filter({ hasText: '19:00 - 20:00' }),
+  );
 });
 
-test('a linked event opens its talk page and back returns to the same place in the day', async ({ page }) => {
+test('a linked event opens its talk page and back returns to the same place in the day', async ({
+  page,
+}) => {
   await openSchedule(page);
   const link = page.getByRole('button', { name: /Materia oscura en el laboratorio/ });
   await expect(link).toContainText('Autora de Materia oscura en el laboratorio');
 
   await link.click();
   await expect(page.getByRole('heading', { name: 'Resumen', level: 1 })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Materia oscura en el laboratorio' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Materia oscura en el laboratorio' }),
+  ).toBeVisible();
   await expect(page.getByText('[CP-1] Sesión Plenaria')).toBeVisible();
   await expect(page.getByText('Lunes · 09:00 - 10:00')).toBeVisible();
 
@@ -142,7 +180,9 @@ test('a linked event opens its talk page and back returns to the same place in t
   expect(scrolled).toBeGreaterThan(0);
   await page.getByRole('button', { name: /Imágenes por resonancia/ }).click();
   // The division's name on a second line of the header.
-  await expect(page.locator('app-detalle-charla-page .header')).toHaveText('[CD-FM-1] Sesión de Física Médica Física Médica');
+  await expect(page.locator('app-detalle-charla-page .header')).toHaveText(
+    '[CD-FM-1] Sesión de Física Médica Física Médica',
+  );
   await page.goBack();
   await expect(page.getByRole('button', { name: /Imágenes por resonancia/ })).toBeVisible();
   expect(await day.evaluate((el) => el.scrollTop)).toBe(scrolled);
@@ -152,7 +192,9 @@ test('a division entry opens the division talks of that day in number order', as
   await openSchedule(page);
   await page.getByRole('button', { name: 'Física Médica' }).click();
 
-  await expect(page.getByRole('heading', { name: 'Charlas de División Física Médica' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Charlas de División Física Médica' }),
+  ).toBeVisible();
   const codes = page.locator('app-card-type1 .code');
   await expect(codes).toHaveText(['[CD-FM-B]', '[CD-FM-1]', '[CD-FM-2]', '[CD-FM-10]']);
   await expect(page.locator('app-card-type1').first()).toContainText('Lunes - 11:00hs');
@@ -165,8 +207,12 @@ test('a division entry opens the division talks of that day in number order', as
   await page.getByRole('button', { name: 'Ver resumen' }).nth(3).click();
   await expect(page.getByRole('heading', { name: 'Radioterapia adaptativa' })).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(page.getByRole('heading', { name: 'Charlas de División Física Médica' })).toBeVisible();
-  expect(await page.locator('.stack-page:not(.stack-page-covered)').evaluate((el) => el.scrollTop)).toBe(before);
+  await expect(
+    page.getByRole('heading', { name: 'Charlas de División Física Médica' }),
+  ).toBeVisible();
+  expect(
+    await page.locator('.stack-page:not(.stack-page-covered)').evaluate((el) => el.scrollTop),
+  ).toBe(before);
 
   await page.getByRole('button', { name: 'Volver' }).click();
   // A code of no known division: an entry without a name, whose page is titled "Charlas de " alone.
@@ -175,7 +221,9 @@ test('a division entry opens the division talks of that day in number order', as
   await expect(page.locator('app-card-type1')).toHaveCount(0);
 });
 
-test('the favourite toggles of a card and of its talk page follow each other and the floating count', async ({ page }) => {
+test('the favourite toggles of a card and of its talk page follow each other and the floating count', async ({
+  page,
+}) => {
   await openSchedule(page);
   await page.getByRole('button', { name: 'Física Médica' }).click();
   const firstCard = page.locator('app-card-type1').first();
@@ -184,7 +232,9 @@ test('the favourite toggles of a card and of its talk page follow each other and
   await firstCard.getByRole('button', { name: 'Agregar a favoritos' }).click();
   await expect(firstCard.getByRole('button', { name: 'Quitar de favoritos' })).toBeVisible();
   // The toggle acts on its own: the division page is still on screen.
-  await expect(page.getByRole('heading', { name: 'Charlas de División Física Médica' })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Charlas de División Física Médica' }),
+  ).toBeVisible();
 
   await firstCard.getByRole('button', { name: 'Ver resumen' }).click();
   const talkPage = page.locator('app-detalle-charla-page');
@@ -196,9 +246,21 @@ test('the favourite toggles of a card and of its talk page follow each other and
   await expect(talkPage.getByText('Esta charla está en tus favoritos')).toBeVisible();
 
   await page.getByRole('button', { name: 'Volver' }).click();
-  await page.locator('app-card-type1').nth(1).getByRole('button', { name: 'Agregar a favoritos' }).click();
-  await page.locator('app-card-type1').nth(2).getByRole('button', { name: 'Agregar a favoritos' }).click();
-  await page.locator('app-card-type1').nth(2).getByRole('button', { name: 'Quitar de favoritos' }).click();
+  await page
+    .locator('app-card-type1')
+    .nth(1)
+    .getByRole('button', { name: 'Agregar a favoritos' })
+    .click();
+  await page
+    .locator('app-card-type1')
+    .nth(2)
+    .getByRole('button', { name: 'Agregar a favoritos' })
+    .click();
+  await page
+    .locator('app-card-type1')
+    .nth(2)
+    .getByRole('button', { name: 'Quitar de favoritos' })
+    .click();
   await expect(page.getByRole('button', { name: 'Quitar de favoritos' })).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Volver' }).click();
@@ -206,7 +268,10 @@ test('the favourite toggles of a card and of its talk page follow each other and
   await expect(page.getByRole('menuitem', { name: /Favoritos/ })).toContainText('2');
 });
 
-test('the update check runs when the schedule opens and a newer version opens the dialog once', async ({ page, content }) => {
+test('the update check runs when the schedule opens and a newer version opens the dialog once', async ({
+  page,
+  content,
+}) => {
   content.setVersion('9.0.0+1');
   // The dialog hides the screen from the accessibility tree, so wait for it alone.
   await page.goto('/02-cronograma');

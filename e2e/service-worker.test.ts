@@ -17,44 +17,69 @@ test.use({ serviceWorkers: 'allow' });
 async function cachedPaths(): Promise<string[]> {
   const paths: string[] = [];
   for (const name of await caches.keys()) {
-    for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    for (const request of await (await caches.open(name)).keys())
+      paths.push(new URL(request.url).pathname);
   }
   return paths;
 }
 
 /** The worker's shell (every file of its prefetched group), once all of it is in the worker's cache. */
 async function cachedShell(page: Page, origin = ''): Promise<string[]> {
-  const manifest = (await (await page.request.get(`${origin}/ngsw.json`)).json()) as { assetGroups: { installMode: string; urls: string[] }[] };
-  const shell = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-  await expect.poll(async () => {
-    const cached = await page.evaluate(cachedPaths);
-    return shell.filter((url) => !cached.includes(url));
-  }, { timeout: 30_000 }).toEqual([]);
+  const manifest = (await (await page.request.get(`${origin}/ngsw.json`)).json()) as {
+    assetGroups: { installMode: string; urls: string[] }[];
+  };
+  const shell = manifest.assetGroups
+    .filter((g) => g.installMode === 'prefetch')
+    .flatMap((g) => g.urls);
+  await expect
+    .poll(
+      async () => {
+        const cached = await page.evaluate(cachedPaths);
+        return shell.filter((url) => !cached.includes(url));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
   return shell;
 }
 
-test('the service worker arrives after the first start, keeps the shell only, and the schedule then opens offline', async ({ page, context, content }) => {
+test('the service worker arrives after the first start, keeps the shell only, and the schedule then opens offline', async ({
+  page,
+  context,
+  content,
+}) => {
   content.publishDemo();
   // Whether the routed application was on screen when the page registered its worker.
   await page.addInitScript(() => {
     const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
     navigator.serviceWorker.register = (...args) => {
-      (window as unknown as { routedAtRegistration: boolean }).routedAtRegistration = document.querySelector('app-stack-outlet') !== null;
+      (window as unknown as { routedAtRegistration: boolean }).routedAtRegistration =
+        document.querySelector('app-stack-outlet') !== null;
       return register(...args);
     };
   });
   await page.goto('/02-cronograma');
   await expect(page.getByRole('tab').first()).toBeVisible();
   await page.evaluate(() => navigator.serviceWorker.ready);
-  expect(await page.evaluate(() => (window as unknown as { routedAtRegistration?: boolean }).routedAtRegistration)).toBe(true);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { routedAtRegistration?: boolean }).routedAtRegistration,
+    ),
+  ).toBe(true);
 
   const shell = await cachedShell(page);
   expect(shell).toEqual(expect.arrayContaining(['/index.html', '/sqlite3.wasm']));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
   const cached = await page.evaluate(cachedPaths);
   // Of the files kept on use, only those the page has used: no Firestore or animation code, no unused cover or font.
-  const used = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
-  const keptOnUse = cached.filter((p) => /^\/(index\.esm|lottie_light)-|^\/media\/|^\/assets\/images\//.test(p));
+  const used = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+  );
+  const keptOnUse = cached.filter((p) =>
+    /^\/(index\.esm|lottie_light)-|^\/media\/|^\/assets\/images\//.test(p),
+  );
   expect(keptOnUse.filter((p) => !used.includes(p))).toEqual([]);
   expect(keptOnUse.filter((p) => /^\/(index\.esm|lottie_light)-|portada/.test(p))).toEqual([]);
 
@@ -64,28 +89,48 @@ test('the service worker arrives after the first start, keeps the shell only, an
   await expect(page.locator('li.event').first()).toBeVisible();
 });
 
-test('the pictures of the first start are kept by the worker that arrives after it, so the next start offline shows them', async ({ page, context, content }) => {
+test('the pictures of the first start are kept by the worker that arrives after it, so the next start offline shows them', async ({
+  page,
+  context,
+  content,
+}) => {
   content.publishDemo();
   await page.goto('/');
   const cover = page.getByRole('img', { name: /Portada del congreso/ });
   const atom = page.getByRole('button', { name: 'Menú rápido' }).locator('img');
   await expect(cover).toBeVisible();
   // A first visit: the cover and the atom load before any worker controls the page.
-  const shown = async () => Promise.all([cover, atom].map((img) => img.evaluate((el: HTMLImageElement) => new URL(el.currentSrc).pathname)));
+  const shown = async () =>
+    Promise.all(
+      [cover, atom].map((img) =>
+        img.evaluate((el: HTMLImageElement) => new URL(el.currentSrc).pathname),
+      ),
+    );
   const pictures = await shown();
-  await expect.poll(async () => {
-    const cached = await page.evaluate(cachedPaths);
-    return pictures.filter((path) => !cached.includes(path));
-  }, { timeout: 30_000 }).toEqual([]);
+  await expect
+    .poll(
+      async () => {
+        const cached = await page.evaluate(cachedPaths);
+        return pictures.filter((path) => !cached.includes(path));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
 
   await context.setOffline(true);
   await page.reload();
   await expect(cover).toBeVisible();
-  for (const img of [cover, atom]) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  for (const img of [cover, atom])
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth))
+      .toBeGreaterThan(0);
   expect(await shown()).toEqual(pictures);
 });
 
-test('a new version on the server reaches the installed application at its next start, fetching only what changed', async ({ page, context }) => {
+test('a new version on the server reaches the installed application at its next start, fetching only what changed', async ({
+  page,
+  context,
+}) => {
   // A copy of the build that the test can change as a new release would.
   const dir = mkdtempSync(join(tmpdir(), 'zolu-sw-update-'));
   const appDir = join(dir, 'app');
@@ -99,17 +144,25 @@ test('a new version on the server reaches the installed application at its next 
     await page.goto(`${server.url}/`);
     await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+      .toBe(true);
     await expect.poll(latestVersion).toMatch(/^\w{40}$/);
     const installed = await latestVersion();
     const shell = await cachedShell(page, server.url);
 
     // The release changes one file; the worker's manifest names its new hash.
     const indexPath = join(appDir, 'index.html');
-    const newIndex = readFileSync(indexPath, 'utf8').replace('</head>', '<meta name="app-release" content="2"></head>');
+    const newIndex = readFileSync(indexPath, 'utf8').replace(
+      '</head>',
+      '<meta name="app-release" content="2"></head>',
+    );
     writeFileSync(indexPath, newIndex);
     const manifestPath = join(appDir, 'ngsw.json');
-    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as { timestamp: number; hashTable: Record<string, string> };
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as {
+      timestamp: number;
+      hashTable: Record<string, string>;
+    };
     manifest.hashTable['/index.html'] = createHash('sha1').update(newIndex).digest('hex');
     manifest.timestamp += 1;
     writeFileSync(manifestPath, JSON.stringify(manifest));
@@ -123,7 +176,9 @@ test('a new version on the server reaches the installed application at its next 
     await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
     await expect.poll(latestVersion, { timeout: 40_000 }).not.toBe(installed);
     // Of the shell, only the changed file comes again: the others are taken over from the installed version.
-    expect([...new Set(fetchedByWorker)].filter((path) => shell.includes(path))).toEqual(['/index.html']);
+    expect([...new Set(fetchedByWorker)].filter((path) => shell.includes(path))).toEqual([
+      '/index.html',
+    ]);
     expect(fetchedByWorker).toContain('/ngsw.json');
 
     // The next start runs the new version.

@@ -42,7 +42,11 @@ test.describe('navigation shell', () => {
     await expect(pages(page)).toHaveCount(4);
     await expect(page).toHaveURL(/\/02-cronograma$/);
 
-    for (const [count, url] of [[3, /\/03-resumenes$/], [2, /\/02-cronograma$/], [1, /\/$/]] as const) {
+    for (const [count, url] of [
+      [3, /\/03-resumenes$/],
+      [2, /\/02-cronograma$/],
+      [1, /\/$/],
+    ] as const) {
       await page.goBack();
       await expect(pages(page)).toHaveCount(count);
       await expect(page).toHaveURL(url);
@@ -51,7 +55,10 @@ test.describe('navigation shell', () => {
     await expect(highlighted(page)).toContainText('Home');
   });
 
-  test('the home button leaves a one-page stack, so back then leaves the application', async ({ page, content }) => {
+  test('the home button leaves a one-page stack, so back then leaves the application', async ({
+    page,
+    content,
+  }) => {
     await page.goto('/');
     await routed(page);
     await throughMenu(page, 'Cronograma');
@@ -65,7 +72,9 @@ test.describe('navigation shell', () => {
     await expect(page).not.toHaveURL(new RegExp(`^${content.url}`));
   });
 
-  test('notes opened from the floating menu go back to the screen that showed it', async ({ page }) => {
+  test('notes opened from the floating menu go back to the screen that showed it', async ({
+    page,
+  }) => {
     await page.goto('/02-cronograma');
     await routed(page);
     await page.getByRole('button', { name: 'Menú rápido' }).click();
@@ -100,7 +109,9 @@ test.describe('navigation shell', () => {
     expect(owners).toEqual(['top']);
   });
 
-  test('a reload keeps the screen of the address; an unknown address shows the error page', async ({ page }) => {
+  test('a reload keeps the screen of the address; an unknown address shows the error page', async ({
+    page,
+  }) => {
     await page.goto('/');
     await routed(page);
     await throughMenu(page, 'Cronograma');

@@ -17,19 +17,31 @@ test('colour 3 with dark mode survives a reload', async ({ page }) => {
   await page.getByRole('menuitem', { name: /Modo/ }).click();
   await expect(page.locator('body')).toHaveCSS('color-scheme', 'dark');
   await page.keyboard.press('Escape');
-  const primary = await page.evaluate(() => document.documentElement.style.getPropertyValue('--mat-sys-primary'));
+  const primary = await page.evaluate(() =>
+    document.documentElement.style.getPropertyValue('--mat-sys-primary'),
+  );
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'Apariencia' })).toBeVisible();
   await expect(page.locator('body')).toHaveCSS('color-scheme', 'dark');
-  await expect(page.getByRole('img', { name: /Portada/ })).toHaveAttribute('src', 'assets/images/portada-2-dark.png');
-  expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--mat-sys-primary'))).toBe(primary);
+  await expect(page.getByRole('img', { name: /Portada/ })).toHaveAttribute(
+    'src',
+    'assets/images/portada-2-dark.png',
+  );
+  expect(
+    await page.evaluate(() => document.documentElement.style.getPropertyValue('--mat-sys-primary')),
+  ).toBe(primary);
   await page.getByRole('button', { name: 'Apariencia' }).click();
-  await expect(page.getByRole('menuitemradio', { name: 'Color 4' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('menuitemradio', { name: 'Color 4' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect(page.locator('[aria-label^="Color "][aria-checked="true"]')).toHaveCount(1);
 });
 
-test('a home refresh shows the download overlay for at least 2 s, then says the talks are up to date', async ({ page }) => {
+test('a home refresh shows the download overlay for at least 2 s, then says the talks are up to date', async ({
+  page,
+}) => {
   await openHome(page);
   // Times, in the page's clock, when the overlay came and went.
   await page.evaluate(() => {
@@ -44,9 +56,13 @@ test('a home refresh shows the download overlay for at least 2 s, then says the 
   });
   await pullToRefresh(page);
   await expect(page.getByRole('img', { name: 'Descargando contenido' })).toBeVisible();
-  await expect(page.getByText('Las charlas ya están actualizadas')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Las charlas ya están actualizadas')).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.locator('app-animacion-descarga-charlas')).toHaveCount(0);
-  const [shownAt, hiddenAt] = await page.evaluate(() => (window as unknown as { overlayTimes: number[] }).overlayTimes);
+  const [shownAt, hiddenAt] = await page.evaluate(
+    () => (window as unknown as { overlayTimes: number[] }).overlayTimes,
+  );
   expect(hiddenAt - shownAt).toBeGreaterThanOrEqual(1990);
 });
 
@@ -56,8 +72,12 @@ test('with a newer version published, a home refresh offers it once', async ({ p
   await pullToRefresh(page);
   const dialog = page.getByRole('dialog', { name: '¡Actualización disponible!' });
   await expect(dialog).toBeVisible({ timeout: 15_000 });
-  await expect(dialog).toContainText('Hay una nueva versión de la aplicación (9.0.0+1) disponible.');
-  await expect(page.getByText('Las charlas ya están actualizadas')).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toContainText(
+    'Hay una nueva versión de la aplicación (9.0.0+1) disponible.',
+  );
+  await expect(page.getByText('Las charlas ya están actualizadas')).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Más tarde' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);

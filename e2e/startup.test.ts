@@ -7,18 +7,42 @@ test.use({ serviceWorkers: 'block' });
 
 const CONTENT = {
   'zolu2025_data/T1': {
-    Id: 'T1', 'Id-Book': 'CP-1', Fecha: 'Lunes', Titulo: 'Ondas gravitacionales en el aula', 'Autor/es': 'Marta Quispe',
-    Hora: '09:00 - 10:00', Tipo: 'Plenaria', Evento: 'Sesión Plenaria', Sala: 'Auditorio', Sede: 'Centro',
+    Id: 'T1',
+    'Id-Book': 'CP-1',
+    Fecha: 'Lunes',
+    Titulo: 'Ondas gravitacionales en el aula',
+    'Autor/es': 'Marta Quispe',
+    Hora: '09:00 - 10:00',
+    Tipo: 'Plenaria',
+    Evento: 'Sesión Plenaria',
+    Sala: 'Auditorio',
+    Sede: 'Centro',
   },
-  'zolu2025_data/T2': { Id: 'T2', 'Id-Book': 'CD-FM-1', Fecha: 'Lunes', Titulo: 'Dosimetría con geles', Tipo: 'Charla División' },
+  'zolu2025_data/T2': {
+    Id: 'T2',
+    'Id-Book': 'CD-FM-1',
+    Fecha: 'Lunes',
+    Titulo: 'Dosimetría con geles',
+    Tipo: 'Charla División',
+  },
   'zolu2025_cronograma/cronograma_2025': {
     events: [
       { day: 'Lunes', timeWindow: '08:00 - 09:00', type: 'Registro', idBook: '', divisions: [] },
-      { day: 'Lunes', timeWindow: '09:00 - 10:00', type: 'Plenaria', idBook: 'CP-1', divisions: [] },
+      {
+        day: 'Lunes',
+        timeWindow: '09:00 - 10:00',
+        type: 'Plenaria',
+        idBook: 'CP-1',
+        divisions: [],
+      },
       { day: 'Martes', timeWindow: '09:00 - 10:00', type: 'Café', idBook: '', divisions: [] },
     ],
   },
-  'trivia-zolu/contenido/preguntas/q1': { texto: '¿Qué mide un dosímetro?', opciones: ['Dosis', 'Masa'], indiceCorrecto: 0 },
+  'trivia-zolu/contenido/preguntas/q1': {
+    texto: '¿Qué mide un dosímetro?',
+    opciones: ['Dosis', 'Masa'],
+    indiceCorrecto: 0,
+  },
   'app-control/charlas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
   'trivia-zolu/preguntas_update': { lastUpdated: '2025-03-01T12:00:00.000Z' },
 };
@@ -29,13 +53,17 @@ const floatingMessage = (page: Page) => page.locator('mat-snack-bar-container');
 async function routedAndSettled(page: Page): Promise<void> {
   await expect(page.locator('app-stack-outlet')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 test.describe('start-up', () => {
   test.beforeEach(({ content }) => content.publish(CONTENT));
 
-  test('the first start downloads everything and says so; a reload finds nothing new', async ({ page }) => {
+  test('the first start downloads everything and says so; a reload finds nothing new', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
     await expect(page).toHaveTitle('AppZOLU');
@@ -67,16 +95,23 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
 
-    content.publish({ 'zolu2025_data/T3': { Id: 'T3', 'Id-Book': 'CD-MC-1', Titulo: 'Hora con número', Hora: 930 } });
+    content.publish({
+      'zolu2025_data/T3': { Id: 'T3', 'Id-Book': 'CD-MC-1', Titulo: 'Hora con número', Hora: 930 },
+    });
     content.touch('charlas');
     await page.reload();
     const error = page.getByRole('alert');
-    await expect(error).toContainText(/^Error al cargar las charlas sasa: Exception: Error al obtener charlas de Firestore: .*"Hora"/);
+    await expect(error).toContainText(
+      /^Error al cargar las charlas sasa: Exception: Error al obtener charlas de Firestore: .*"Hora"/,
+    );
     await expect(page.locator('app-stack-outlet')).toHaveCount(0);
     await expect(page.getByRole('button')).toHaveCount(0);
   });
 
-  test('with the server unreachable the application starts with its local content', async ({ page, content }) => {
+  test('with the server unreachable the application starts with its local content', async ({
+    page,
+    content,
+  }) => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
 
@@ -86,19 +121,25 @@ test.describe('start-up', () => {
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.goto('/02-cronograma');
     await routedAndSettled(page);
-    expect(refused).toEqual(expect.arrayContaining(['/api/v1/documents/app-control/charlas_update']));
+    expect(refused).toEqual(
+      expect.arrayContaining(['/api/v1/documents/app-control/charlas_update']),
+    );
     await expect(floatingMessage(page)).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Lunes' })).toBeVisible();
     await expect(page.getByText('Ondas gravitacionales en el aula')).toBeVisible();
   });
 
-  test('a notification prompt left unanswered does not keep the application from showing', async ({ page }) => {
+  test('a notification prompt left unanswered does not keep the application from showing', async ({
+    page,
+  }) => {
     // The prompt stays open until the test answers it, as when the user ignores it.
     await page.addInitScript(() => {
       let answer: (permission: NotificationPermission) => void = () => {};
       Object.defineProperty(Notification, 'permission', { get: () => 'default' });
       Notification.requestPermission = () => new Promise((resolve) => (answer = resolve));
-      Object.assign(window, { answerPrompt: (permission: NotificationPermission) => answer(permission) });
+      Object.assign(window, {
+        answerPrompt: (permission: NotificationPermission) => answer(permission),
+      });
     });
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
@@ -107,30 +148,43 @@ test.describe('start-up', () => {
     await expect(page.getByText('Ondas gravitacionales en el aula')).toBeVisible();
     expect(logged.filter((text) => text.includes('Permiso de notificaciones'))).toEqual([]);
 
-    await page.evaluate(() => (window as unknown as { answerPrompt(p: string): void }).answerPrompt('granted'));
+    await page.evaluate(() =>
+      (window as unknown as { answerPrompt(p: string): void }).answerPrompt('granted'),
+    );
     await expect.poll(() => logged).toContain('✅ Permiso de notificaciones concedido');
   });
 
-  test("the page's own splash is laid out as the loading screen before its first tick, so nothing moves when that appears", async ({ page }) => {
+  test("the page's own splash is laid out as the loading screen before its first tick, so nothing moves when that appears", async ({
+    page,
+  }) => {
     // Without its scripts the page shows only its splash.
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto('/');
     await expect(page.locator('.app-splash img')).toBeVisible();
     await expect(page.getByText('Preparando IRU-YUX 2025')).toBeHidden();
     // Whole pixels: a sub-pixel difference of centring is not a visible move.
-    const place = (box: { x: number; y: number; width: number; height: number } | null) => box && [box.x, box.y, box.width, box.height].map(Math.round);
-    const splash = [place(await page.locator('.app-splash img').boundingBox()), place(await page.locator('.app-splash-track').boundingBox())];
+    const place = (box: { x: number; y: number; width: number; height: number } | null) =>
+      box && [box.x, box.y, box.width, box.height].map(Math.round);
+    const splash = [
+      place(await page.locator('.app-splash img').boundingBox()),
+      place(await page.locator('.app-splash-track').boundingBox()),
+    ];
 
     await page.unrouteAll();
     // Unanswered reads hold the loading screen.
     await page.route('**/api/**', () => {});
     await page.reload();
     await expect(page.getByRole('progressbar')).toBeVisible();
-    const loading = [place(await page.locator('app-loading-widget img').boundingBox()), place(await page.getByRole('progressbar').boundingBox())];
+    const loading = [
+      place(await page.locator('app-loading-widget img').boundingBox()),
+      place(await page.getByRole('progressbar').boundingBox()),
+    ];
     expect(loading).toEqual(splash);
   });
 
-  test('a server that never answers holds the loading screen only until its reads time out', async ({ page }) => {
+  test('a server that never answers holds the loading screen only until its reads time out', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
 

@@ -5,10 +5,26 @@ import { expect, test } from './fixtures';
 
 /** Four questions; the right option of each is named in `RIGHT`. */
 const QUESTIONS = [
-  { texto: '¿Qué planeta está más cerca del Sol?', opciones: ['Venus', 'Mercurio', 'Marte'], indiceCorrecto: 1 },
-  { texto: '¿Cuál es la unidad de carga eléctrica?', opciones: ['Coulomb', 'Tesla', 'Weber'], indiceCorrecto: 0 },
-  { texto: '¿Qué partícula no tiene carga?', opciones: ['Protón', 'Electrón', 'Neutrón'], indiceCorrecto: 2 },
-  { texto: '¿Cuántos quarks tiene un protón?', opciones: ['Dos', 'Tres', 'Cuatro'], indiceCorrecto: 1 },
+  {
+    texto: '¿Qué planeta está más cerca del Sol?',
+    opciones: ['Venus', 'Mercurio', 'Marte'],
+    indiceCorrecto: 1,
+  },
+  {
+    texto: '¿Cuál es la unidad de carga eléctrica?',
+    opciones: ['Coulomb', 'Tesla', 'Weber'],
+    indiceCorrecto: 0,
+  },
+  {
+    texto: '¿Qué partícula no tiene carga?',
+    opciones: ['Protón', 'Electrón', 'Neutrón'],
+    indiceCorrecto: 2,
+  },
+  {
+    texto: '¿Cuántos quarks tiene un protón?',
+    opciones: ['Dos', 'Tres', 'Cuatro'],
+    indiceCorrecto: 1,
+  },
 ];
 const RIGHT = new Map(QUESTIONS.map((q) => [q.texto, q.opciones[q.indiceCorrecto]]));
 const WRONG = new Map(QUESTIONS.map((q) => [q.texto, q.opciones[(q.indiceCorrecto + 1) % 3]]));
@@ -17,17 +33,25 @@ const RANKING = 'trivia-zolu/contenido/ranking';
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
 
-const rankingRows = (page: Page) => page.getByRole('region', { name: 'Ranking Top 20' }).getByRole('listitem');
+const rankingRows = (page: Page) =>
+  page.getByRole('region', { name: 'Ranking Top 20' }).getByRole('listitem');
 
 /** Answers the question on screen with the right or a wrong option; returns the button pressed. */
 async function answer(page: Page, right: boolean) {
   const texto = await page.locator('.question .texto').innerText();
-  const option = page.getByRole('group', { name: 'Opciones' }).getByRole('button', { name: (right ? RIGHT : WRONG).get(texto), exact: true });
+  const option = page
+    .getByRole('group', { name: 'Opciones' })
+    .getByRole('button', { name: (right ? RIGHT : WRONG).get(texto), exact: true });
   await option.click();
   return { texto, option };
 }
 
-test('a player picks a nickname, plays a stage and shows up in the live ranking of another phone', async ({ page, browser, content, baseURL }) => {
+test('a player picks a nickname, plays a stage and shows up in the live ranking of another phone', async ({
+  page,
+  browser,
+  content,
+  baseURL,
+}) => {
   content.publish({
     ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
     'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
@@ -53,7 +77,9 @@ test('a player picks a nickname, plays a stage and shows up in the live ranking 
   await dialog.getByRole('button', { name: 'Guardar' }).click();
   await expect(dialog).toBeHidden();
 
-  await expect(page.getByRole('heading', { name: '¡Bienvenido/a Ana María 🚀!', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: '¡Bienvenido/a Ana María 🚀!', exact: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
   await expect(page.getByRole('heading', { name: 'Stage 1' })).toBeVisible();
   await expect(page.getByText('Jugador/a: Ana María 🚀', { exact: true })).toBeVisible();
@@ -62,7 +88,10 @@ test('a player picks a nickname, plays a stage and shows up in the live ranking 
 
   const wrong = await answer(page, false);
   await expect(wrong.option).toHaveCSS('background-color', RED);
-  await expect(page.getByRole('button', { name: RIGHT.get(wrong.texto), exact: true })).toHaveCSS('background-color', GREEN);
+  await expect(page.getByRole('button', { name: RIGHT.get(wrong.texto), exact: true })).toHaveCSS(
+    'background-color',
+    GREEN,
+  );
   await expect(page.getByText('Pregunta: 1 - Puntos en el stage: 0')).toBeVisible();
   await answer(page, true);
   await expect(page.getByText('Pregunta: 2 - Puntos en el stage: 1')).toBeVisible();
@@ -87,11 +116,23 @@ test('a player picks a nickname, plays a stage and shows up in the live ranking 
   await other.close();
 });
 
-test('the ranking shows the best 20 with trophies and reorders itself when a score changes', async ({ page, content }) => {
-  const players = Array.from({ length: 25 }, (_, i) => ({ id: `p${i + 1}_000000`, nickname: `Jugadora ${i + 1}`, puntos: (i + 1) * 10 }));
+test('the ranking shows the best 20 with trophies and reorders itself when a score changes', async ({
+  page,
+  content,
+}) => {
+  const players = Array.from({ length: 25 }, (_, i) => ({
+    id: `p${i + 1}_000000`,
+    nickname: `Jugadora ${i + 1}`,
+    puntos: (i + 1) * 10,
+  }));
   const publish = (list: typeof players) =>
     content.publish(
-      Object.fromEntries(list.map((p) => [`${RANKING}/${p.id}`, { nickname: p.nickname, puntos: p.puntos, stage: 1, pregunta: 3 }])),
+      Object.fromEntries(
+        list.map((p) => [
+          `${RANKING}/${p.id}`,
+          { nickname: p.nickname, puntos: p.puntos, stage: 1, pregunta: 3 },
+        ]),
+      ),
     );
   publish(players);
 
@@ -103,7 +144,8 @@ test('the ranking shows the best 20 with trophies and reorders itself when a sco
   await expect(rows.nth(0)).toContainText('250 pts');
   await expect(rows.nth(19)).toContainText('60 pts');
   const trophies = ['Primer puesto', 'Segundo puesto', 'Tercer puesto'];
-  for (const [i, name] of trophies.entries()) await expect(rows.nth(i).getByRole('img', { name })).toBeVisible();
+  for (const [i, name] of trophies.entries())
+    await expect(rows.nth(i).getByRole('img', { name })).toBeVisible();
   await expect(rows.nth(3).locator('.leading')).toHaveText('4.');
   await expect(rows.nth(19).locator('.leading')).toHaveText('20.');
   expect((await new AxeBuilder({ page }).include('main').analyze()).violations).toEqual([]);
@@ -114,7 +156,10 @@ test('the ranking shows the best 20 with trophies and reorders itself when a sco
   await expect(rows.nth(0)).toContainText('999 pts');
 });
 
-test('back closes only the nickname dialog, and the game asks again when it opens next', async ({ page, content }) => {
+test('back closes only the nickname dialog, and the game asks again when it opens next', async ({
+  page,
+  content,
+}) => {
   content.publish({
     ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
     'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },

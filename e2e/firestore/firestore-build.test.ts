@@ -19,14 +19,21 @@ const talk = (id: string, idBook: string, titulo: string) => ({
 });
 
 /** A small conference: two talks, a schedule that links one of them, one question. */
-function conference(watermark: string, schedule: { timeWindow: string; type: string; idBook?: string }[]) {
+function conference(
+  watermark: string,
+  schedule: { timeWindow: string; type: string; idBook?: string }[],
+) {
   return {
     'zolu2025_data/T1': talk('T1', 'CP-1', 'Ondas gravitacionales en el aula'),
     'zolu2025_data/T2': talk('T2', 'CP-2', 'Dosimetría con geles'),
     'zolu2025_cronograma/cronograma_2025': {
       events: schedule.map((e) => ({ day: 'Lunes', idBook: '', divisions: [], ...e })),
     },
-    'trivia-zolu/contenido/preguntas/q1': { texto: '¿Qué mide un dosímetro?', opciones: ['Dosis', 'Masa'], indiceCorrecto: 0 },
+    'trivia-zolu/contenido/preguntas/q1': {
+      texto: '¿Qué mide un dosímetro?',
+      opciones: ['Dosis', 'Masa'],
+      indiceCorrecto: 0,
+    },
     'app-control/charlas_update': { lastUpdated: watermark },
     'trivia-zolu/preguntas_update': { lastUpdated: watermark },
   };
@@ -38,7 +45,10 @@ const FIRST_SCHEDULE = [
 
 const floatingMessage = (page: Page) => page.locator('mat-snack-bar-container');
 
-test('the first start downloads everything from Firestore and says so; a reload finds nothing new', async ({ page, firestore }) => {
+test('the first start downloads everything from Firestore and says so; a reload finds nothing new', async ({
+  page,
+  firestore,
+}) => {
   await firestore.publishDemo();
   await page.goto('/');
   await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
@@ -49,12 +59,17 @@ test('the first start downloads everything from Firestore and says so; a reload 
   await expect(floatingMessage(page)).toHaveCount(0);
 });
 
-test('a talk opens from the schedule, and its favourite is kept over a restart', async ({ page, firestore }) => {
+test('a talk opens from the schedule, and its favourite is kept over a restart', async ({
+  page,
+  firestore,
+}) => {
   await firestore.publish(conference('2025-03-01T12:00:00.000Z', FIRST_SCHEDULE));
   await page.goto('/02-cronograma');
   await page.getByRole('button', { name: /Ondas gravitacionales en el aula/ }).click();
   const talkPage = page.locator('app-detalle-charla-page');
-  await expect(talkPage.getByRole('heading', { name: 'Ondas gravitacionales en el aula' })).toBeVisible();
+  await expect(
+    talkPage.getByRole('heading', { name: 'Ondas gravitacionales en el aula' }),
+  ).toBeVisible();
   await expect(talkPage.getByText('[CP-1] Sesión Plenaria')).toBeVisible();
 
   await talkPage.getByRole('button', { name: 'Agregar a favoritos' }).click();
@@ -77,10 +92,23 @@ test('a newer version published in Firestore is offered once', async ({ page, fi
   await expect(offer).toBeHidden();
 });
 
-test('a stage played on one phone reaches the live ranking of another', async ({ page, newPhone, baseURL, firestore }) => {
+test('a stage played on one phone reaches the live ranking of another', async ({
+  page,
+  newPhone,
+  baseURL,
+  firestore,
+}) => {
   const questions = [
-    { texto: '¿Qué planeta está más cerca del Sol?', opciones: ['Venus', 'Mercurio'], indiceCorrecto: 1 },
-    { texto: '¿Cuál es la unidad de carga eléctrica?', opciones: ['Coulomb', 'Tesla'], indiceCorrecto: 0 },
+    {
+      texto: '¿Qué planeta está más cerca del Sol?',
+      opciones: ['Venus', 'Mercurio'],
+      indiceCorrecto: 1,
+    },
+    {
+      texto: '¿Cuál es la unidad de carga eléctrica?',
+      opciones: ['Coulomb', 'Tesla'],
+      indiceCorrecto: 0,
+    },
     { texto: '¿Qué partícula no tiene carga?', opciones: ['Protón', 'Neutrón'], indiceCorrecto: 1 },
   ];
   const right = new Map(questions.map((q) => [q.texto, q.opciones[q.indiceCorrecto]]));
@@ -102,18 +130,29 @@ test('a stage played on one phone reaches the live ranking of another', async ({
   await dialog.getByRole('button', { name: 'Guardar' }).click();
   await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
   for (let answered = 0; answered < 3; answered++) {
-    await expect(page.getByText(`Pregunta: ${answered} - Puntos en el stage: ${answered}`)).toBeVisible();
+    await expect(
+      page.getByText(`Pregunta: ${answered} - Puntos en el stage: ${answered}`),
+    ).toBeVisible();
     const texto = await page.locator('.question .texto').innerText();
-    await page.getByRole('group', { name: 'Opciones' }).getByRole('button', { name: right.get(texto), exact: true }).click();
+    await page
+      .getByRole('group', { name: 'Opciones' })
+      .getByRole('button', { name: right.get(texto), exact: true })
+      .click();
   }
-  await expect(page.getByRole('dialog').getByRole('heading', { name: '¡Stage 1 completado!' })).toBeVisible();
+  await expect(
+    page.getByRole('dialog').getByRole('heading', { name: '¡Stage 1 completado!' }),
+  ).toBeVisible();
 
   const row = watched.getByRole('listitem').filter({ hasText: 'Ana María 🚀' });
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('3 pts');
 });
 
-test('a network cut in the middle of a home refresh leaves no old schedule under the new watermark', async ({ page, context, firestore }) => {
+test('a network cut in the middle of a home refresh leaves no old schedule under the new watermark', async ({
+  page,
+  context,
+  firestore,
+}) => {
   await firestore.publish(conference('2025-03-01T12:00:00.000Z', FIRST_SCHEDULE));
   // The refresh raises "Charlas actualizadas" right after storing the talks and waits for it: the
   // network goes down there, before the schedule is read.
@@ -135,12 +174,17 @@ test('a network cut in the middle of a home refresh leaves no old schedule under
   await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
 
   await firestore.publish(
-    conference('2025-03-02T12:00:00.000Z', [...FIRST_SCHEDULE, { timeWindow: '10:00 - 10:30', type: 'Café' }]),
+    conference('2025-03-02T12:00:00.000Z', [
+      ...FIRST_SCHEDULE,
+      { timeWindow: '10:00 - 10:30', type: 'Café' },
+    ]),
   );
   await page.evaluate(() => ((window as unknown as { cutArmed: boolean }).cutArmed = true));
   await pullToRefresh(page);
   await expect(page.getByRole('img', { name: 'Descargando contenido' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Descargando contenido' })).toBeHidden({ timeout: 30_000 });
+  await expect(page.getByRole('img', { name: 'Descargando contenido' })).toBeHidden({
+    timeout: 30_000,
+  });
 
   await context.setOffline(false);
   await page.goto('/02-cronograma');

@@ -12,7 +12,8 @@ const APP_DIR = resolve(process.env['FIRESTORE_APP_DIST'] ?? 'dist/firestore/bro
 
 /** Why the tests of the Firestore build cannot run here, or undefined when they can. */
 export const firestoreMissing = emulatorMissing();
-if (firestoreMissing) console.warn(`Skipping the browser tests of the Firestore build: ${firestoreMissing}.`);
+if (firestoreMissing)
+  console.warn(`Skipping the browser tests of the Firestore build: ${firestoreMissing}.`);
 
 /** The emulators the Firestore build is made for, and a server of the build itself. */
 interface Emulators {
@@ -34,7 +35,10 @@ export interface FirestoreContent {
   setVersion(text: string): Promise<void>;
 }
 
-const WATERMARKS = { charlas: 'app-control/charlas_update', preguntas: 'trivia-zolu/preguntas_update' } as const;
+const WATERMARKS = {
+  charlas: 'app-control/charlas_update',
+  preguntas: 'trivia-zolu/preguntas_update',
+} as const;
 
 export const test = base.extend<
   { firestore: FirestoreContent; newPhone: () => Promise<BrowserContext> },
@@ -42,7 +46,8 @@ export const test = base.extend<
 >({
   emulators: [
     async ({}, use) => {
-      if (!existsSync(join(APP_DIR, 'index.html'))) throw new Error(`no Firestore build in ${APP_DIR}: run npm run build:firestore`);
+      if (!existsSync(join(APP_DIR, 'index.html')))
+        throw new Error(`no Firestore build in ${APP_DIR}: run npm run build:firestore`);
       // The build names fixed emulator ports; the emulators run on free ones and the browser's
       // requests are sent there, so a port held by another run or program stalls nothing.
       const emulators = await startDemoEmulators({ freePorts: true });
@@ -59,7 +64,11 @@ export const test = base.extend<
         clear: () => emulators.clear(),
         connect: async (context) => {
           for (const [built, running] of reroutes) {
-            await context.route(`http://${built}/**`, (route) => route.continue({ url: route.request().url().replace(`//${built}/`, `//${running}/`) }));
+            await context.route(`http://${built}/**`, (route) =>
+              route.continue({
+                url: route.request().url().replace(`//${built}/`, `//${running}/`),
+              }),
+            );
           }
         },
       });
@@ -73,13 +82,15 @@ export const test = base.extend<
     const target = { projectId: emulators.projectId, emulator: emulators.firestore };
     await use({
       publish: async (documents) => void (await loadIntoFirestore({ documents }, target)),
-      publishDemo: async () => void (await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), target)),
+      publishDemo: async () =>
+        void (await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), target)),
       touch: async (which) => {
         const now = new Date().toISOString();
         await writeFirestoreDocument(target, WATERMARKS[which], { lastUpdated: now });
         return now;
       },
-      setVersion: (text) => writeFirestoreDocument(target, 'app-control/version_control', { latest_version: text }),
+      setVersion: (text) =>
+        writeFirestoreDocument(target, 'app-control/version_control', { latest_version: text }),
     });
   },
   context: async ({ context, emulators }, use) => {

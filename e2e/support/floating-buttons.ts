@@ -4,7 +4,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export async function scrollToEnd(row: Locator): Promise<void> {
   await row.evaluate((el) => {
     let box: HTMLElement | null = el.parentElement;
-    while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) box = box.parentElement;
+    while (
+      box &&
+      !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+    )
+      box = box.parentElement;
     if (!box) throw new Error('no scrolling box around the row');
     box.scrollTop = box.scrollHeight;
   });

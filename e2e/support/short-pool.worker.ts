@@ -8,9 +8,14 @@ addEventListener('message', async ({ data: files }: MessageEvent<number>) => {
   // The page waits for an answer: a failure is one too, so that the test names it instead of timing out.
   try {
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', initialCapacity: files });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'opfs-sahpool',
+      initialCapacity: files,
+    });
     postMessage({ capacity: pool.getCapacity() } satisfies ShortPoolAnswer);
   } catch (e) {
-    postMessage({ error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) } satisfies ShortPoolAnswer);
+    postMessage({
+      error: e instanceof Error ? `${e.name}: ${e.message}` : String(e),
+    } satisfies ShortPoolAnswer);
   }
 });

@@ -7,7 +7,9 @@ import { WorkerSqliteDriver } from '../../src/app/platform/sqlite/worker-sqlite-
 import type { ShortPoolAnswer } from './short-pool.worker';
 
 let worker: Worker | undefined;
-const driver = new WorkerSqliteDriver(() => (worker = new Worker('/sqlite.worker.js', { type: 'module' })));
+const driver = new WorkerSqliteDriver(
+  () => (worker = new Worker('/sqlite.worker.js', { type: 'module' })),
+);
 const talks = new CharlaFirestoreDatabaseHelper(driver);
 
 const harness = {
@@ -17,12 +19,18 @@ const harness = {
     replace: (count: number, watermark: string) =>
       talks.insertOrUpdateCharlas(
         Array.from({ length: count }, (_, i) =>
-          Charla.fromFirestore({ Id: `T${i}`, 'Id-Book': `CD-FM-${i}`, Titulo: `Charla ${i}`, Resumen: 'r'.repeat(2000) }).withLastUpdated(
-            parseDateTime(watermark),
-          ),
+          Charla.fromFirestore({
+            Id: `T${i}`,
+            'Id-Book': `CD-FM-${i}`,
+            Titulo: `Charla ${i}`,
+            Resumen: 'r'.repeat(2000),
+          }).withLastUpdated(parseDateTime(watermark)),
         ),
       ),
-    read: async () => ({ count: (await talks.getAllCharlas()).length, watermark: (await talks.getLastUpdateDate())?.toString() ?? null }),
+    read: async () => ({
+      count: (await talks.getAllCharlas()).length,
+      watermark: (await talks.getLastUpdateDate())?.toString() ?? null,
+    }),
   },
   /** Ends the worker; a script it is running goes on for two seconds unless stopped first (`workerScriptStopper`). */
   killWorker: () => worker?.terminate(),
@@ -38,7 +46,11 @@ const harness = {
       // A script that fails to load or throws as it starts says so here, not by an answer.
       w.onerror = (event) => {
         w.terminate();
-        reject(new Error(`The short pool's worker failed: ${event.message || 'its script did not load'}`));
+        reject(
+          new Error(
+            `The short pool's worker failed: ${event.message || 'its script did not load'}`,
+          ),
+        );
       };
       w.postMessage(files);
     }),

@@ -20,15 +20,23 @@ export async function serveSqlitePage(
   const out = mkdtempSync(join(tmpdir(), `appzolu-${name}-`));
   await build({
     entryPoints: {
-      'harness': entry,
+      harness: entry,
       'sqlite.worker': join(root, 'src/app/platform/sqlite/sqlite.worker.ts'),
       'short-pool.worker': join(here, 'short-pool.worker.ts'),
     },
-    bundle: true, format: 'esm', outdir: out, logLevel: 'error', target: 'es2022',
+    bundle: true,
+    format: 'esm',
+    outdir: out,
+    logLevel: 'error',
+    target: 'es2022',
   });
   const dist = join(root, 'node_modules/@sqlite.org/sqlite-wasm/dist');
-  for (const f of ['sqlite3.wasm', 'sqlite3-opfs-async-proxy.js']) copyFileSync(join(dist, f), join(out, f));
-  writeFileSync(join(out, 'index.html'), '<!doctype html><html><body><script type="module" src="/harness.js"></script></body></html>');
+  for (const f of ['sqlite3.wasm', 'sqlite3-opfs-async-proxy.js'])
+    copyFileSync(join(dist, f), join(out, f));
+  writeFileSync(
+    join(out, 'index.html'),
+    '<!doctype html><html><body><script type="module" src="/harness.js"></script></body></html>',
+  );
   const served = await serveFolder(out);
   return {
     url: served.url,

@@ -1,5 +1,11 @@
 /** A division talk as the content server stores it, with the texts the personal screens show. */
-export const talkDocument = (id: string, idBook: string, fecha: string, hora: string, titulo: string) => ({
+export const talkDocument = (
+  id: string,
+  idBook: string,
+  fecha: string,
+  hora: string,
+  titulo: string,
+) => ({
   Id: id,
   'Id-Book': idBook,
   Fecha: fecha,

@@ -17,7 +17,10 @@ export async function drag(
   };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    const at = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
   if (release) await lift();

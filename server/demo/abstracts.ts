@@ -41,8 +41,12 @@ export interface Subject {
 }
 
 const GENERAL_TITLE_PATTERNS = [
-  '{T} {S}', '{T} {S}', '{T} {S} mediante {M}', '{T} {S}: resultados preliminares',
-  '{T} {S}: un enfoque basado en {M}', '{T} {S} y su dependencia con {V}',
+  '{T} {S}',
+  '{T} {S}',
+  '{T} {S} mediante {M}',
+  '{T} {S}: resultados preliminares',
+  '{T} {S}: un enfoque basado en {M}',
+  '{T} {S} y su dependencia con {V}',
 ];
 
 const GENERIC_CONTEXTS = [
@@ -100,21 +104,32 @@ function lowerFirst(text: string): string {
 }
 
 function fill(template: string, values: Record<string, string>): string {
-  return template
-    .replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole)
-    // Spanish contracts "de el" and "a el" once a piece starting with "el" is dropped in.
-    .replace(/(?<=^|\s)de el(?=\s)/g, 'del')
-    .replace(/(?<=^|\s)a el(?=\s)/g, 'al');
+  return (
+    template
+      .replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole)
+      // Spanish contracts "de el" and "a el" once a piece starting with "el" is dropped in.
+      .replace(/(?<=^|\s)de el(?=\s)/g, 'del')
+      .replace(/(?<=^|\s)a el(?=\s)/g, 'al')
+  );
 }
 
 export function makeTitle(rnd: Random, division: DivisionContent, subject: Subject): string {
   const pattern = pick(rnd, division.titlePatterns ?? GENERAL_TITLE_PATTERNS);
-  return fill(pattern, { T: subject.topic, S: subject.setting, M: subject.method, V: subject.variable });
+  return fill(pattern, {
+    T: subject.topic,
+    S: subject.setting,
+    M: subject.method,
+    V: subject.variable,
+  });
 }
 
 /** An abstract of 90 to 200 words built from the division's pieces around one subject. */
 export function makeAbstract(
-  rnd: Random, division: DivisionContent, subject: Subject, poster: boolean, partnerInstitution: string,
+  rnd: Random,
+  division: DivisionContent,
+  subject: Subject,
+  poster: boolean,
+  partnerInstitution: string,
 ): string {
   const others = (items: readonly string[], not: string) => items.filter((item) => item !== not);
   const values: Record<string, string> = {

@@ -6,7 +6,15 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { makeAbstract, makeTitle, pick, sample, seededRandom, type Random, type Subject } from './abstracts';
+import {
+  makeAbstract,
+  makeTitle,
+  pick,
+  sample,
+  seededRandom,
+  type Random,
+  type Subject,
+} from './abstracts';
 import { DIVISIONS, type DivisionContent } from './content/divisions';
 import { FIRST_NAMES, INSTITUTIONS, SEDES, SESSION_ROOMS, SURNAMES } from './content/people';
 import { SPECIALS, type SpecialTalk } from './content/specials';
@@ -23,8 +31,20 @@ interface ScheduleEntry {
 }
 
 type TalkDocument = Record<
-  'Id' | 'Detalle' | 'Fecha' | 'Titulo' | 'Resumen' | 'Sede' | 'Sala' | 'Afiliación/es' | 'Autor/es' |
-  'Evento' | 'Id-Book' | 'Hora' | 'Correo' | 'Tipo',
+  | 'Id'
+  | 'Detalle'
+  | 'Fecha'
+  | 'Titulo'
+  | 'Resumen'
+  | 'Sede'
+  | 'Sala'
+  | 'Afiliación/es'
+  | 'Autor/es'
+  | 'Evento'
+  | 'Id-Book'
+  | 'Hora'
+  | 'Correo'
+  | 'Tipo',
   string
 >;
 
@@ -106,7 +126,9 @@ export function buildSchedule(): ScheduleEntry[] {
     rows.map(([timeWindow, type, link]) => {
       const isSession = type === DIVISION_SESSION;
       return {
-        day, timeWindow, type,
+        day,
+        timeWindow,
+        type,
         idBook: !isSession && typeof link === 'string' ? link : '',
         divisions: isSession && link !== undefined ? link : [],
       };
@@ -115,7 +137,9 @@ export function buildSchedule(): ScheduleEntry[] {
 }
 
 function sessionLetters(entry: ScheduleEntry): string[] {
-  return typeof entry.divisions === 'string' ? entry.divisions.split(',').map((d) => d.trim()) : [...entry.divisions];
+  return typeof entry.divisions === 'string'
+    ? entry.divisions.split(',').map((d) => d.trim())
+    : [...entry.divisions];
 }
 
 function addMinutes(clock: string, minutes: number): string {
@@ -148,10 +172,19 @@ function chunk<T>(items: readonly T[], parts: number): T[][] {
 }
 
 function asciiMailPart(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase().replace(/[^a-z]/g, '');
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
 }
 
-interface People { autor: string; afiliacion: string; correo: string; partner: string }
+interface People {
+  autor: string;
+  afiliacion: string;
+  correo: string;
+  partner: string;
+}
 
 function makePeople(rnd: Random, division: DivisionContent): People {
   const count = pick(rnd, [1, 2, 2, 3, 3, 3, 4, 4]);
@@ -159,7 +192,10 @@ function makePeople(rnd: Random, division: DivisionContent): People {
   const last = sample(rnd, SURNAMES, count);
   const names = first.map((f, i) => `${f} ${last[i]}`);
   const own = sample(rnd, division.institutions, count > 2 ? 2 : 1).map((i) => INSTITUTIONS[i]!);
-  const partner = pick(rnd, INSTITUTIONS.filter((i) => !own.includes(i)));
+  const partner = pick(
+    rnd,
+    INSTITUTIONS.filter((i) => !own.includes(i)),
+  );
   const domain = own[0]!.domain;
   return {
     autor: names.join(', '),
@@ -173,12 +209,19 @@ function makePeople(rnd: Random, division: DivisionContent): People {
 function subjects(rnd: Random, division: DivisionContent): () => Subject {
   const pairs = sample(
     rnd,
-    division.topics.flatMap((topic) => division.settings.map((setting) => [topic, setting] as const)),
+    division.topics.flatMap((topic) =>
+      division.settings.map((setting) => [topic, setting] as const),
+    ),
     division.topics.length * division.settings.length,
   );
   return () => {
     const [topic, setting] = pairs.shift()!;
-    return { topic, setting, method: pick(rnd, division.methods), variable: pick(rnd, division.variables) };
+    return {
+      topic,
+      setting,
+      method: pick(rnd, division.methods),
+      variable: pick(rnd, division.variables),
+    };
   };
 }
 
@@ -189,7 +232,11 @@ function divisionDrafts(rnd: Random, schedule: readonly ScheduleEntry[]): Draft[
   const sessions = schedule.filter((e) => e.type === DIVISION_SESSION);
   DIVISIONS.forEach((division, index) => {
     const next = subjects(rnd, division);
-    const contribution = (code: string, poster: boolean, fields: Pick<Draft, 'Fecha' | 'Hora' | 'Sala' | 'Sede' | 'Evento' | 'Tipo' | 'Detalle'>) => {
+    const contribution = (
+      code: string,
+      poster: boolean,
+      fields: Pick<Draft, 'Fecha' | 'Hora' | 'Sala' | 'Sede' | 'Evento' | 'Tipo' | 'Detalle'>,
+    ) => {
       const subject = next();
       const people = makePeople(rnd, division);
       drafts.push({
@@ -209,29 +256,52 @@ function divisionDrafts(rnd: Random, schedule: readonly ScheduleEntry[]): Draft[
     chunk(bookNumbers(rnd, division.talks), own.length).forEach((numbers, s) => {
       const { entry, room } = own[s]!;
       const start = entry.timeWindow.slice(0, 5);
-      numbers.forEach((n, i) => contribution(`CD-${division.letters}-${n}`, false, {
-        Fecha: entry.day, Hora: slot(start, i, TALK_MINUTES), Sala: SESSION_ROOMS[room]!, Sede: SEDES.campus,
-        Evento: DIVISION_SESSION, Tipo: 'Charla División',
-        Detalle: pick(rnd, ['Contribución oral (15 min + 5 min de preguntas)', 'Charla invitada de división', 'Contribución oral']),
-      }));
+      numbers.forEach((n, i) =>
+        contribution(`CD-${division.letters}-${n}`, false, {
+          Fecha: entry.day,
+          Hora: slot(start, i, TALK_MINUTES),
+          Sala: SESSION_ROOMS[room]!,
+          Sede: SEDES.campus,
+          Evento: DIVISION_SESSION,
+          Tipo: 'Charla División',
+          Detalle: pick(rnd, [
+            'Contribución oral (15 min + 5 min de preguntas)',
+            'Charla invitada de división',
+            'Contribución oral',
+          ]),
+        }),
+      );
     });
 
     for (let n = 1; n <= division.posters; n++) {
       contribution(`PO-${division.letters}-${n}`, true, {
-        Fecha: POSTER_DAYS[index < DIVISIONS.length / 2 ? 0 : 1]!, Hora: 'Pósters', Sala: 'Salón de Pósters',
-        Sede: SEDES.parque, Evento: 'Sesión de Pósters', Tipo: 'Póster', Detalle: `Panel N.º ${index * 12 + n}`,
+        Fecha: POSTER_DAYS[index < DIVISIONS.length / 2 ? 0 : 1]!,
+        Hora: 'Pósters',
+        Sala: 'Salón de Pósters',
+        Sede: SEDES.parque,
+        Evento: 'Sesión de Pósters',
+        Tipo: 'Póster',
+        Detalle: `Panel N.º ${index * 12 + n}`,
       });
     }
     for (let n = 1; n <= division.flash; n++) {
       contribution(`PFlash-${division.letters}-${n}`, true, {
-        Fecha: FLASH.day, Hora: '', Sala: 'Aula Magna', Sede: SEDES.campus,
-        Evento: 'Pósters Flash', Tipo: 'Póster Flash', Detalle: 'Presentación relámpago de 5 minutos y póster',
+        Fecha: FLASH.day,
+        Hora: '',
+        Sala: 'Aula Magna',
+        Sede: SEDES.campus,
+        Evento: 'Pósters Flash',
+        Tipo: 'Póster Flash',
+        Detalle: 'Presentación relámpago de 5 minutos y póster',
       });
     }
   });
   // Flash posters run back to back in book order.
-  drafts.filter((d) => d['Id-Book'].startsWith('PFlash-'))
-    .forEach((d, i) => { d.Hora = slot(FLASH.start, i, FLASH.minutes); });
+  drafts
+    .filter((d) => d['Id-Book'].startsWith('PFlash-'))
+    .forEach((d, i) => {
+      d.Hora = slot(FLASH.start, i, FLASH.minutes);
+    });
   return drafts;
 }
 
@@ -239,9 +309,19 @@ function specialDraft(talk: SpecialTalk, schedule: readonly ScheduleEntry[]): Dr
   const entry = schedule.find((e) => e.idBook === talk.idBook);
   if (!entry) throw new Error(`La charla ${talk.idBook} no figura en el cronograma`);
   return {
-    'Id-Book': talk.idBook, Fecha: entry.day, Hora: entry.timeWindow, Titulo: talk.titulo, Resumen: talk.resumen,
-    Sede: talk.sede, Sala: talk.sala, 'Afiliación/es': talk.afiliacion, 'Autor/es': talk.autor,
-    Evento: talk.evento, Correo: talk.correo, Tipo: talk.tipo, Detalle: talk.detalle,
+    'Id-Book': talk.idBook,
+    Fecha: entry.day,
+    Hora: entry.timeWindow,
+    Titulo: talk.titulo,
+    Resumen: talk.resumen,
+    Sede: talk.sede,
+    Sala: talk.sala,
+    'Afiliación/es': talk.afiliacion,
+    'Autor/es': talk.autor,
+    Evento: talk.evento,
+    Correo: talk.correo,
+    Tipo: talk.tipo,
+    Detalle: talk.detalle,
   };
 }
 
@@ -249,21 +329,37 @@ function specialDraft(talk: SpecialTalk, schedule: readonly ScheduleEntry[]): Dr
 export function buildDemoDocuments(): Record<string, Record<string, unknown>> {
   const rnd = seededRandom(2025);
   const schedule = buildSchedule();
-  const drafts = [...SPECIALS.map((t) => specialDraft(t, schedule)), ...divisionDrafts(rnd, schedule)];
+  const drafts = [
+    ...SPECIALS.map((t) => specialDraft(t, schedule)),
+    ...divisionDrafts(rnd, schedule),
+  ];
   const documents: Record<string, Record<string, unknown>> = {};
   drafts.forEach((draft, i) => {
     const id = `T${String(i + 1).padStart(3, '0')}`;
     const talk: TalkDocument = {
-      Id: id, Detalle: draft.Detalle, Fecha: draft.Fecha, Titulo: draft.Titulo, Resumen: draft.Resumen,
-      Sede: draft.Sede, Sala: draft.Sala, 'Afiliación/es': draft['Afiliación/es'], 'Autor/es': draft['Autor/es'],
-      Evento: draft.Evento, 'Id-Book': draft['Id-Book'], Hora: draft.Hora, Correo: draft.Correo, Tipo: draft.Tipo,
+      Id: id,
+      Detalle: draft.Detalle,
+      Fecha: draft.Fecha,
+      Titulo: draft.Titulo,
+      Resumen: draft.Resumen,
+      Sede: draft.Sede,
+      Sala: draft.Sala,
+      'Afiliación/es': draft['Afiliación/es'],
+      'Autor/es': draft['Autor/es'],
+      Evento: draft.Evento,
+      'Id-Book': draft['Id-Book'],
+      Hora: draft.Hora,
+      Correo: draft.Correo,
+      Tipo: draft.Tipo,
     };
     documents[`zolu2025_data/${id}`] = talk;
   });
   documents['zolu2025_cronograma/cronograma_2025'] = { events: schedule };
   TRIVIA.forEach((q, i) => {
     documents[`trivia-zolu/contenido/preguntas/q${String(i + 1).padStart(2, '0')}`] = {
-      texto: q.texto, opciones: [...q.opciones], indiceCorrecto: q.indiceCorrecto,
+      texto: q.texto,
+      opciones: [...q.opciones],
+      indiceCorrecto: q.indiceCorrecto,
     };
   });
   documents['app-control/charlas_update'] = { lastUpdated: WATERMARK };
@@ -277,5 +373,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const out = path.join(here, 'demo-conference.json');
   const documents = buildDemoDocuments();
   writeFileSync(out, `${JSON.stringify({ documents }, null, 2)}\n`);
-  console.log(`${Object.keys(documents).length} documentos escritos en ${path.relative(process.cwd(), out)}`);
+  console.log(
+    `${Object.keys(documents).length} documentos escritos en ${path.relative(process.cwd(), out)}`,
+  );
 }

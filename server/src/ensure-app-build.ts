@@ -4,7 +4,14 @@ import { join } from 'node:path';
 
 /** Builds the application into dist/ when its index.html is missing or older than a source. */
 const INDEX = 'dist/app/browser/index.html';
-const SOURCES = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'angular.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'package.json',
+];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

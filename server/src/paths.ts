@@ -3,7 +3,10 @@
 export const RANKING_COLLECTION = 'trivia-zolu/contenido/ranking';
 
 /** The documents whose "lastUpdated" tells phones to download talks or questions again. */
-export const WATERMARK_DOCUMENTS = { charlas: 'app-control/charlas_update', preguntas: 'trivia-zolu/preguntas_update' } as const;
+export const WATERMARK_DOCUMENTS = {
+  charlas: 'app-control/charlas_update',
+  preguntas: 'trivia-zolu/preguntas_update',
+} as const;
 
 /** The document holding the latest app version. */
 export const VERSION_DOCUMENT = 'app-control/version_control';
@@ -63,7 +66,8 @@ export function parseUrlPath(encoded: string): string[] {
   });
 }
 
-export const isDocumentPath = (segments: readonly string[]) => segments.length > 0 && segments.length % 2 === 0;
+export const isDocumentPath = (segments: readonly string[]) =>
+  segments.length > 0 && segments.length % 2 === 0;
 export const isCollectionPath = (segments: readonly string[]) => segments.length % 2 === 1;
 
 export function isReadableCollection(segments: readonly string[]): boolean {
@@ -80,6 +84,7 @@ export function isReadableDocument(segments: readonly string[]): boolean {
  * them from nicknames with blanks, accents or emoji.
  */
 export function rankingPlayerId(segments: readonly string[]): string | undefined {
-  if (segments.length !== 4 || segments.slice(0, 3).join('/') !== RANKING_COLLECTION) return undefined;
+  if (segments.length !== 4 || segments.slice(0, 3).join('/') !== RANKING_COLLECTION)
+    return undefined;
   return segmentFault(segments[3]) === undefined ? segments[3] : undefined;
 }

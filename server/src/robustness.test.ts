@@ -16,7 +16,9 @@ const sockets: Socket[] = [];
 async function start(options: Partial<ContentServerOptions> = {}) {
   dir = mkdtempSync(join(tmpdir(), 'content-robust-'));
   dbPath = join(dir, 'content.db');
-  importDocuments(dbPath, { documents: { 'app-control/version_control': { latest_version: '1.0.0+1' } } });
+  importDocuments(dbPath, {
+    documents: { 'app-control/version_control': { latest_version: '1.0.0+1' } },
+  });
   server = await startContentServer({ port: 0, dbPath, appDir: dir, ...options });
 }
 afterEach(async () => {
@@ -40,7 +42,8 @@ function idleSocket(localAddress: string, text = ''): Promise<Socket> {
     sockets.push(socket);
   });
 }
-const closed = (socket: Socket) => new Promise<void>((done) => (socket.closed ? done() : socket.once('close', () => done())));
+const closed = (socket: Socket) =>
+  new Promise<void>((done) => (socket.closed ? done() : socket.once('close', () => done())));
 const VERSION = '/api/v1/documents/app-control/version_control';
 
 describe('connections', () => {
@@ -49,7 +52,9 @@ describe('connections', () => {
     for (let i = 0; i < 1000; i += 100) {
       await Promise.all(Array.from({ length: 100 }, () => idleSocket('127.0.0.1')));
     }
-    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => getBytes(server.url, VERSION, {}, `127.0.2.${i + 1}`)));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => getBytes(server.url, VERSION, {}, `127.0.2.${i + 1}`)),
+    );
     expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
   });
 
@@ -58,7 +63,9 @@ describe('connections', () => {
     for (let i = 0; i < 1500; i += 100) {
       await Promise.all(Array.from({ length: 100 }, () => idleSocket('127.0.3.1')));
     }
-    const answers = await Promise.all(Array.from({ length: 20 }, () => getBytes(server.url, VERSION, {}, '127.0.3.1')));
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () => getBytes(server.url, VERSION, {}, '127.0.3.1')),
+    );
     expect(answers.map((answer) => answer.status)).toEqual(Array(20).fill(200));
   });
 
@@ -74,7 +81,10 @@ describe('connections', () => {
   it.each([
     ['sends nothing', ''],
     ['stops inside the headers', 'GET / HTTP/1.1\r\nHost: x\r\n'],
-    ['stops inside the body', 'PUT /api/v1/documents/trivia-zolu/contenido/ranking/a_1 HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"da'],
+    [
+      'stops inside the body',
+      'PUT /api/v1/documents/trivia-zolu/contenido/ranking/a_1 HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\n{"da',
+    ],
   ])('frees the socket of a client that %s', async (_case, text) => {
     await start({ connections: { headersTimeoutMs: 300, requestTimeoutMs: 600 } });
     const started = Date.now();
@@ -89,7 +99,9 @@ describe('an import holding the database lock', () => {
     await start({ limits: { writeLockWaitMs: 150 } });
     const importer = new Database(dbPath);
     importer.exec('BEGIN IMMEDIATE');
-    importer.prepare('INSERT INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?)').run('zolu2025_data/x', 'zolu2025_data', 'x', '{}');
+    importer
+      .prepare('INSERT INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?)')
+      .run('zolu2025_data/x', 'zolu2025_data', 'x', '{}');
     const write = () =>
       raw(server.url, 'PUT', '/api/v1/documents/trivia-zolu/contenido/ranking/ana_000001', {
         headers: { 'X-Player-Key': 'lock-test-key-0000001' },

@@ -64,13 +64,21 @@ export const DEMO_CONFERENCE_PATH = resolve(
   'demo/demo-conference.json',
 );
 
-export async function startContentServer(opts: ContentServerOptions): Promise<RunningContentServer> {
+export async function startContentServer(
+  opts: ContentServerOptions,
+): Promise<RunningContentServer> {
   const host = opts.host ?? '127.0.0.1';
   if (opts.loadDemoWhenEmpty) loadDemoIfEmpty(opts.dbPath, opts.demoPath ?? DEMO_CONFERENCE_PATH);
   // The server never waits on the database lock: writes retry on their own (see writeTransaction).
-  const content = new ContentDatabase(opts.dbPath, { busyTimeoutMs: 0, syncAtCheckpointsOnly: true });
+  const content = new ContentDatabase(opts.dbPath, {
+    busyTimeoutMs: 0,
+    syncAtCheckpointsOnly: true,
+  });
   content.watchExternalWrites(opts.watchIntervalMs ?? 200);
-  const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', { ...DEFAULT_LIMITS, ...defined(opts.limits) });
+  const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', {
+    ...DEFAULT_LIMITS,
+    ...defined(opts.limits),
+  });
   const connections = { ...DEFAULT_CONNECTION_LIMITS, ...defined(opts.connections) };
 
   // Without Host the adapter itself refuses the request, with a JSON body.
@@ -98,7 +106,10 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
   return {
     url: `http://${shownHost}:${port}`,
     port,
-    stats: () => ({ liveQueries: live.stats(), connections: [...openByAddress.values()].reduce((sum, n) => sum + n, 0) }),
+    stats: () => ({
+      liveQueries: live.stats(),
+      connections: [...openByAddress.values()].reduce((sum, n) => sum + n, 0),
+    }),
     close: () =>
       (closing ??= new Promise<void>((done) => {
         live.closeAll();
@@ -115,11 +126,16 @@ export async function startContentServer(opts: ContentServerOptions): Promise<Ru
 
 /** The given settings without the ones left undefined (which keep their defaults). */
 function defined<T extends object>(settings: Partial<T> | undefined): Partial<T> {
-  return Object.fromEntries(Object.entries(settings ?? {}).filter(([, value]) => value !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(settings ?? {}).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
 }
 
 /** Closes a new socket at once when its address already holds `cap` of them, so one client cannot starve the rest. */
-function capConnectionsPerAddress(server: ReturnType<typeof createServer>, cap: number): Map<string, number> {
+function capConnectionsPerAddress(
+  server: ReturnType<typeof createServer>,
+  cap: number,
+): Map<string, number> {
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? 'unknown';

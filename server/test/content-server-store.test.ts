@@ -4,7 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentServerDocumentStore } from '../../src/app/platform/remote-store/content-server-store';
-import { RemoteStoreError, type QueryDocument } from '../../src/app/platform/remote-store/remote-document-store';
+import {
+  RemoteStoreError,
+  type QueryDocument,
+} from '../../src/app/platform/remote-store/remote-document-store';
 import { readServerSentEvents } from '../../src/app/platform/remote-store/server-sent-events';
 import { startContentServer, type RunningContentServer } from '../src/server';
 import { freePort } from '../src/admin/emulators';
@@ -33,7 +36,9 @@ describe('failures of the content server adapter', () => {
   });
 
   it('fails a read with a timeout when the server does not answer in time', async () => {
-    const failure = await storeAt(silentUrl, 200).getDocument(['app-control', 'version_control']).catch((e: unknown) => e);
+    const failure = await storeAt(silentUrl, 200)
+      .getDocument(['app-control', 'version_control'])
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RemoteStoreError);
     expect((failure as RemoteStoreError).code).toBe('timeout');
   });
@@ -50,7 +55,9 @@ describe('failures of the content server adapter', () => {
 
   it('fails a read with "unavailable" when nothing listens', async () => {
     const port = await freePort();
-    const failure = await storeAt(`http://127.0.0.1:${port}`).getCollection(['zolu2025_data']).catch((e: unknown) => e);
+    const failure = await storeAt(`http://127.0.0.1:${port}`)
+      .getCollection(['zolu2025_data'])
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RemoteStoreError);
     expect((failure as RemoteStoreError).code).toBe('unavailable');
   });
@@ -73,23 +80,42 @@ describe('the content server adapter against a server', () => {
     ['another installation', ['trivia-zolu', 'contenido', 'ranking', 'ana_000001'], 'refused'],
     ['a content document', ['app-control', 'version_control'], 'refused'],
   ])('reports a write refused for %s as refused', async (_case, path, code) => {
-    await storeAt(server.url, 2000, 'first-installation-000').setDocument([...RANKING, 'ana_000001'], score(1), 'timestamp');
-    const failure = await storeAt(server.url, 2000, 'second-installation-00').setDocument(path, score(2), 'timestamp').catch((e: unknown) => e);
+    await storeAt(server.url, 2000, 'first-installation-000').setDocument(
+      [...RANKING, 'ana_000001'],
+      score(1),
+      'timestamp',
+    );
+    const failure = await storeAt(server.url, 2000, 'second-installation-00')
+      .setDocument(path, score(2), 'timestamp')
+      .catch((e: unknown) => e);
     expect((failure as RemoteStoreError).code).toBe(code);
   });
 
   it('keeps a ranking document whose id is made from a nickname with blanks, accents and an emoji', async () => {
     const id = 'Ana María 🚀_1a2b3c';
     const store = storeAt(server.url);
-    await store.setDocument([...RANKING, id], { ...score(4), nickname: 'Ana María 🚀' }, 'timestamp');
-    await store.setDocument([...RANKING, id], { ...score(6), nickname: 'Ana María 🚀' }, 'timestamp');
+    await store.setDocument(
+      [...RANKING, id],
+      { ...score(4), nickname: 'Ana María 🚀' },
+      'timestamp',
+    );
+    await store.setDocument(
+      [...RANKING, id],
+      { ...score(6), nickname: 'Ana María 🚀' },
+      'timestamp',
+    );
     const read = await store.getDocument([...RANKING, id]);
     expect(read).toMatchObject({ exists: true, id, data: { nickname: 'Ana María 🚀', puntos: 6 } });
     const live = await new Promise<readonly QueryDocument[]>((done) => {
-      const stop = store.observeQuery({ collection: RANKING, orderBy: 'puntos', limit: 20 }, { next: (docs) => (stop(), done(docs)) });
+      const stop = store.observeQuery(
+        { collection: RANKING, orderBy: 'puntos', limit: 20 },
+        { next: (docs) => (stop(), done(docs)) },
+      );
     });
     expect(live.map((doc) => [doc.id, doc.data['puntos']])).toEqual([[id, 6]]);
-    const other = await storeAt(server.url, 2000, 'second-installation-00').setDocument([...RANKING, id], score(9), 'timestamp').catch((e: unknown) => e);
+    const other = await storeAt(server.url, 2000, 'second-installation-00')
+      .setDocument([...RANKING, id], score(9), 'timestamp')
+      .catch((e: unknown) => e);
     expect((other as RemoteStoreError).code).toBe('refused');
   });
 
@@ -121,7 +147,8 @@ describe('the content server adapter against a server', () => {
 
 describe('the event-stream reader', () => {
   it('reads events split across chunks in any place, and skips comments', async () => {
-    const text = ': hola\n\nevent: snapshot\ndata: {"a":\ndata: 1}\n\r\nevent: snapshot\r\ndata: 2\r\n\r\n';
+    const text =
+      ': hola\n\nevent: snapshot\ndata: {"a":\ndata: 1}\n\r\nevent: snapshot\r\ndata: 2\r\n\r\n';
     const chunks = text.match(/.{1,3}/gs) ?? [];
     const body = new ReadableStream<Uint8Array>({
       start(controller) {

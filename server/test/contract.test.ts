@@ -10,7 +10,13 @@ import { settings } from '../../src/app/config/settings';
 import { importDocuments, resetRanking } from '../src/admin/content-admin';
 import { loadIntoFirestore } from '../src/admin/firestore-load';
 import { startContentServer, type RunningContentServer } from '../src/server';
-import { emulatorMissing, startAuthEmulator, startFirestoreEmulator, type RunningEmulator, type RunningFirestoreEmulator } from '../src/admin/emulators';
+import {
+  emulatorMissing,
+  startAuthEmulator,
+  startFirestoreEmulator,
+  type RunningEmulator,
+  type RunningFirestoreEmulator,
+} from '../src/admin/emulators';
 import { describeRemoteStoreContract } from './remote-store-contract';
 
 describe('content server adapter', () => {
@@ -32,7 +38,11 @@ describe('content server adapter', () => {
     guardsWrites: true,
     client: async () => {
       const key = randomUUID();
-      const store = new ContentServerDocumentStore({ baseUrl: server.url, timeoutMs: 5000, playerKey: async () => key });
+      const store = new ContentServerDocumentStore({
+        baseUrl: server.url,
+        timeoutMs: 5000,
+        playerKey: async () => key,
+      });
       await store.initialize();
       return store;
     },
@@ -56,37 +66,44 @@ describe('in-memory store for tests', () => {
 const missing = emulatorMissing();
 if (missing) console.warn(`Skipping the Firestore adapter contract: ${missing}.`);
 
-describe.skipIf(missing)(`Firestore adapter (emulator)${missing ? ` skipped: ${missing}` : ''}`, () => {
-  const projectId = 'demo-contract';
-  let emulator: RunningFirestoreEmulator;
-  let auth: RunningEmulator;
-  const stores: FirestoreDocumentStore[] = [];
+describe.skipIf(missing)(
+  `Firestore adapter (emulator)${missing ? ` skipped: ${missing}` : ''}`,
+  () => {
+    const projectId = 'demo-contract';
+    let emulator: RunningFirestoreEmulator;
+    let auth: RunningEmulator;
+    const stores: FirestoreDocumentStore[] = [];
 
-  beforeAll(async () => {
-    // Refused writes are expected here; the SDK would log each one.
-    (await import('firebase/firestore')).setLogLevel('silent');
-    [emulator, auth] = await Promise.all([startFirestoreEmulator(), startAuthEmulator(projectId)]);
-  });
-  afterAll(async () => {
-    await Promise.all(stores.map((store) => store.dispose()));
-    await Promise.all([emulator?.stop(), auth?.stop()]);
-  });
+    beforeAll(async () => {
+      // Refused writes are expected here; the SDK would log each one.
+      (await import('firebase/firestore')).setLogLevel('silent');
+      [emulator, auth] = await Promise.all([
+        startFirestoreEmulator(),
+        startAuthEmulator(projectId),
+      ]);
+    });
+    afterAll(async () => {
+      await Promise.all(stores.map((store) => store.dispose()));
+      await Promise.all([emulator?.stop(), auth?.stop()]);
+    });
 
-  describeRemoteStoreContract('Firestore', {
-    guardsWrites: true,
-    client: async () => {
-      const store = new FirestoreDocumentStore({
-        firebase: { ...settings.firebase, projectId },
-        emulator: emulator.hostPort,
-        authEmulator: auth.hostPort,
-        timeoutMs: 8000,
-        appName: `contract-${stores.length}`,
-      });
-      stores.push(store);
-      await store.initialize();
-      return store;
-    },
-    seed: async (documents) => void (await loadIntoFirestore({ documents }, { projectId, emulator: emulator.hostPort })),
-    clearRanking: () => emulator.clear(projectId),
-  });
-});
+    describeRemoteStoreContract('Firestore', {
+      guardsWrites: true,
+      client: async () => {
+        const store = new FirestoreDocumentStore({
+          firebase: { ...settings.firebase, projectId },
+          emulator: emulator.hostPort,
+          authEmulator: auth.hostPort,
+          timeoutMs: 8000,
+          appName: `contract-${stores.length}`,
+        });
+        stores.push(store);
+        await store.initialize();
+        return store;
+      },
+      seed: async (documents) =>
+        void (await loadIntoFirestore({ documents }, { projectId, emulator: emulator.hostPort })),
+      clearRanking: () => emulator.clear(projectId),
+    });
+  },
+);

@@ -14,24 +14,31 @@ function hold(port: number): Promise<Server | undefined> {
   });
 }
 
-describe.skipIf(missing)(`Emulators of the browser tests${missing ? ` skipped: ${missing}` : ''}`, () => {
-  const held: Server[] = [];
-  afterAll(() => Promise.all(held.map((server) => new Promise((done) => server.close(done)))));
+describe.skipIf(missing)(
+  `Emulators of the browser tests${missing ? ` skipped: ${missing}` : ''}`,
+  () => {
+    const held: Server[] = [];
+    afterAll(() => Promise.all(held.map((server) => new Promise((done) => server.close(done)))));
 
-  it("start while another program holds the build's fixed ports, and answer there", async () => {
-    const fixed = [remoteSettings.firestoreEmulator, remoteSettings.authEmulator].map((host) => Number(host.split(':')[1]));
-    for (const port of [...fixed, DEMO_WEBSOCKET_PORT]) {
-      const server = await hold(port);
-      if (server) held.push(server);
-    }
-    const emulators = await startDemoEmulators({ freePorts: true });
-    try {
-      expect(emulators.firestore.hostPort).not.toBe(remoteSettings.firestoreEmulator);
-      expect(emulators.auth.hostPort).not.toBe(remoteSettings.authEmulator);
-      expect(await (await fetch(`http://${emulators.firestore.hostPort}/`)).text()).toContain('Ok');
-      await emulators.clear();
-    } finally {
-      await emulators.stop();
-    }
-  }, 60_000);
-});
+    it("start while another program holds the build's fixed ports, and answer there", async () => {
+      const fixed = [remoteSettings.firestoreEmulator, remoteSettings.authEmulator].map((host) =>
+        Number(host.split(':')[1]),
+      );
+      for (const port of [...fixed, DEMO_WEBSOCKET_PORT]) {
+        const server = await hold(port);
+        if (server) held.push(server);
+      }
+      const emulators = await startDemoEmulators({ freePorts: true });
+      try {
+        expect(emulators.firestore.hostPort).not.toBe(remoteSettings.firestoreEmulator);
+        expect(emulators.auth.hostPort).not.toBe(remoteSettings.authEmulator);
+        expect(await (await fetch(`http://${emulators.firestore.hostPort}/`)).text()).toContain(
+          'Ok',
+        );
+        await emulators.clear();
+      } finally {
+        await emulators.stop();
+      }
+    }, 60_000);
+  },
+);

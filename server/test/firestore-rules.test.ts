@@ -11,7 +11,11 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { emulatorMissing, startFirestoreEmulator, type RunningFirestoreEmulator } from '../src/admin/emulators';
+import {
+  emulatorMissing,
+  startFirestoreEmulator,
+  type RunningFirestoreEmulator,
+} from '../src/admin/emulators';
 import { nicknameFault } from '../../src/app/platform/remote-store/ranking-document';
 
 const missing = emulatorMissing();
@@ -24,135 +28,170 @@ const PLAYER = 'ana_1a2b3c';
 /** A uid signed in through the SDK's emulator token, or null for a client without an account. */
 type Who = string | null;
 
-describe.skipIf(missing)(`Firestore rules of the ranking${missing ? ` skipped: ${missing}` : ''}`, () => {
-  const projectId = 'demo-rules';
-  let emulator: RunningFirestoreEmulator;
-  const apps: FirebaseApp[] = [];
-  const clients = new Map<Who, Firestore>();
+describe.skipIf(missing)(
+  `Firestore rules of the ranking${missing ? ` skipped: ${missing}` : ''}`,
+  () => {
+    const projectId = 'demo-rules';
+    let emulator: RunningFirestoreEmulator;
+    const apps: FirebaseApp[] = [];
+    const clients = new Map<Who, Firestore>();
 
-  function client(who: Who): Firestore {
-    let db = clients.get(who);
-    if (!db) {
-      const app = initializeApp({ projectId, apiKey: 'demo-key' }, `rules-${apps.length}`);
-      apps.push(app);
-      db = getFirestore(app);
-      const [host, port] = emulator.hostPort.split(':');
-      connectFirestoreEmulator(db, host, Number(port), who === null ? {} : { mockUserToken: { sub: who, user_id: who } });
-      clients.set(who, db);
+    function client(who: Who): Firestore {
+      let db = clients.get(who);
+      if (!db) {
+        const app = initializeApp({ projectId, apiKey: 'demo-key' }, `rules-${apps.length}`);
+        apps.push(app);
+        db = getFirestore(app);
+        const [host, port] = emulator.hostPort.split(':');
+        connectFirestoreEmulator(
+          db,
+          host,
+          Number(port),
+          who === null ? {} : { mockUserToken: { sub: who, user_id: who } },
+        );
+        clients.set(who, db);
+      }
+      return db;
     }
-    return db;
-  }
 
-  const ranking = (fields: Record<string, unknown> = {}) => ({
-    nickname: 'Ana',
-    puntos: 10,
-    stage: 1,
-    pregunta: 4,
-    timestamp: serverTimestamp(),
-    ...fields,
-  });
+    const ranking = (fields: Record<string, unknown> = {}) => ({
+      nickname: 'Ana',
+      puntos: 10,
+      stage: 1,
+      pregunta: 4,
+      timestamp: serverTimestamp(),
+      ...fields,
+    });
 
-  /** One batch, as the adapter writes it: the owner record (unless left out) and the ranking document. */
-  function write(who: Who, options: { owner?: string | null; fields?: Record<string, unknown>; player?: string } = {}): Promise<void> {
-    const db = client(who);
-    const player = options.player ?? PLAYER;
-    const batch = writeBatch(db);
-    const owner = options.owner === undefined ? who : options.owner;
-    if (owner !== null) batch.set(doc(db, `${OWNERS}/${player}`), { uid: owner });
-    batch.set(doc(db, `${RANKING}/${player}`), ranking(options.fields));
-    return batch.commit();
-  }
+    /** One batch, as the adapter writes it: the owner record (unless left out) and the ranking document. */
+    function write(
+      who: Who,
+      options: { owner?: string | null; fields?: Record<string, unknown>; player?: string } = {},
+    ): Promise<void> {
+      const db = client(who);
+      const player = options.player ?? PLAYER;
+      const batch = writeBatch(db);
+      const owner = options.owner === undefined ? who : options.owner;
+      if (owner !== null) batch.set(doc(db, `${OWNERS}/${player}`), { uid: owner });
+      batch.set(doc(db, `${RANKING}/${player}`), ranking(options.fields));
+      return batch.commit();
+    }
 
-  beforeAll(async () => {
-    setLogLevel('silent');
-    emulator = await startFirestoreEmulator();
-  });
-  afterAll(async () => {
-    await Promise.all([...clients.values()].map((db) => terminate(db)));
-    await Promise.all(apps.map((app) => deleteApp(app)));
-    await emulator?.stop();
-  });
-  beforeEach(async () => {
-    await emulator.clear(projectId);
-    await write('uid-ana');
-  });
+    beforeAll(async () => {
+      setLogLevel('silent');
+      emulator = await startFirestoreEmulator();
+    });
+    afterAll(async () => {
+      await Promise.all([...clients.values()].map((db) => terminate(db)));
+      await Promise.all(apps.map((app) => deleteApp(app)));
+      await emulator?.stop();
+    });
+    beforeEach(async () => {
+      await emulator.clear(projectId);
+      await write('uid-ana');
+    });
 
-  it('lets the owner rewrite the ranking document it created', async () => {
-    await write('uid-ana', { fields: { puntos: 50 } });
-    const snapshot = await getDocFromServer(doc(client(null), `${RANKING}/${PLAYER}`));
-    expect(snapshot.data()).toMatchObject({ nickname: 'Ana', puntos: 50 });
-  });
+    it('lets the owner rewrite the ranking document it created', async () => {
+      await write('uid-ana', { fields: { puntos: 50 } });
+      const snapshot = await getDocFromServer(doc(client(null), `${RANKING}/${PLAYER}`));
+      expect(snapshot.data()).toMatchObject({ nickname: 'Ana', puntos: 50 });
+    });
 
-  it.each<[string, Who, Parameters<typeof write>[1]]>([
-    ['another uid, with an owner record of its own', 'uid-eve', {}],
-    ['another uid, naming the owner in the owner record', 'uid-eve', { owner: 'uid-ana' }],
-    ['another uid, without an owner record', 'uid-eve', { owner: null }],
-    ['an unauthenticated client', null, { owner: null }],
-    ['an unauthenticated client, naming the owner', null, { owner: 'uid-ana' }],
-  ])("refuses a rewrite by %s and keeps the owner's document", async (_who, who, options) => {
-    await expect(write(who, { ...options, fields: { nickname: 'Eve', puntos: 9999 } })).rejects.toMatchObject({ code: 'permission-denied' });
-    const snapshot = await getDocFromServer(doc(client(null), `${RANKING}/${PLAYER}`));
-    expect(snapshot.data()).toMatchObject({ nickname: 'Ana', puntos: 10 });
-  });
+    it.each<[string, Who, Parameters<typeof write>[1]]>([
+      ['another uid, with an owner record of its own', 'uid-eve', {}],
+      ['another uid, naming the owner in the owner record', 'uid-eve', { owner: 'uid-ana' }],
+      ['another uid, without an owner record', 'uid-eve', { owner: null }],
+      ['an unauthenticated client', null, { owner: null }],
+      ['an unauthenticated client, naming the owner', null, { owner: 'uid-ana' }],
+    ])("refuses a rewrite by %s and keeps the owner's document", async (_who, who, options) => {
+      await expect(
+        write(who, { ...options, fields: { nickname: 'Eve', puntos: 9999 } }),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+      const snapshot = await getDocFromServer(doc(client(null), `${RANKING}/${PLAYER}`));
+      expect(snapshot.data()).toMatchObject({ nickname: 'Ana', puntos: 10 });
+    });
 
-  it.each<[string, Who, Parameters<typeof write>[1]]>([
-    ['the write of an unauthenticated client', null, { owner: null, player: 'nuevo_000001' }],
-    ['no owner record', 'uid-eve', { owner: null, player: 'nuevo_000001' }],
-    ['another uid named as owner', 'uid-eve', { owner: 'uid-ana', player: 'nuevo_000001' }],
-    ['an extra field', 'uid-eve', { player: 'nuevo_000001', fields: { admin: true } }],
-    ['a nickname of 41 characters', 'uid-eve', { player: 'nuevo_000001', fields: { nickname: 'ñ'.repeat(41) } }],
-    ['an empty nickname', 'uid-eve', { player: 'nuevo_000001', fields: { nickname: '' } }],
-    ['points as text', 'uid-eve', { player: 'nuevo_000001', fields: { puntos: '10' } }],
-    ['a time of the client', 'uid-eve', { player: 'nuevo_000001', fields: { timestamp: new Date() } }],
-  ])('refuses a new ranking document with %s', async (_what, who, options) => {
-    await expect(write(who, options)).rejects.toMatchObject({ code: 'permission-denied' });
-    expect((await getDocFromServer(doc(client(null), `${RANKING}/nuevo_000001`))).exists()).toBe(false);
-  });
+    it.each<[string, Who, Parameters<typeof write>[1]]>([
+      ['the write of an unauthenticated client', null, { owner: null, player: 'nuevo_000001' }],
+      ['no owner record', 'uid-eve', { owner: null, player: 'nuevo_000001' }],
+      ['another uid named as owner', 'uid-eve', { owner: 'uid-ana', player: 'nuevo_000001' }],
+      ['an extra field', 'uid-eve', { player: 'nuevo_000001', fields: { admin: true } }],
+      [
+        'a nickname of 41 characters',
+        'uid-eve',
+        { player: 'nuevo_000001', fields: { nickname: 'ñ'.repeat(41) } },
+      ],
+      ['an empty nickname', 'uid-eve', { player: 'nuevo_000001', fields: { nickname: '' } }],
+      ['points as text', 'uid-eve', { player: 'nuevo_000001', fields: { puntos: '10' } }],
+      [
+        'a time of the client',
+        'uid-eve',
+        { player: 'nuevo_000001', fields: { timestamp: new Date() } },
+      ],
+    ])('refuses a new ranking document with %s', async (_what, who, options) => {
+      await expect(write(who, options)).rejects.toMatchObject({ code: 'permission-denied' });
+      expect((await getDocFromServer(doc(client(null), `${RANKING}/nuevo_000001`))).exists()).toBe(
+        false,
+      );
+    });
 
-  it('refuses an owner record without its ranking document, and every read of owner records', async () => {
-    const eve = client('uid-eve');
-    const alone = writeBatch(eve);
-    alone.set(doc(eve, `${OWNERS}/suelto_000002`), { uid: 'uid-eve' });
-    await expect(alone.commit()).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(getDocFromServer(doc(client('uid-ana'), `${OWNERS}/${PLAYER}`))).rejects.toMatchObject({ code: 'permission-denied' });
-  });
+    it('refuses an owner record without its ranking document, and every read of owner records', async () => {
+      const eve = client('uid-eve');
+      const alone = writeBatch(eve);
+      alone.set(doc(eve, `${OWNERS}/suelto_000002`), { uid: 'uid-eve' });
+      await expect(alone.commit()).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(
+        getDocFromServer(doc(client('uid-ana'), `${OWNERS}/${PLAYER}`)),
+      ).rejects.toMatchObject({ code: 'permission-denied' });
+    });
 
-  it.each([['Ana María 🚀_1a2b3c'], ['o.k (2)_1a2b3c'], ['user_1a2b3c']])('takes the player id %j the app forms from a nickname', async (player) => {
-    await write('uid-new', { player });
-    expect((await getDocFromServer(doc(client(null), `${RANKING}/${player}`))).exists()).toBe(true);
-  });
+    it.each([['Ana María 🚀_1a2b3c'], ['o.k (2)_1a2b3c'], ['user_1a2b3c']])(
+      'takes the player id %j the app forms from a nickname',
+      async (player) => {
+        await write('uid-new', { player });
+        expect((await getDocFromServer(doc(client(null), `${RANKING}/${player}`))).exists()).toBe(
+          true,
+        );
+      },
+    );
 
-  it('refuses a player id with a control character', async () => {
-    await expect(write('uid-new', { player: 'ana\u0007_1a2b3c' })).rejects.toMatchObject({ code: 'permission-denied' });
-  });
+    it('refuses a player id with a control character', async () => {
+      await expect(write('uid-new', { player: 'ana\u0007_1a2b3c' })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    });
 
-  // The nicknames the dialog and the content server take, so a row one backend refuses never shows on the other.
-  it.each([
-    ['José Ñandú', true],
-    ['👩\u200d🔬 Sofi', true],
-    ['e\u0301', true],
-    ['محمد', true],
-    ['   ', false],
-    ['\u00a0\u3000', false],
-    ['\u200b\u2060', false],
-    ['\u0301', false],
-    ['\u3164', false],
-    ['\u2800\u2800', false],
-    ['Ana\nEve', false],
-    ['Ana\u0085', false],
-    ['Ana\u2028', false],
-    ['\u202eanA', false],
-    ['Ana\u2066', false],
-  ])('takes the nickname %j as the dialog and the content server do (%s)', async (nickname, taken) => {
-    expect(nicknameFault(nickname) === undefined).toBe(taken);
-    const stored = write('uid-nick', { player: 'nick_000004', fields: { nickname } });
-    if (taken) await stored;
-    else await expect(stored).rejects.toMatchObject({ code: 'permission-denied' });
-  });
+    // The nicknames the dialog and the content server take, so a row one backend refuses never shows on the other.
+    it.each([
+      ['José Ñandú', true],
+      ['👩\u200d🔬 Sofi', true],
+      ['e\u0301', true],
+      ['محمد', true],
+      ['   ', false],
+      ['\u00a0\u3000', false],
+      ['\u200b\u2060', false],
+      ['\u0301', false],
+      ['\u3164', false],
+      ['\u2800\u2800', false],
+      ['Ana\nEve', false],
+      ['Ana\u0085', false],
+      ['Ana\u2028', false],
+      ['\u202eanA', false],
+      ['Ana\u2066', false],
+    ])(
+      'takes the nickname %j as the dialog and the content server do (%s)',
+      async (nickname, taken) => {
+        expect(nicknameFault(nickname) === undefined).toBe(taken);
+        const stored = write('uid-nick', { player: 'nick_000004', fields: { nickname } });
+        if (taken) await stored;
+        else await expect(stored).rejects.toMatchObject({ code: 'permission-denied' });
+      },
+    );
 
-  it('counts the nickname in characters: 40 emoji are taken', async () => {
-    await write('uid-emo', { player: 'emo_000003', fields: { nickname: '😀'.repeat(40) } });
-    const snapshot = await getDocFromServer(doc(client(null), `${RANKING}/emo_000003`));
-    expect(snapshot.get('nickname')).toBe('😀'.repeat(40));
-  });
-});
+    it('counts the nickname in characters: 40 emoji are taken', async () => {
+      await write('uid-emo', { player: 'emo_000003', fields: { nickname: '😀'.repeat(40) } });
+      const snapshot = await getDocFromServer(doc(client(null), `${RANKING}/emo_000003`));
+      expect(snapshot.get('nickname')).toBe('😀'.repeat(40));
+    });
+  },
+);

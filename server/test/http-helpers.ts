@@ -1,7 +1,10 @@
 import type { ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { Readable } from 'node:stream';
-import { readServerSentEvents, type ServerSentEvent } from '../../src/app/platform/remote-store/server-sent-events';
+import {
+  readServerSentEvents,
+  type ServerSentEvent,
+} from '../../src/app/platform/remote-store/server-sent-events';
 
 export interface RawResponse {
   readonly status: number;
@@ -35,13 +38,19 @@ export function getBytes(
   path: string,
   headers: Record<string, string> = {},
   localAddress?: string,
-): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}> {
   const { hostname, port } = new URL(base);
   return new Promise((done, fail) => {
     const req = request({ hostname, port, path, headers, localAddress }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', fail);
     req.end();
@@ -52,7 +61,8 @@ export function getBytes(
 export async function listen(url: string) {
   const controller = new AbortController();
   const response = await fetch(url, { signal: controller.signal });
-  if (!response.body || response.status !== 200) throw new Error(`listen answered ${response.status}`);
+  if (!response.body || response.status !== 200)
+    throw new Error(`listen answered ${response.status}`);
   const events = readServerSentEvents(response.body, controller.signal);
   return {
     response,
@@ -79,7 +89,9 @@ export function listenFrom(base: string, path: string, localAddress: string) {
     const req = request({ hostname, port, path, localAddress }, (res) => {
       if (res.statusCode !== 200) {
         res.resume();
-        fail(Object.assign(new Error(`listen answered ${res.statusCode}`), { status: res.statusCode }));
+        fail(
+          Object.assign(new Error(`listen answered ${res.statusCode}`), { status: res.statusCode }),
+        );
         return;
       }
       const events = readServerSentEvents(Readable.toWeb(res) as ReadableStream<Uint8Array>);
@@ -97,7 +109,9 @@ export function listenFrom(base: string, path: string, localAddress: string) {
   });
 }
 
-export const ranking = (nickname: string, puntos: number) => ({ data: { nickname, puntos, stage: 2, pregunta: 7 } });
+export const ranking = (nickname: string, puntos: number) => ({
+  data: { nickname, puntos, stage: 2, pregunta: 7 },
+});
 
 /** The address a server started as `server/src/main.ts` prints once it listens. */
 export function listeningUrl(child: ChildProcess): Promise<string> {

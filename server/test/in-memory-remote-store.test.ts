@@ -6,9 +6,14 @@ describe('failure injection of the in-memory store', () => {
   const version = ['app-control', 'version_control'];
 
   it('fails the next call once, only on the given path', async () => {
-    const store = new InMemoryRemoteStore({ documents: { 'app-control/version_control': { latest_version: '1.0.0+1' } } });
+    const store = new InMemoryRemoteStore({
+      documents: { 'app-control/version_control': { latest_version: '1.0.0+1' } },
+    });
     store.failNext('getDocument', new RemoteStoreError('sin red'), version);
-    await expect(store.getDocument(['app-control', 'charlas_update'])).resolves.toEqual({ exists: false, id: 'charlas_update' });
+    await expect(store.getDocument(['app-control', 'charlas_update'])).resolves.toEqual({
+      exists: false,
+      id: 'charlas_update',
+    });
     await expect(store.getDocument(version)).rejects.toThrow('sin red');
     await expect(store.getDocument(version)).resolves.toMatchObject({ exists: true });
   });
@@ -20,7 +25,10 @@ describe('failure injection of the in-memory store', () => {
     await expect(store.setDocument(version, {})).rejects.toBeInstanceOf(RemoteStoreError);
     await expect(store.setDocument(version, {})).rejects.toBeInstanceOf(RemoteStoreError);
     const failure = await new Promise((fail) =>
-      store.observeQuery({ collection: ['x'], orderBy: 'puntos', limit: 1 }, { next: () => undefined, error: fail }),
+      store.observeQuery(
+        { collection: ['x'], orderBy: 'puntos', limit: 1 },
+        { next: () => undefined, error: fail },
+      ),
     );
     expect(failure).toBeInstanceOf(RemoteStoreError);
     store.clearFailures();

@@ -24,10 +24,26 @@ const CONTENT: Record<string, DocumentData> = {
   'app-control/charlas_update': { lastUpdated: '2025-09-01T12:00:00.000Z' },
   'app-control/version_control': { latest_version: '1.2.0+7' },
   'trivia-zolu/preguntas_update': { lastUpdated: '2025-09-02T08:30:00.000Z' },
-  'trivia-zolu/contenido/preguntas/p1': { texto: '¿Qué mide un barómetro?', opciones: ['Presión', 'Luz', ''], indiceCorrecto: 0 },
-  'trivia-zolu/contenido/preguntas/p2': { texto: '¿"Cuántos" quarks?', opciones: ['3, dicen', 'Seis'], indiceCorrecto: 1 },
+  'trivia-zolu/contenido/preguntas/p1': {
+    texto: '¿Qué mide un barómetro?',
+    opciones: ['Presión', 'Luz', ''],
+    indiceCorrecto: 0,
+  },
+  'trivia-zolu/contenido/preguntas/p2': {
+    texto: '¿"Cuántos" quarks?',
+    opciones: ['3, dicen', 'Seis'],
+    indiceCorrecto: 1,
+  },
   'zolu2025_cronograma/cronograma_2025': {
-    events: [{ day: 'Lunes', timeWindow: '9:00 - 10:00', type: 'Registro', divisions: ['FM', 'MC'], idBook: '' }],
+    events: [
+      {
+        day: 'Lunes',
+        timeWindow: '9:00 - 10:00',
+        type: 'Registro',
+        divisions: ['FM', 'MC'],
+        idBook: '',
+      },
+    ],
   },
 };
 
@@ -36,7 +52,11 @@ const score = (nickname: string, puntos: number) => ({ nickname, puntos, stage: 
 /** Collects the deliveries of one live query; `until` waits for one that satisfies a condition. */
 function watch(store: RemoteDocumentStore, limit: number) {
   const deliveries: (readonly QueryDocument[])[] = [];
-  const waiters: { test: (docs: readonly QueryDocument[]) => boolean; done: (docs: readonly QueryDocument[]) => void; fail: (e: unknown) => void }[] = [];
+  const waiters: {
+    test: (docs: readonly QueryDocument[]) => boolean;
+    done: (docs: readonly QueryDocument[]) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
   const stop = store.observeQuery(
     { collection: RANKING, orderBy: 'puntos', limit },
     {
@@ -91,7 +111,10 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
 
     it('tells a missing document apart from a failure', async () => {
       const store = await h.client();
-      await expect(store.getDocument(['app-control', 'no_such_doc'])).resolves.toEqual({ exists: false, id: 'no_such_doc' });
+      await expect(store.getDocument(['app-control', 'no_such_doc'])).resolves.toEqual({
+        exists: false,
+        id: 'no_such_doc',
+      });
     });
 
     it('reads a collection without the documents of its sub-collections', async () => {
@@ -109,7 +132,11 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
       const store = await h.client();
       const path = [...RANKING, 'ana_1a2b3c'];
       await store.setDocument(path, score('Ana', 10), 'timestamp');
-      await store.setDocument(path, { nickname: 'Ana', puntos: 30, stage: 2, pregunta: 9 }, 'timestamp');
+      await store.setDocument(
+        path,
+        { nickname: 'Ana', puntos: 30, stage: 2, pregunta: 9 },
+        'timestamp',
+      );
       const snapshot = await store.getDocument(path);
       const { timestamp, ...fields } = snapshot.data ?? {};
       expect(fields).toEqual({ nickname: 'Ana', puntos: 30, stage: 2, pregunta: 9 });
@@ -127,7 +154,10 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
       expect(nicknames(await live.until((docs) => docs.length === 2))).toEqual(['Ana', 'Caro']);
 
       await beto.setDocument([...RANKING, 'beto_000002'], score('Beto', 99), 'timestamp');
-      expect(nicknames(await live.until((docs) => docs[0]?.data['nickname'] === 'Beto'))).toEqual(['Beto', 'Ana']);
+      expect(nicknames(await live.until((docs) => docs[0]?.data['nickname'] === 'Beto'))).toEqual([
+        'Beto',
+        'Ana',
+      ]);
     });
 
     it('stops delivering once the observer goes away', async () => {
@@ -145,35 +175,53 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
     });
 
     // The in-memory store takes any write, as a test double should.
-    if (h.guardsWrites) describe('guarded writes', () => {
-      it.each([
-        ['content outside the ranking', ['app-control', 'version_control'], { latest_version: '9.9.9+9' }],
-        ['an extra field', [...RANKING, 'eve_000005'], { ...score('Eve', 1), admin: true }],
-        ['a nickname of 41 characters', [...RANKING, 'eve_000005'], score('e'.repeat(41), 1)],
-        ['a nickname of 41 emoji', [...RANKING, 'eve_000005'], score('😀'.repeat(41), 1)],
-        ['negative points', [...RANKING, 'eve_000005'], score('Eve', -1)],
-        ['points as text', [...RANKING, 'eve_000005'], { ...score('Eve', 1), puntos: '1' }],
-      ])('refuses %s', async (_case, path, data) => {
-        const store = await h.client();
-        await expect(store.setDocument(path, data as DocumentData, 'timestamp')).rejects.toBeInstanceOf(RemoteStoreError);
-        const version = await store.getDocument(['app-control', 'version_control']);
-        expect(version.data).toEqual(CONTENT['app-control/version_control']);
-        expect((await store.getDocument([...RANKING, 'eve_000005'])).exists).toBe(false);
-      });
+    if (h.guardsWrites)
+      describe('guarded writes', () => {
+        it.each([
+          [
+            'content outside the ranking',
+            ['app-control', 'version_control'],
+            { latest_version: '9.9.9+9' },
+          ],
+          ['an extra field', [...RANKING, 'eve_000005'], { ...score('Eve', 1), admin: true }],
+          ['a nickname of 41 characters', [...RANKING, 'eve_000005'], score('e'.repeat(41), 1)],
+          ['a nickname of 41 emoji', [...RANKING, 'eve_000005'], score('😀'.repeat(41), 1)],
+          ['negative points', [...RANKING, 'eve_000005'], score('Eve', -1)],
+          ['points as text', [...RANKING, 'eve_000005'], { ...score('Eve', 1), puntos: '1' }],
+        ])('refuses %s', async (_case, path, data) => {
+          const store = await h.client();
+          await expect(
+            store.setDocument(path, data as DocumentData, 'timestamp'),
+          ).rejects.toBeInstanceOf(RemoteStoreError);
+          const version = await store.getDocument(['app-control', 'version_control']);
+          expect(version.data).toEqual(CONTENT['app-control/version_control']);
+          expect((await store.getDocument([...RANKING, 'eve_000005'])).exists).toBe(false);
+        });
 
-      it('counts a nickname in characters, not UTF-16 units: 40 emoji are taken', async () => {
-        const store = await h.client();
-        await store.setDocument([...RANKING, 'emo_000006'], score('😀'.repeat(40), 1), 'timestamp');
-        expect((await store.getDocument([...RANKING, 'emo_000006'])).data?.['nickname']).toBe('😀'.repeat(40));
-      });
+        it('counts a nickname in characters, not UTF-16 units: 40 emoji are taken', async () => {
+          const store = await h.client();
+          await store.setDocument(
+            [...RANKING, 'emo_000006'],
+            score('😀'.repeat(40), 1),
+            'timestamp',
+          );
+          expect((await store.getDocument([...RANKING, 'emo_000006'])).data?.['nickname']).toBe(
+            '😀'.repeat(40),
+          );
+        });
 
-      it("refuses a rewrite of another installation's ranking document", async () => {
-        const [fer, eve] = [await h.client(), await h.client()];
-        await fer.setDocument([...RANKING, 'fer_000007'], score('Fer', 20), 'timestamp');
-        await expect(eve.setDocument([...RANKING, 'fer_000007'], score('Eve', 99), 'timestamp')).rejects.toBeInstanceOf(RemoteStoreError);
-        await fer.setDocument([...RANKING, 'fer_000007'], score('Fer', 25), 'timestamp');
-        expect((await eve.getDocument([...RANKING, 'fer_000007'])).data).toMatchObject({ nickname: 'Fer', puntos: 25 });
+        it("refuses a rewrite of another installation's ranking document", async () => {
+          const [fer, eve] = [await h.client(), await h.client()];
+          await fer.setDocument([...RANKING, 'fer_000007'], score('Fer', 20), 'timestamp');
+          await expect(
+            eve.setDocument([...RANKING, 'fer_000007'], score('Eve', 99), 'timestamp'),
+          ).rejects.toBeInstanceOf(RemoteStoreError);
+          await fer.setDocument([...RANKING, 'fer_000007'], score('Fer', 25), 'timestamp');
+          expect((await eve.getDocument([...RANKING, 'fer_000007'])).data).toMatchObject({
+            nickname: 'Fer',
+            puntos: 25,
+          });
+        });
       });
-    });
   });
 }

@@ -21,17 +21,64 @@ type Outcome = readonly ['ok', boolean] | readonly ['fail', string];
 describe('combineRefreshes', () => {
   // outcomes in list order, the order in which they settle (indexes), and the expected result
   it.each<[string, Outcome[], number[], boolean[] | string]>([
-    ['all succeed', [['ok', true], ['ok', false], ['ok', true]], [2, 0, 1], [true, false, true]],
-    ['the talks fail first', [['fail', 'charlas'], ['ok', true], ['ok', true]], [0, 1, 2], 'charlas'],
-    ['the talks fail last', [['fail', 'charlas'], ['ok', true], ['ok', true]], [1, 2, 0], 'charlas'],
-    ['two fail: the earlier failure wins', [['fail', 'charlas'], ['ok', true], ['fail', 'trivia']], [2, 1, 0], 'trivia'],
-    ['two fail in list order', [['fail', 'charlas'], ['ok', true], ['fail', 'trivia']], [0, 2, 1], 'charlas'],
+    [
+      'all succeed',
+      [
+        ['ok', true],
+        ['ok', false],
+        ['ok', true],
+      ],
+      [2, 0, 1],
+      [true, false, true],
+    ],
+    [
+      'the talks fail first',
+      [
+        ['fail', 'charlas'],
+        ['ok', true],
+        ['ok', true],
+      ],
+      [0, 1, 2],
+      'charlas',
+    ],
+    [
+      'the talks fail last',
+      [
+        ['fail', 'charlas'],
+        ['ok', true],
+        ['ok', true],
+      ],
+      [1, 2, 0],
+      'charlas',
+    ],
+    [
+      'two fail: the earlier failure wins',
+      [
+        ['fail', 'charlas'],
+        ['ok', true],
+        ['fail', 'trivia'],
+      ],
+      [2, 1, 0],
+      'trivia',
+    ],
+    [
+      'two fail in list order',
+      [
+        ['fail', 'charlas'],
+        ['ok', true],
+        ['fail', 'trivia'],
+      ],
+      [0, 2, 1],
+      'charlas',
+    ],
   ])('%s', async (_, outcomes, order, expected) => {
     const settlers: (() => void)[] = [];
     const refreshes = outcomes.map(
       ([kind, value]) =>
         new Promise<boolean>((resolve, reject) => {
-          settlers.push(() => (kind === 'ok' ? resolve(value as boolean) : reject(new Error(value as string))));
+          settlers.push(() =>
+            kind === 'ok' ? resolve(value as boolean) : reject(new Error(value as string)),
+          );
         }),
     );
     let settled = false;

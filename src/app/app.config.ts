@@ -1,4 +1,12 @@
-import { type ApplicationConfig, inject, Injector, isDevMode, provideAppInitializer, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  type ApplicationConfig,
+  inject,
+  Injector,
+  isDevMode,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { from } from 'rxjs';
@@ -11,7 +19,11 @@ import { LandmarkOverlayContainer } from './config/extensions/landmark-overlay-c
 import { settings } from './config/settings';
 import { rootFirstPass, whenIdle } from './root-first-pass';
 import { keepEarlyFilesForOffline } from './service-worker-cache';
-import { CapacitorPreferencesBackend, PREFERENCES_STORE, TypedPreferencesStore } from './platform/preferences';
+import {
+  CapacitorPreferencesBackend,
+  PREFERENCES_STORE,
+  TypedPreferencesStore,
+} from './platform/preferences';
 import {
   ContentServerDocumentStore,
   FirestoreDocumentStore,
@@ -42,9 +54,17 @@ export const appConfig: ApplicationConfig = {
     {
       provide: SQLITE_DRIVER,
       useFactory: () =>
-        new WorkerSqliteDriver(() => new Worker(new URL('./platform/sqlite/sqlite.worker', import.meta.url), { type: 'module' })),
+        new WorkerSqliteDriver(
+          () =>
+            new Worker(new URL('./platform/sqlite/sqlite.worker', import.meta.url), {
+              type: 'module',
+            }),
+        ),
     },
-    { provide: PREFERENCES_STORE, useFactory: () => new TypedPreferencesStore(new CapacitorPreferencesBackend()) },
+    {
+      provide: PREFERENCES_STORE,
+      useFactory: () => new TypedPreferencesStore(new CapacitorPreferencesBackend()),
+    },
     { provide: NOTIFICATION_SERVICE, useFactory: platformNotificationService },
     { provide: LINK_OPENER, useFactory: platformLinkOpener },
     { provide: PACKAGE_INFO, useFactory: platformPackageInfo },
@@ -56,7 +76,8 @@ export const appConfig: ApplicationConfig = {
       const injector = inject(Injector);
       // Reminders are planned once the root has the talks, so start-up neither loads nor runs them.
       void inject(rootFirstPass).done.then(async () => {
-        const { talkRemindersProvider } = await import('./presentation/providers/talk-reminders-provider');
+        const { talkRemindersProvider } =
+          await import('./presentation/providers/talk-reminders-provider');
         await injector.get(talkRemindersProvider).start();
       });
     }),

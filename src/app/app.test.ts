@@ -15,7 +15,11 @@ import { SyncException } from './presentation/providers/sync-support';
 import { themeNotifierProvider } from './presentation/providers/theme-provider';
 import { rootFirstPass } from './root-first-pass';
 
-@Component({ selector: 'test-home', template: `<p>inicio</p>`, changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'test-home',
+  template: `<p>inicio</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class TestHome {}
 
 /** A refresh the test finishes by hand. */
@@ -41,21 +45,37 @@ function setup() {
     providers: [
       { provide: charlasProvider, useValue: { fetchCharlas: start(calls.charlas) } },
       { provide: cronogramaFirestoreProvider, useValue: { fetchEventos: start(calls.eventos) } },
-      { provide: preguntasProvider, useValue: { fetchPreguntasDesdeFirestore: start(calls.preguntas) } },
+      {
+        provide: preguntasProvider,
+        useValue: { fetchPreguntasDesdeFirestore: start(calls.preguntas) },
+      },
       { provide: themeNotifierProvider, useValue: { state: theme, loaded: Promise.resolve() } },
       { provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform('/') },
-      { provide: APP_ROUTES, useValue: [{ path: '/', name: 'home_screen', loadComponent: loadHome }] },
+      {
+        provide: APP_ROUTES,
+        useValue: [{ path: '/', name: 'home_screen', loadComponent: loadHome }],
+      },
     ],
   });
   const fixture = TestBed.createComponent(MainApp);
   const el = fixture.nativeElement as HTMLElement;
-  const snackBars = () => TestbedHarnessEnvironment.documentRootLoader(fixture).getAllHarnesses(MatSnackBarHarness);
+  const snackBars = () =>
+    TestbedHarnessEnvironment.documentRootLoader(fixture).getAllHarnesses(MatSnackBarHarness);
   const settle = async () => {
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r, 0));
     await fixture.whenStable();
   };
-  return { fixture, el, calls, theme, snackBars, settle, loadHome, key: TestBed.inject(scaffoldMessengerKey) };
+  return {
+    fixture,
+    el,
+    calls,
+    theme,
+    snackBars,
+    settle,
+    loadHome,
+    key: TestBed.inject(scaffoldMessengerKey),
+  };
 }
 
 describe('MainApp', () => {
@@ -92,7 +112,9 @@ describe('MainApp', () => {
   it('shows the error page only after all three finished, with the first failure', async () => {
     const { el, calls, settle, key } = setup();
     await settle();
-    calls.preguntas[0].reject(new SyncException('Error al obtener preguntas de Firestore: sin red'));
+    calls.preguntas[0].reject(
+      new SyncException('Error al obtener preguntas de Firestore: sin red'),
+    );
     calls.charlas[0].reject(new SyncException('Error al obtener charlas de Firestore: roto'));
     await settle();
     expect(el.querySelector('app-loading-widget')).not.toBeNull();
@@ -126,29 +148,34 @@ describe('MainApp', () => {
     calls.preguntas[1].resolve(false);
     await settle();
     expect(el.querySelector('app-stack-outlet')).not.toBeNull();
-    await vi.waitFor(async () => expect(await (await snackBars())[0]?.getMessage()).toBe('Charlas actualizadas'));
+    await vi.waitFor(async () =>
+      expect(await (await snackBars())[0]?.getMessage()).toBe('Charlas actualizadas'),
+    );
   });
 
   it.each([
     ['the routed application', false],
     ['the error page', true],
-  ])('loads the start screen behind the loading screen and counts the first pass done once %s is drawn', async (_, fails) => {
-    const { el, calls, settle, loadHome } = setup();
-    let firstPassDone = false;
-    void TestBed.inject(rootFirstPass).done.then(() => (firstPassDone = true));
-    await settle();
-    expect(loadHome).toHaveBeenCalledTimes(1);
-    expect(el.querySelector('app-loading-widget')).not.toBeNull();
-    expect(firstPassDone).toBe(false);
+  ])(
+    'loads the start screen behind the loading screen and counts the first pass done once %s is drawn',
+    async (_, fails) => {
+      const { el, calls, settle, loadHome } = setup();
+      let firstPassDone = false;
+      void TestBed.inject(rootFirstPass).done.then(() => (firstPassDone = true));
+      await settle();
+      expect(loadHome).toHaveBeenCalledTimes(1);
+      expect(el.querySelector('app-loading-widget')).not.toBeNull();
+      expect(firstPassDone).toBe(false);
 
-    if (fails) calls.charlas[0].reject(new Error('sin red'));
-    else calls.charlas[0].resolve(false);
-    calls.eventos[0].resolve(false);
-    calls.preguntas[0].resolve(false);
-    await settle();
-    expect(el.querySelector(fails ? '[role="alert"]' : 'app-stack-outlet')).not.toBeNull();
-    expect(firstPassDone).toBe(true);
-  });
+      if (fails) calls.charlas[0].reject(new Error('sin red'));
+      else calls.charlas[0].resolve(false);
+      calls.eventos[0].resolve(false);
+      calls.preguntas[0].resolve(false);
+      await settle();
+      expect(el.querySelector(fails ? '[role="alert"]' : 'app-stack-outlet')).not.toBeNull();
+      expect(firstPassDone).toBe(true);
+    },
+  );
 
   it('shows the result of the latest pass only', async () => {
     const { el, calls, theme, settle } = setup();

@@ -19,7 +19,10 @@ import { charlasProvider } from './presentation/providers/charlas-provider';
 import { preloadCover } from './presentation/screens/01-home/cover-picture';
 import { cronogramaFirestoreProvider } from './presentation/providers/cronograma-firestore-provider';
 import { preguntasProvider } from './presentation/providers/preguntas-provider';
-import { ScaffoldMessenger, scaffoldMessengerKey } from './presentation/providers/scaffold-messenger';
+import {
+  ScaffoldMessenger,
+  scaffoldMessengerKey,
+} from './presentation/providers/scaffold-messenger';
 import { storageStatusProvider } from './presentation/providers/storage-status';
 import { applyAppTheme, themeNotifierProvider } from './presentation/providers/theme-provider';
 import { rootFirstPass } from './root-first-pass';
@@ -47,7 +50,10 @@ const STORAGE_MESSAGE_MS = 6000;
         <main class="plain-page"><app-loading-widget /></main>
       }
       @case ('error') {
-        <main class="plain-page"><h1 class="visually-hidden">AppZOLU</h1><p class="error-text" role="alert">{{ errorText() }}</p></main>
+        <main class="plain-page">
+          <h1 class="visually-hidden">AppZOLU</h1>
+          <p class="error-text" role="alert">{{ errorText() }}</p>
+        </main>
       }
       @case ('routed') {
         <div class="routed-app" appScaffoldMessenger><app-stack-outlet /></div>
@@ -55,15 +61,36 @@ const STORAGE_MESSAGE_MS = 6000;
     }
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .plain-page {
-      display: flex; align-items: center; justify-content: center; height: 100%; padding: 24px;
-      box-sizing: border-box; background: #fff; color: #1c1b1f; color-scheme: light;
+    :host {
+      display: block;
+      height: 100%;
     }
-    .error-text { margin: 0; text-align: center; font: 16px/1.5 Lato, sans-serif; overflow-wrap: anywhere; }
+    .plain-page {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      padding: 24px;
+      box-sizing: border-box;
+      background: #fff;
+      color: #1c1b1f;
+      color-scheme: light;
+    }
+    .error-text {
+      margin: 0;
+      text-align: center;
+      font:
+        16px/1.5 Lato,
+        sans-serif;
+      overflow-wrap: anywhere;
+    }
     .routed-app {
-      height: 100%; background: var(--mat-sys-surface); color: var(--mat-sys-on-surface);
-      transition: background-color 200ms linear, color 200ms linear;
+      height: 100%;
+      background: var(--mat-sys-surface);
+      color: var(--mat-sys-on-surface);
+      transition:
+        background-color 200ms linear,
+        color 200ms linear;
     }
   `,
 })
@@ -150,7 +177,11 @@ export class MainApp {
 /** Starts loading the code of the screen the application opens on (the router reports a failure later). */
 export function prefetchStartScreen(injector: Injector): void {
   const start = normalizePath(injector.get(NAVIGATION_PLATFORM).startPath());
-  injector.get(APP_ROUTES).find((r) => r.path === start)?.loadComponent().catch(() => {});
+  injector
+    .get(APP_ROUTES)
+    .find((r) => r.path === start)
+    ?.loadComponent()
+    .catch(() => {});
 }
 
 /** On a start at home, asks early for its cover (the largest picture there), in the stored appearance. */

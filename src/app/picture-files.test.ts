@@ -8,7 +8,9 @@ function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|html|scss|css)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : [];
+    return /\.(ts|html|scss|css)$/.test(entry.name) && !entry.name.endsWith('.test.ts')
+      ? [path]
+      : [];
   });
 }
 
@@ -18,14 +20,18 @@ const missing = (paths: string[]) => paths.filter((path) => !existsSync(join('sr
 describe('picture files', () => {
   it('every picture the source names by its path exists', () => {
     const named = sourceFiles('src').flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/assets\/[\w./-]+\.(?:webp|png|jpg|svg)/g)].map((m) => m[0]),
+      [...readFileSync(file, 'utf8').matchAll(/assets\/[\w./-]+\.(?:webp|png|jpg|svg)/g)].map(
+        (m) => m[0],
+      ),
     );
     expect(named.length).toBeGreaterThan(20);
     expect(missing([...new Set(named)])).toEqual([]);
   });
 
   it.each([COVER_LIGHT, COVER_DARK])('every WebP width of the cover %s exists', (png) => {
-    const candidates = coverSrcset(png).split(', ').map((candidate) => candidate.split(' ')[0]);
+    const candidates = coverSrcset(png)
+      .split(', ')
+      .map((candidate) => candidate.split(' ')[0]);
     expect(missing(candidates)).toEqual([]);
   });
 });

@@ -18,7 +18,8 @@ export const rootFirstPass = new InjectionToken<RootFirstPass>('rootFirstPass', 
 /** Settles when the browser next has idle time (at the latest after `timeoutMs`). */
 export function whenIdle(timeoutMs = 2000): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs });
     else setTimeout(resolve, 0);
   });
 }

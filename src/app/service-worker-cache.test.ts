@@ -52,16 +52,28 @@ describe('keepEarlyFilesForOffline', () => {
   });
 
   it('goes on past a file that cannot be fetched', async () => {
-    const { win, fetched, takeControl } = fakeWindow(false, [`${ORIGIN}/assets/broken.png`, `${ORIGIN}/assets/icons/atom1-icon-128w.webp`]);
+    const { win, fetched, takeControl } = fakeWindow(false, [
+      `${ORIGIN}/assets/broken.png`,
+      `${ORIGIN}/assets/icons/atom1-icon-128w.webp`,
+    ]);
     const done = keepEarlyFilesForOffline(win);
     takeControl();
     await expect(done).resolves.toBeUndefined();
-    expect(fetched).toEqual([`${ORIGIN}/assets/broken.png`, `${ORIGIN}/assets/icons/atom1-icon-128w.webp`]);
+    expect(fetched).toEqual([
+      `${ORIGIN}/assets/broken.png`,
+      `${ORIGIN}/assets/icons/atom1-icon-128w.webp`,
+    ]);
   });
 
   it.each([
-    ['controlled from the start', fakeWindow(true, [`${ORIGIN}/assets/images/portada-2-400w.webp`]).win],
-    ['without service workers', { ...fakeWindow(false, [`${ORIGIN}/assets/images/portada-2-400w.webp`]).win, navigator: {} }],
+    [
+      'controlled from the start',
+      fakeWindow(true, [`${ORIGIN}/assets/images/portada-2-400w.webp`]).win,
+    ],
+    [
+      'without service workers',
+      { ...fakeWindow(false, [`${ORIGIN}/assets/images/portada-2-400w.webp`]).win, navigator: {} },
+    ],
   ])('fetches nothing when the page is %s', async (_, win) => {
     const fetch = vi.spyOn(win, 'fetch');
     await keepEarlyFilesForOffline(win);

@@ -3,9 +3,13 @@ const KEPT_ON_USE = /^\/(?:assets|media|icons)\/|^\/lottie_light-[^/]*\.js$/;
 
 /** What of the browser window this needs (tests give a stand-in). */
 export interface WorkerWindow {
-  readonly navigator: { readonly serviceWorker?: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'> };
+  readonly navigator: {
+    readonly serviceWorker?: Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>;
+  };
   readonly location: { readonly origin: string };
-  readonly performance: { getEntriesByType(type: 'resource'): readonly { readonly name: string }[] };
+  readonly performance: {
+    getEntriesByType(type: 'resource'): readonly { readonly name: string }[];
+  };
   fetch(url: string): Promise<unknown>;
 }
 
@@ -18,7 +22,9 @@ export interface WorkerWindow {
 export async function keepEarlyFilesForOffline(win: WorkerWindow = window): Promise<void> {
   const container = win.navigator.serviceWorker;
   if (!container || container.controller) return;
-  await new Promise<void>((resolve) => container.addEventListener('controllerchange', () => resolve(), { once: true }));
+  await new Promise<void>((resolve) =>
+    container.addEventListener('controllerchange', () => resolve(), { once: true }),
+  );
   const urls = new Set<string>();
   for (const { name } of win.performance.getEntriesByType('resource')) {
     const url = new URL(name, win.location.origin);

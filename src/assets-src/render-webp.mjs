@@ -18,13 +18,18 @@ const jobs = [
   ['appbar/appbarBackground.png', [800], 60],
   ['icons/atom1-icon.png', [128], 85],
   // The shortcut menu's entries: 40 CSS px (1x and 2x).
-  ...['favorites', 'google-icon', 'scholar-icon', 'arxiv-icon', 'yux-icon', 'iru-icon'].map((name) => [`icons/${name}.png`, [40, 80], 85]),
+  ...['favorites', 'google-icon', 'scholar-icon', 'arxiv-icon', 'yux-icon', 'iru-icon'].map(
+    (name) => [`icons/${name}.png`, [40, 80], 85],
+  ),
 ];
 
 for (const [png, widths, quality] of jobs) {
   for (const width of widths) {
     const target = join(assets, png.replace(/\.png$/, `-${width}w.webp`));
-    const { size } = await sharp(join(assets, png)).resize({ width, withoutEnlargement: true }).webp({ quality, effort: 6 }).toFile(target);
+    const { size } = await sharp(join(assets, png))
+      .resize({ width, withoutEnlargement: true })
+      .webp({ quality, effort: 6 })
+      .toFile(target);
     console.log(`${target.slice(assets.length + 1)} ${(size / 1024).toFixed(1)} KiB`);
   }
 }

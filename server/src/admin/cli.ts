@@ -39,14 +39,18 @@ async function run(args: string[]): Promise<void> {
     case 'import': {
       const file = rest.find((arg) => !arg.startsWith('--'));
       if (!file) throw new Error('import needs FILE.json');
-      const unknown = rest.filter((arg) => arg.startsWith('--') && arg !== '--merge' && arg !== '--force');
+      const unknown = rest.filter(
+        (arg) => arg.startsWith('--') && arg !== '--merge' && arg !== '--force',
+      );
       if (unknown.length > 0) throw new Error(`unknown option ${unknown.join(', ')}`);
       const content = parseContentFile(readFileSync(file, 'utf8'));
       const merge = rest.includes('--merge');
       const warnings = importWarnings(dbPath, content, { merge });
       for (const warning of warnings) console.warn(`warning: ${warning.path}: ${warning.message}`);
       if (warnings.length > 0 && !rest.includes('--force')) {
-        throw new Error(`${warnings.length} documents would be refused or collapsed by phones; fix them or import with --force`);
+        throw new Error(
+          `${warnings.length} documents would be refused or collapsed by phones; fix them or import with --force`,
+        );
       }
       const summary = importDocuments(
         dbPath,
@@ -71,13 +75,15 @@ async function run(args: string[]): Promise<void> {
     }
     case 'touch': {
       const which = rest[0];
-      if (which !== 'charlas' && which !== 'preguntas') throw new Error('touch needs "charlas" or "preguntas"');
+      if (which !== 'charlas' && which !== 'preguntas')
+        throw new Error('touch needs "charlas" or "preguntas"');
       console.log(`lastUpdated of ${which} = ${touch(dbPath, which)}`);
       return;
     }
     case 'version': {
       const text = rest.join(' ').trim();
-      if (!isVersionForm(text)) console.warn(`warning: "${text}" is not of the form 1.2.3+45; phones will not compare it`);
+      if (!isVersionForm(text))
+        console.warn(`warning: "${text}" is not of the form 1.2.3+45; phones will not compare it`);
       setVersion(dbPath, text);
       console.log(`latest_version = ${text}`);
       return;
@@ -91,11 +97,18 @@ async function run(args: string[]): Promise<void> {
       if (!projectId) throw new Error('firestore-load needs --project ID');
       const emulator = option(rest, '--emulator');
       const token = emulator ? undefined : process.env['GOOGLE_OAUTH_TOKEN'];
-      if (!emulator && !token) throw new Error('set GOOGLE_OAUTH_TOKEN (see server/README.md) or give --emulator HOST:PORT');
-      const summary = await loadIntoFirestore(readFileSync(rest[0], 'utf8'), { projectId, emulator, token }, (done, total) =>
-        process.stderr.write(`  ${done}/${total} writes\n`),
+      if (!emulator && !token)
+        throw new Error(
+          'set GOOGLE_OAUTH_TOKEN (see server/README.md) or give --emulator HOST:PORT',
+        );
+      const summary = await loadIntoFirestore(
+        readFileSync(rest[0], 'utf8'),
+        { projectId, emulator, token },
+        (done, total) => process.stderr.write(`  ${done}/${total} writes\n`),
       );
-      console.log(`loaded ${summary.documents} documents, deleted ${summary.deleted}, replacing: ${summary.collections.join(', ')}`);
+      console.log(
+        `loaded ${summary.documents} documents, deleted ${summary.deleted}, replacing: ${summary.collections.join(', ')}`,
+      );
       return;
     }
     default:

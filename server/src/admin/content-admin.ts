@@ -47,7 +47,9 @@ export function importDocuments(
   options: ImportOptions = {},
 ): ImportSummary {
   const { documents } = json instanceof ContentFile ? json : parseContentFile(json);
-  const collections = options.merge ? [] : [...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')))];
+  const collections = options.merge
+    ? []
+    : [...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')))];
   return withDatabase(dbPath, (content) => {
     const clear = content.db.prepare('DELETE FROM documents WHERE parent = ?');
     content.db.transaction(() => {
@@ -70,25 +72,41 @@ export function importDocuments(
  * of the file's collections beside the new ones, so those are checked together (a new talk may share
  * its "Id" with a stored one); only warnings that name a document of the file are given.
  */
-export function importWarnings(dbPath: string, file: ContentFile, options: ImportOptions = {}): ContentWarning[] {
+export function importWarnings(
+  dbPath: string,
+  file: ContentFile,
+  options: ImportOptions = {},
+): ContentWarning[] {
   if (!options.merge) return contentWarnings(file.documents);
-  const collections = new Set([...file.documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')));
+  const collections = new Set(
+    [...file.documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')),
+  );
   const result = withDatabase(dbPath, (content) => {
     const merged = new Map<string, DocumentData>();
     for (const collection of collections) {
-      for (const row of content.listRows(collection.split('/'))) merged.set(`${collection}/${row.id}`, JSON.parse(row.data) as DocumentData);
+      for (const row of content.listRows(collection.split('/')))
+        merged.set(`${collection}/${row.id}`, JSON.parse(row.data) as DocumentData);
     }
     return merged;
   });
   for (const [path, data] of file.documents) result.set(path, data);
-  return contentWarnings(result).filter((warning) => warning.path.split(', ').some((path) => file.documents.has(path)));
+  return contentWarnings(result).filter((warning) =>
+    warning.path.split(', ').some((path) => file.documents.has(path)),
+  );
 }
 
 /** Every document, in the import format, ordered by path. */
 export function exportDocuments(dbPath: string): { documents: Record<string, DocumentData> } {
   return withDatabase(dbPath, (content) => {
-    const rows = content.db.prepare('SELECT path, data FROM documents ORDER BY path').all() as { path: string; data: string }[];
-    return { documents: Object.fromEntries(rows.map((row) => [row.path, JSON.parse(row.data) as DocumentData])) };
+    const rows = content.db.prepare('SELECT path, data FROM documents ORDER BY path').all() as {
+      path: string;
+      data: string;
+    }[];
+    return {
+      documents: Object.fromEntries(
+        rows.map((row) => [row.path, JSON.parse(row.data) as DocumentData]),
+      ),
+    };
   });
 }
 
@@ -125,5 +143,9 @@ export const isVersionForm = (text: string) => /^\d+(\.\d+)*(\+\d+)?$/.test(text
 
 /** Deletes every ranking document; returns how many there were. Owners stay bound to their ids. */
 export function resetRanking(dbPath: string): number {
-  return withDatabase(dbPath, (content) => content.db.prepare('DELETE FROM documents WHERE parent = ?').run(RANKING_COLLECTION).changes);
+  return withDatabase(
+    dbPath,
+    (content) =>
+      content.db.prepare('DELETE FROM documents WHERE parent = ?').run(RANKING_COLLECTION).changes,
+  );
 }

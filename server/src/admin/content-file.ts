@@ -35,13 +35,17 @@ export function parseContentFile(input: unknown): ContentFile {
     }
     // JSON.parse keeps only the last of repeated keys: a repeated "documents" or path would lose content.
     const duplicates = findDuplicateKeys(input);
-    if (duplicates.length > 0) throw new ContentFileError(`repeated keys: ${duplicates.map(describeDuplicate).join('; ')}`);
+    if (duplicates.length > 0)
+      throw new ContentFileError(`repeated keys: ${duplicates.map(describeDuplicate).join('; ')}`);
   }
   if (!isPlainObject(value) || !isPlainObject(value['documents'])) {
-    throw new ContentFileError('the file must hold an object {"documents": {"<document path>": {...}}}');
+    throw new ContentFileError(
+      'the file must hold an object {"documents": {"<document path>": {...}}}',
+    );
   }
   const extra = Object.keys(value).filter((key) => key !== 'documents');
-  if (extra.length > 0) throw new ContentFileError(`unexpected top-level keys: ${extra.join(', ')}`);
+  if (extra.length > 0)
+    throw new ContentFileError(`unexpected top-level keys: ${extra.join(', ')}`);
   const documents = new Map<string, DocumentData>();
   for (const [path, data] of Object.entries(value['documents'])) {
     let segments: string[];
@@ -62,6 +66,7 @@ export function parseContentFile(input: unknown): ContentFile {
 function describeDuplicate({ path, key }: DuplicateKey): string {
   if (path.length === 0) return `"${key}" twice at the top level`;
   if (path.length === 1 && path[0] === 'documents') return `document path "${key}" twice`;
-  if (path[0] === 'documents') return `${path[1]}: field "${[...path.slice(2), key].join('.')}" twice`;
+  if (path[0] === 'documents')
+    return `${path[1]}: field "${[...path.slice(2), key].join('.')}" twice`;
   return `"${[...path, key].join('.')}" twice`;
 }

@@ -6,16 +6,20 @@ import { join, resolve } from 'node:path';
 import { remoteSettings } from '../../../src/app/config/remote-settings.firestore';
 
 export const EMULATOR_JAR =
-  process.env['FIRESTORE_EMULATOR_JAR'] ?? '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
+  process.env['FIRESTORE_EMULATOR_JAR'] ??
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 
 const ROOT = resolve(__dirname, '../../..');
 const FIREBASE_CLI = join(ROOT, 'node_modules/firebase-tools/lib/bin/firebase.js');
 
 /** Why the emulators cannot run here, or undefined when they can. */
 export function emulatorMissing(): string | undefined {
-  if (!existsSync(EMULATOR_JAR)) return `Google's Firestore emulator is not installed (${EMULATOR_JAR})`;
-  if (spawnSync('java', ['-version']).error) return 'Java, which the Firestore emulator needs, is not installed';
-  if (!existsSync(FIREBASE_CLI)) return 'firebase-tools (for the Auth emulator) is not installed; run npm ci';
+  if (!existsSync(EMULATOR_JAR))
+    return `Google's Firestore emulator is not installed (${EMULATOR_JAR})`;
+  if (spawnSync('java', ['-version']).error)
+    return 'Java, which the Firestore emulator needs, is not installed';
+  if (!existsSync(FIREBASE_CLI))
+    return 'firebase-tools (for the Auth emulator) is not installed; run npm ci';
   return undefined;
 }
 
@@ -40,8 +44,19 @@ export interface RunningFirestoreEmulator extends RunningEmulator {
 }
 
 /** Starts a child in its own process group, so stopping it also ends what it started. */
-function startProcess(command: string, args: string[], ready: RegExp, what: string, cwd?: string): Promise<ChildProcess> {
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], detached: true, cwd, env: { ...process.env, NO_UPDATE_NOTIFIER: '1' } });
+function startProcess(
+  command: string,
+  args: string[],
+  ready: RegExp,
+  what: string,
+  cwd?: string,
+): Promise<ChildProcess> {
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+    cwd,
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
+  });
   let output = '';
   return new Promise<ChildProcess>((done, fail) => {
     const timer = setTimeout(() => {
@@ -66,7 +81,8 @@ function startProcess(command: string, args: string[], ready: RegExp, what: stri
 
 function stopProcess(child: ChildProcess): Promise<void> {
   return new Promise<void>((done) => {
-    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return done();
+    if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined)
+      return done();
     child.once('exit', () => done());
     process.kill(-child.pid, 'SIGTERM');
   });
@@ -79,13 +95,24 @@ export interface FirestoreEmulatorOptions {
 }
 
 /** Starts Google's Firestore emulator with the project's rules and resolves once it is ready. */
-export async function startFirestoreEmulator(options: FirestoreEmulatorOptions = {}): Promise<RunningFirestoreEmulator> {
+export async function startFirestoreEmulator(
+  options: FirestoreEmulatorOptions = {},
+): Promise<RunningFirestoreEmulator> {
   const port = options.port ?? (await freePort());
   const websocketPort = options.websocketPort ?? (await freePort());
   const child = await startProcess(
     'java',
-    ['-Duser.language=en', '-cp', EMULATOR_JAR, 'com.google.cloud.datastore.emulator.firestore.CloudFirestore', 'start',
-      '--host=127.0.0.1', `--port=${port}`, `--websocket_port=${websocketPort}`, `--rules=${options.rules ?? join(ROOT, 'firestore.rules')}`],
+    [
+      '-Duser.language=en',
+      '-cp',
+      EMULATOR_JAR,
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      '--host=127.0.0.1',
+      `--port=${port}`,
+      `--websocket_port=${websocketPort}`,
+      `--rules=${options.rules ?? join(ROOT, 'firestore.rules')}`,
+    ],
     /is now running/,
     'the Firestore emulator',
   );
@@ -93,7 +120,10 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
   return {
     hostPort,
     async clear(projectId) {
-      const response = await fetch(`http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`, { method: 'DELETE' });
+      const response = await fetch(
+        `http://${hostPort}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+        { method: 'DELETE' },
+      );
       if (!response.ok) throw new Error(`clearing the emulator failed: ${response.status}`);
     },
     stop: () => stopProcess(child),
@@ -101,7 +131,10 @@ export async function startFirestoreEmulator(options: FirestoreEmulatorOptions =
 }
 
 /** Starts the Auth emulator of firebase-tools (anonymous accounts) for one project. */
-export async function startAuthEmulator(projectId: string, options: { port?: number } = {}): Promise<RunningEmulator> {
+export async function startAuthEmulator(
+  projectId: string,
+  options: { port?: number } = {},
+): Promise<RunningEmulator> {
   const port = options.port ?? (await freePort());
   // The emulator suite also takes a hub and a logging port; free ones keep parallel runs apart.
   const dir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
@@ -119,7 +152,16 @@ export async function startAuthEmulator(projectId: string, options: { port?: num
   try {
     child = await startProcess(
       process.execPath,
-      [FIREBASE_CLI, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(dir, 'firebase.json')],
+      [
+        FIREBASE_CLI,
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        projectId,
+        '--config',
+        join(dir, 'firebase.json'),
+      ],
       /All emulators ready/,
       'the Auth emulator',
       dir,
@@ -164,7 +206,9 @@ async function checkPortsFree(ports: readonly number[]): Promise<void> {
   const busy = [];
   for (const port of ports) if (!(await portIsFree(port))) busy.push(port);
   if (busy.length > 0) {
-    throw new Error(`ports ${busy.join(', ')} are busy (is npm run firestore:emulator running?); the Firestore build needs them`);
+    throw new Error(
+      `ports ${busy.join(', ')} are busy (is npm run firestore:emulator running?); the Firestore build needs them`,
+    );
   }
 }
 
@@ -173,16 +217,23 @@ async function checkPortsFree(ports: readonly number[]): Promise<void> {
  * (`remote-settings.firestore.ts`), or with `freePorts` on ports nobody holds, where the browser
  * tests send the build's requests, so a busy fixed port can neither stall nor fail a test run.
  */
-export async function startDemoEmulators(options: { freePorts?: boolean } = {}): Promise<DemoEmulators> {
+export async function startDemoEmulators(
+  options: { freePorts?: boolean } = {},
+): Promise<DemoEmulators> {
   const { firebase, firestoreEmulator, authEmulator } = remoteSettings;
   const fixed = !options.freePorts;
-  if (fixed) await checkPortsFree([portOf(firestoreEmulator), DEMO_WEBSOCKET_PORT, portOf(authEmulator)]);
+  if (fixed)
+    await checkPortsFree([portOf(firestoreEmulator), DEMO_WEBSOCKET_PORT, portOf(authEmulator)]);
   const websocketPort = fixed ? DEMO_WEBSOCKET_PORT : await freePort();
   const started = await Promise.allSettled([
-    startFirestoreEmulator(fixed ? { port: portOf(firestoreEmulator), websocketPort } : { websocketPort }),
+    startFirestoreEmulator(
+      fixed ? { port: portOf(firestoreEmulator), websocketPort } : { websocketPort },
+    ),
     startAuthEmulator(firebase.projectId, fixed ? { port: portOf(authEmulator) } : {}),
   ]);
-  const [firestore, auth] = started.map((result) => (result.status === 'fulfilled' ? result.value : undefined));
+  const [firestore, auth] = started.map((result) =>
+    result.status === 'fulfilled' ? result.value : undefined,
+  );
   if (!firestore || !auth) {
     await Promise.all([firestore?.stop(), auth?.stop()]);
     const failure = started.find((result) => result.status === 'rejected') as PromiseRejectedResult;
@@ -195,7 +246,10 @@ export async function startDemoEmulators(options: { freePorts?: boolean } = {}):
     websocketPort,
     async clear() {
       await (firestore as RunningFirestoreEmulator).clear(firebase.projectId);
-      const response = await fetch(`http://${auth.hostPort}/emulator/v1/projects/${firebase.projectId}/accounts`, { method: 'DELETE' });
+      const response = await fetch(
+        `http://${auth.hostPort}/emulator/v1/projects/${firebase.projectId}/accounts`,
+        { method: 'DELETE' },
+      );
       if (!response.ok) throw new Error(`clearing the Auth emulator failed: ${response.status}`);
     },
     stop: async () => void (await Promise.all([firestore.stop(), auth.stop()])),

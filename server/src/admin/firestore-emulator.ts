@@ -16,8 +16,13 @@ async function main(): Promise<void> {
   process.once('SIGTERM', () => void stop());
 
   const { firestore, auth, projectId, websocketPort } = emulators;
-  const summary = await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), { projectId, emulator: firestore.hostPort });
-  console.log(`Firestore emulator on ${firestore.hostPort} (websocket ${websocketPort}, rules firestore.rules), Auth emulator on ${auth.hostPort}`);
+  const summary = await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), {
+    projectId,
+    emulator: firestore.hostPort,
+  });
+  console.log(
+    `Firestore emulator on ${firestore.hostPort} (websocket ${websocketPort}, rules firestore.rules), Auth emulator on ${auth.hostPort}`,
+  );
   console.log(`project ${projectId}: loaded ${summary.documents} documents of the demo conference`);
   console.log('Serve the app built for them: npx ng serve --configuration firestore');
   console.log('Ctrl-C stops both emulators.');

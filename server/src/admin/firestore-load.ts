@@ -19,13 +19,18 @@ export interface LoadSummary {
 const BATCH = 500;
 
 /** The documents whose fields tell phones what to download: written only after all content. */
-const CONTROL_DOCUMENTS = new Set<string>([...Object.values(WATERMARK_DOCUMENTS), VERSION_DOCUMENT]);
+const CONTROL_DOCUMENTS = new Set<string>([
+  ...Object.values(WATERMARK_DOCUMENTS),
+  VERSION_DOCUMENT,
+]);
 
 type FirestoreValue = Record<string, unknown>;
 
 /** The REST interface of one target: its address, its database name, and a call that fails on a refusal. */
 function restClient(target: FirestoreTarget) {
-  const base = target.emulator ? `http://${target.emulator}/v1` : 'https://firestore.googleapis.com/v1';
+  const base = target.emulator
+    ? `http://${target.emulator}/v1`
+    : 'https://firestore.googleapis.com/v1';
   const database = `projects/${encodeURIComponent(target.projectId)}/databases/(default)`;
   const headers = {
     'Content-Type': 'application/json',
@@ -34,29 +39,39 @@ function restClient(target: FirestoreTarget) {
   async function call(url: string, init?: RequestInit): Promise<Record<string, unknown>> {
     const response = await fetch(url, { ...init, headers });
     const text = await response.text();
-    if (!response.ok) throw new Error(`Firestore answered ${response.status}: ${text.slice(0, 300)}`);
+    if (!response.ok)
+      throw new Error(`Firestore answered ${response.status}: ${text.slice(0, 300)}`);
     return text ? (JSON.parse(text) as Record<string, unknown>) : {};
   }
   return { base, database, call };
 }
 
 /** Replaces one document as a whole, leaving its collection otherwise as it is (watermarks, version). */
-export async function writeFirestoreDocument(target: FirestoreTarget, path: string, data: DocumentData): Promise<void> {
+export async function writeFirestoreDocument(
+  target: FirestoreTarget,
+  path: string,
+  data: DocumentData,
+): Promise<void> {
   const { base, database, call } = restClient(target);
   const name = path.split('/').map(encodeURIComponent).join('/');
-  await call(`${base}/${database}/documents/${name}`, { method: 'PATCH', body: JSON.stringify({ fields: toFields(data) }) });
+  await call(`${base}/${database}/documents/${name}`, {
+    method: 'PATCH',
+    body: JSON.stringify({ fields: toFields(data) }),
+  });
 }
 
 function toValue(value: unknown): FirestoreValue {
   if (value === null || value === undefined) return { nullValue: null };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (typeof value === 'string') return { stringValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(toValue) } };
   return { mapValue: { fields: toFields(value as DocumentData) } };
 }
 
-const toFields = (data: DocumentData) => Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toValue(value)]));
+const toFields = (data: DocumentData) =>
+  Object.fromEntries(Object.entries(data).map(([key, value]) => [key, toValue(value)]));
 
 /**
  * Loads an import file into Firestore over its REST interface with the same meaning as the content
@@ -80,13 +95,16 @@ export async function loadIntoFirestore(
         `${base}/${database}/documents/${collection.split('/').map(encodeURIComponent).join('/')}` +
         `?pageSize=300&mask.fieldPaths=__name__${pageToken ? `&pageToken=${encodeURIComponent(pageToken)}` : ''}`;
       const page = await call(url);
-      for (const doc of (page['documents'] as { name: string }[] | undefined) ?? []) names.push(doc.name);
+      for (const doc of (page['documents'] as { name: string }[] | undefined) ?? [])
+        names.push(doc.name);
       pageToken = (page['nextPageToken'] as string | undefined) ?? '';
     } while (pageToken);
     return names;
   }
 
-  const collections = [...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/')))];
+  const collections = [
+    ...new Set([...documents.keys()].map((path) => path.split('/').slice(0, -1).join('/'))),
+  ];
   const keep = new Set([...documents.keys()].map((path) => `${database}/documents/${path}`));
   const deletes: string[] = [];
   for (const collection of collections) {
@@ -95,7 +113,9 @@ export async function loadIntoFirestore(
   // Deletes first, new content next, watermarks last: a phone that sees a moved watermark finds the
   // content it announces, and one that refreshes midway still sees the old watermark.
   const isControl = (path: string) => CONTROL_DOCUMENTS.has(path);
-  const update = ([path, data]: [string, DocumentData]) => ({ update: { name: `${database}/documents/${path}`, fields: toFields(data) } });
+  const update = ([path, data]: [string, DocumentData]) => ({
+    update: { name: `${database}/documents/${path}`, fields: toFields(data) },
+  });
   const phases = [
     deletes.map((name) => ({ delete: name })),
     [...documents].filter(([path]) => !isControl(path)).map(update),
@@ -106,7 +126,10 @@ export async function loadIntoFirestore(
   for (const writes of phases) {
     for (let start = 0; start < writes.length; start += BATCH) {
       const batch = writes.slice(start, start + BATCH);
-      await call(`${base}/${database}/documents:commit`, { method: 'POST', body: JSON.stringify({ writes: batch }) });
+      await call(`${base}/${database}/documents:commit`, {
+        method: 'POST',
+        body: JSON.stringify({ writes: batch }),
+      });
       done += batch.length;
       onProgress?.(done, total);
     }

@@ -55,7 +55,8 @@ export interface ContentDatabaseOptions {
 
 /** Whether an error is SQLite saying another connection holds the lock. */
 export const isLockError = (error: unknown): boolean =>
-  error instanceof Database.SqliteError && (error.code.startsWith('SQLITE_BUSY') || error.code.startsWith('SQLITE_LOCKED'));
+  error instanceof Database.SqliteError &&
+  (error.code.startsWith('SQLITE_BUSY') || error.code.startsWith('SQLITE_LOCKED'));
 
 /** No write lock within the time allowed: another connection (an import) holds it. */
 export class LockTimeoutError extends Error {
@@ -97,7 +98,9 @@ export class ContentDatabase {
     this.statements = {
       get: this.db.prepare('SELECT id, data FROM documents WHERE path = ?'),
       list: this.db.prepare('SELECT id, data FROM documents WHERE parent = ? ORDER BY id'),
-      put: this.db.prepare('INSERT OR REPLACE INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?)'),
+      put: this.db.prepare(
+        'INSERT OR REPLACE INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?)',
+      ),
       owner: this.db.prepare('SELECT key_hash FROM owners WHERE path = ?'),
     };
     this.lastDataVersion = this.dataVersion();
@@ -146,7 +149,12 @@ export class ContentDatabase {
   }
 
   putDocument(path: readonly string[], data: DocumentData): void {
-    this.statements.put.run(path.join('/'), path.slice(0, -1).join('/'), path[path.length - 1], JSON.stringify(data));
+    this.statements.put.run(
+      path.join('/'),
+      path.slice(0, -1).join('/'),
+      path[path.length - 1],
+      JSON.stringify(data),
+    );
   }
 
   /** Tells caches and live queries of this process about a write made on this connection. */
@@ -162,7 +170,11 @@ export class ContentDatabase {
 
   /** Records the first owner of a document; false when another owner got there first. */
   claimOwner(path: readonly string[], keyHash: string): boolean {
-    return this.db.prepare('INSERT OR IGNORE INTO owners (path, key_hash) VALUES (?, ?)').run(path.join('/'), keyHash).changes === 1;
+    return (
+      this.db
+        .prepare('INSERT OR IGNORE INTO owners (path, key_hash) VALUES (?, ?)')
+        .run(path.join('/'), keyHash).changes === 1
+    );
   }
 
   replaceOwnerHash(path: readonly string[], keyHash: string): void {
@@ -189,7 +201,11 @@ export class ContentDatabase {
 
   /** A random secret of this database, made on first use and kept in it. */
   secret(name: string): Buffer {
-    const read = () => (this.db.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as { value: Buffer } | undefined)?.value;
+    const read = () =>
+      (
+        this.db.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as
+          { value: Buffer } | undefined
+      )?.value;
     const found = read();
     if (found) return found;
     // Made once, at start-up: waiting for an import's lock here is fine. Two processes may race:
@@ -197,7 +213,9 @@ export class ContentDatabase {
     const timeout = this.db.pragma('busy_timeout', { simple: true }) as number;
     this.db.pragma('busy_timeout = 5000');
     try {
-      this.db.prepare('INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)').run(name, randomBytes(32));
+      this.db
+        .prepare('INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)')
+        .run(name, randomBytes(32));
     } finally {
       this.db.pragma(`busy_timeout = ${timeout}`);
     }

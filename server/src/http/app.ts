@@ -4,8 +4,22 @@ import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
-import { FIELD_NAME, isLockError, LockTimeoutError, type ContentDatabase, type DocumentData } from '../db/content-db';
-import { isDocumentPath, isReadableCollection, isReadableDocument, parseUrlPath, PathError, RANKING_COLLECTION, rankingPlayerId } from '../paths';
+import {
+  FIELD_NAME,
+  isLockError,
+  LockTimeoutError,
+  type ContentDatabase,
+  type DocumentData,
+} from '../db/content-db';
+import {
+  isDocumentPath,
+  isReadableCollection,
+  isReadableDocument,
+  parseUrlPath,
+  PathError,
+  RANKING_COLLECTION,
+  rankingPlayerId,
+} from '../paths';
 import { ApiError } from './api-error';
 import { ContentReads } from './content-reads';
 import { LiveQueries, type LiveQueryLimits, type LiveQueryStats } from './live-queries';
@@ -43,7 +57,11 @@ class BusyError extends Error {}
 type Env = { Bindings: HttpBindings };
 
 /** The HTTP application: the read API, ranking writes, live queries and the built app. */
-export function createContentApp(content: ContentDatabase, appDir: string, limits: ApiLimits = DEFAULT_LIMITS) {
+export function createContentApp(
+  content: ContentDatabase,
+  appDir: string,
+  limits: ApiLimits = DEFAULT_LIMITS,
+) {
   const live = new LiveQueries(content, limits);
   const reads = new ContentReads(content);
   const keys = new PlayerKeys(content.secret(PLAYER_KEY_SECRET));
@@ -59,19 +77,33 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
   });
 
   const answer = (c: Context<Env>, representation: Representation) =>
-    respond(representation, { acceptEncoding: c.req.header('Accept-Encoding'), ifNoneMatch: c.req.header('If-None-Match') }, API_CACHE);
+    respond(
+      representation,
+      {
+        acceptEncoding: c.req.header('Accept-Encoding'),
+        ifNoneMatch: c.req.header('If-None-Match'),
+      },
+      API_CACHE,
+    );
 
   app.get('/api/v1/documents/*', (c) => {
     const path = apiPath(c, 'documents');
-    if (!isDocumentPath(path)) throw new ApiError(400, 'not a document path (it needs an even number of segments)');
+    if (!isDocumentPath(path))
+      throw new ApiError(400, 'not a document path (it needs an even number of segments)');
     // A document outside the readable collections is simply not there for clients.
-    return answer(c, readOrBusy(() => reads.document(path, isReadableDocument(path))));
+    return answer(
+      c,
+      readOrBusy(() => reads.document(path, isReadableDocument(path))),
+    );
   });
 
   app.get('/api/v1/collections/*', (c) => {
     const path = apiPath(c, 'collections');
     if (!isReadableCollection(path)) throw new ApiError(404, 'unknown collection');
-    return answer(c, readOrBusy(() => reads.collection(path)));
+    return answer(
+      c,
+      readOrBusy(() => reads.collection(path)),
+    );
   });
 
   app.put(
@@ -83,14 +115,24 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
       },
     }),
     async (c) => {
-      if (!writes.allow(clientAddress(c))) throw new ApiError(429, 'too many writes, try again later');
+      if (!writes.allow(clientAddress(c)))
+        throw new ApiError(429, 'too many writes, try again later');
       const path = apiPath(c, 'documents');
-      if (!rankingPlayerId(path)) throw new ApiError(403, 'only ranking documents with a valid player id are writable');
+      if (!rankingPlayerId(path))
+        throw new ApiError(403, 'only ranking documents with a valid player id are writable');
       const key = c.req.header('X-Player-Key');
       if (!isPlayerKeyForm(key)) throw new ApiError(401, 'missing or malformed X-Player-Key');
       const body = rankingWriteBody.safeParse(await readJson(c));
-      if (!body.success) throw new ApiError(400, `invalid ranking document: ${describeIssues(body.error.issues)}`);
-      await writeOwned(content, keys, path, key, { ...body.data.data, timestamp: new Date().toISOString() }, limits.writeLockWaitMs);
+      if (!body.success)
+        throw new ApiError(400, `invalid ranking document: ${describeIssues(body.error.issues)}`);
+      await writeOwned(
+        content,
+        keys,
+        path,
+        key,
+        { ...body.data.data, timestamp: new Date().toISOString() },
+        limits.writeLockWaitMs,
+      );
       content.notifyLocalWrite(RANKING_COLLECTION);
       return c.json({ ok: true });
     },
@@ -101,13 +143,21 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
     if (!isReadableCollection(path)) throw new ApiError(404, 'unknown collection');
     const orderBy = c.req.query('orderBy') ?? '';
     if (!FIELD_NAME.test(orderBy)) throw new ApiError(400, 'orderBy must be a field name');
-    if ((c.req.query('direction') ?? 'desc') !== 'desc') throw new ApiError(400, 'direction must be desc');
+    if ((c.req.query('direction') ?? 'desc') !== 'desc')
+      throw new ApiError(400, 'direction must be desc');
     const limitText = c.req.query('limit') ?? '';
     const limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : NaN;
-    if (!(limit >= 1 && limit <= 100)) throw new ApiError(400, 'limit must be a whole number from 1 to 100');
+    if (!(limit >= 1 && limit <= 100))
+      throw new ApiError(400, 'limit must be a whole number from 1 to 100');
     // A HEAD answer has no body that anyone reads, so a stream opened for it would never end.
-    if (c.req.method === 'HEAD') return c.body(null, 200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache' });
-    readOrBusy(() => live.open(c.env.outgoing, clientAddress(c), { collection: path, orderBy, limit }));
+    if (c.req.method === 'HEAD')
+      return c.body(null, 200, {
+        'Content-Type': 'text/event-stream',
+        'Cache-Control': 'no-cache',
+      });
+    readOrBusy(() =>
+      live.open(c.env.outgoing, clientAddress(c), { collection: path, orderBy, limit }),
+    );
     return RESPONSE_ALREADY_SENT;
   });
 
@@ -138,7 +188,10 @@ export function createContentApp(content: ContentDatabase, appDir: string, limit
     if (error instanceof ApiError) return c.json({ error: error.message }, error.status);
     if (error instanceof BusyError || error instanceof LockTimeoutError) {
       c.header('Retry-After', RETRY_AFTER_SECONDS);
-      return c.json({ error: 'the content database is busy (an import is running), try again shortly' }, 503);
+      return c.json(
+        { error: 'the content database is busy (an import is running), try again shortly' },
+        503,
+      );
     }
     if (error instanceof KeyChecksBusyError) {
       c.header('Retry-After', RETRY_AFTER_SECONDS);

@@ -8,13 +8,22 @@ import { startContentServer, type RunningContentServer } from '../server';
 import { getBytes, ranking, raw } from '../../test/http-helpers';
 
 const talks = Object.fromEntries(
-  Array.from({ length: 200 }, (_, i) => [`zolu2025_data/t${String(i).padStart(3, '0')}`, { Id: `t${i}`, Titulo: `Charla ${i}`, Resumen: 'Ondas y plasma. '.repeat(20) }]),
+  Array.from({ length: 200 }, (_, i) => [
+    `zolu2025_data/t${String(i).padStart(3, '0')}`,
+    { Id: `t${i}`, Titulo: `Charla ${i}`, Resumen: 'Ondas y plasma. '.repeat(20) },
+  ]),
 );
 const CONTENT = {
   documents: {
     ...talks,
     'app-control/charlas_update': { lastUpdated: '2025-09-01T12:00:00.000Z' },
-    'zolu2025_cronograma/cronograma_2025': { events: Array.from({ length: 80 }, (_, i) => ({ day: 'Lunes', type: 'Charla', idBook: `CP-${i}` })) },
+    'zolu2025_cronograma/cronograma_2025': {
+      events: Array.from({ length: 80 }, (_, i) => ({
+        day: 'Lunes',
+        type: 'Charla',
+        idBook: `CP-${i}`,
+      })),
+    },
   },
 };
 const TALKS_URL = '/api/v1/collections/zolu2025_data';
@@ -30,7 +39,10 @@ beforeAll(async () => {
   dbPath = join(dir, 'content.db');
   const app = join(dir, 'app');
   mkdirSync(join(app, 'assets'), { recursive: true });
-  writeFileSync(join(app, 'index.html'), `<!doctype html><title>app</title><script src="${MAIN_JS}"></script>\n${'<p>Cargando</p>\n'.repeat(100)}`);
+  writeFileSync(
+    join(app, 'index.html'),
+    `<!doctype html><title>app</title><script src="${MAIN_JS}"></script>\n${'<p>Cargando</p>\n'.repeat(100)}`,
+  );
   writeFileSync(join(app, MAIN_JS), 'console.log("bundle");\n'.repeat(200));
   writeFileSync(join(app, 'assets', 'logo.png'), Buffer.alloc(4000, 7));
   server = await startContentServer({ port: 0, dbPath, appDir: app, watchIntervalMs: 20 });
@@ -44,7 +56,12 @@ beforeEach(() => {
 });
 
 const decode = (encoding: string | undefined, body: Buffer) =>
-  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+  (encoding === 'br'
+    ? brotliDecompressSync(body)
+    : encoding === 'gzip'
+      ? gunzipSync(body)
+      : body
+  ).toString('utf8');
 
 describe('compressed answers', () => {
   it.each([
@@ -59,7 +76,11 @@ describe('compressed answers', () => {
     ['', undefined],
   ])('sends the collection for Accept-Encoding "%s" as %s', async (accept, encoding) => {
     const plain = await getBytes(server.url, TALKS_URL);
-    const answer = await getBytes(server.url, TALKS_URL, accept ? { 'Accept-Encoding': accept } : {});
+    const answer = await getBytes(
+      server.url,
+      TALKS_URL,
+      accept ? { 'Accept-Encoding': accept } : {},
+    );
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers['vary']).toBe('Accept-Encoding');
@@ -81,33 +102,51 @@ describe('compressed answers', () => {
 
   it('sends pictures and small answers as they are', async () => {
     const png = await getBytes(server.url, '/assets/logo.png', { 'Accept-Encoding': 'br, gzip' });
-    const small = await getBytes(server.url, '/api/v1/documents/app-control/charlas_update', { 'Accept-Encoding': 'br, gzip' });
+    const small = await getBytes(server.url, '/api/v1/documents/app-control/charlas_update', {
+      'Accept-Encoding': 'br, gzip',
+    });
     expect([png.headers['content-encoding'], png.body.length]).toEqual([undefined, 4000]);
     expect(small.headers['content-encoding']).toBeUndefined();
-    expect(JSON.parse(small.body.toString()).data).toEqual(CONTENT.documents['app-control/charlas_update']);
+    expect(JSON.parse(small.body.toString()).data).toEqual(
+      CONTENT.documents['app-control/charlas_update'],
+    );
   });
 });
 
 describe('conditional reads', () => {
-  it.each([TALKS_URL, SCHEDULE_URL, '/api/v1/documents/app-control/charlas_update', '/', `/${MAIN_JS}`])(
-    'answers 304 to If-None-Match with the ETag of %s, in any encoding',
-    async (path) => {
-      for (const accept of ['br', 'gzip', 'identity']) {
-        const first = await getBytes(server.url, path, { 'Accept-Encoding': accept });
-        const etag = first.headers['etag'] as string;
-        expect(etag).toMatch(/^"[^"]+"$/);
-        const again = await getBytes(server.url, path, { 'Accept-Encoding': accept, 'If-None-Match': etag });
-        expect([again.status, again.body.length, again.headers['etag']]).toEqual([304, 0, etag]);
-        const other = await getBytes(server.url, path, { 'Accept-Encoding': accept, 'If-None-Match': '"other", "tags"' });
-        expect(other.status).toBe(200);
-      }
-    },
-  );
+  it.each([
+    TALKS_URL,
+    SCHEDULE_URL,
+    '/api/v1/documents/app-control/charlas_update',
+    '/',
+    `/${MAIN_JS}`,
+  ])('answers 304 to If-None-Match with the ETag of %s, in any encoding', async (path) => {
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const first = await getBytes(server.url, path, { 'Accept-Encoding': accept });
+      const etag = first.headers['etag'] as string;
+      expect(etag).toMatch(/^"[^"]+"$/);
+      const again = await getBytes(server.url, path, {
+        'Accept-Encoding': accept,
+        'If-None-Match': etag,
+      });
+      expect([again.status, again.body.length, again.headers['etag']]).toEqual([304, 0, etag]);
+      const other = await getBytes(server.url, path, {
+        'Accept-Encoding': accept,
+        'If-None-Match': '"other", "tags"',
+      });
+      expect(other.status).toBe(200);
+    }
+  });
 
   it('gives the collection a new ETag when the admin command changes it, and keeps it otherwise', async () => {
     const etag = (await getBytes(server.url, TALKS_URL)).headers['etag'];
     expect((await getBytes(server.url, TALKS_URL)).headers['etag']).toBe(etag);
-    importDocuments(dbPath, { documents: { ...talks, 'zolu2025_data/t000': { Id: 't0', Titulo: 'Nueva' } } }, undefined, { merge: true });
+    importDocuments(
+      dbPath,
+      { documents: { ...talks, 'zolu2025_data/t000': { Id: 't0', Titulo: 'Nueva' } } },
+      undefined,
+      { merge: true },
+    );
     const changed = await getBytes(server.url, TALKS_URL, { 'If-None-Match': etag as string });
     expect(changed.status).toBe(200);
     expect(changed.headers['etag']).not.toBe(etag);
@@ -120,11 +159,16 @@ describe('conditional reads', () => {
   it('gives a ranking document a new ETag after a ranking write', async () => {
     const path = '/api/v1/documents/trivia-zolu/contenido/ranking/ana_caching1';
     const write = (puntos: number) =>
-      raw(server.url, 'PUT', path, { headers: { 'X-Player-Key': 'caching-test-key-00001' }, body: JSON.stringify(ranking('Ana', puntos)) });
+      raw(server.url, 'PUT', path, {
+        headers: { 'X-Player-Key': 'caching-test-key-00001' },
+        body: JSON.stringify(ranking('Ana', puntos)),
+      });
     expect((await write(1)).status).toBe(200);
     const first = await getBytes(server.url, path);
     expect((await write(2)).status).toBe(200);
-    const second = await getBytes(server.url, path, { 'If-None-Match': first.headers['etag'] as string });
+    const second = await getBytes(server.url, path, {
+      'If-None-Match': first.headers['etag'] as string,
+    });
     expect(second.status).toBe(200);
     expect(JSON.parse(second.body.toString()).data.puntos).toBe(2);
   });
@@ -151,9 +195,12 @@ describe('caching headers', () => {
     expect(page.headers['x-frame-options']).toBe('DENY');
   });
 
-  it.each(['/missing-ABCD2345.js', '/assets/missing.png', '/favicon.ico'])('answers a missing file %s with 404', async (path) => {
-    const answer = await getBytes(server.url, path);
-    expect(answer.status).toBe(404);
-    expect(answer.body.toString()).not.toContain('<!doctype html>');
-  });
+  it.each(['/missing-ABCD2345.js', '/assets/missing.png', '/favicon.ico'])(
+    'answers a missing file %s with 404',
+    async (path) => {
+      const answer = await getBytes(server.url, path);
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString()).not.toContain('<!doctype html>');
+    },
+  );
 });

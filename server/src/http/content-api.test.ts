@@ -60,7 +60,11 @@ beforeEach(() => {
 describe('reads', () => {
   it('answers a stored document and a missing one', async () => {
     const found = await fetch(`${server.url}/api/v1/documents/app-control/version_control`);
-    expect(await found.json()).toEqual({ exists: true, id: 'version_control', data: { latest_version: '1.0.0+1' } });
+    expect(await found.json()).toEqual({
+      exists: true,
+      id: 'version_control',
+      data: { latest_version: '1.0.0+1' },
+    });
     const missing = await fetch(`${server.url}/api/v1/documents/app-control/nada`);
     expect([missing.status, await missing.json()]).toEqual([200, { exists: false }]);
   });
@@ -81,15 +85,22 @@ describe('reads', () => {
     ['a document of another collection', '/api/v1/documents/otra_coleccion/doc'],
     ['a stored document outside the readable collections', '/api/v1/documents/secret/doc'],
     ['a path that climbs out of a collection', '/api/v1/documents/app-control/../secret/doc'],
-    ['a ranking document nobody wrote', '/api/v1/documents/trivia-zolu/contenido/ranking/nadie_000001'],
+    [
+      'a ranking document nobody wrote',
+      '/api/v1/documents/trivia-zolu/contenido/ranking/nadie_000001',
+    ],
   ])('answers %s as not there', async (_case, path) => {
     const answer = await raw(server.url, 'GET', path);
     expect([answer.status, JSON.parse(answer.text)]).toEqual([200, { exists: false }]);
   });
 
   it('sees what the admin command writes without a restart', async () => {
-    importDocuments(dbPath, { documents: { 'app-control/version_control': { latest_version: '2.0.0+3' } } });
-    const body = await (await fetch(`${server.url}/api/v1/documents/app-control/version_control`)).json();
+    importDocuments(dbPath, {
+      documents: { 'app-control/version_control': { latest_version: '2.0.0+3' } },
+    });
+    const body = await (
+      await fetch(`${server.url}/api/v1/documents/app-control/version_control`)
+    ).json();
     expect(body.data).toEqual({ latest_version: '2.0.0+3' });
   });
 });
@@ -106,17 +117,28 @@ describe('ranking writes', () => {
     expect(timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
 
-  it.each(['José Ñandú', 'Ana 🙂', '李小龙', 'محمد', 'e\u0301', '👩\u200d🔬 Sofi'])('accepts the nickname %s', async (nickname) => {
-    const answer = await put('nick_000001', { data: { ...ok.data, nickname } });
-    expect(answer.status).toBe(200);
-    expect(exportDocuments(dbPath).documents['trivia-zolu/contenido/ranking/nick_000001']?.['nickname']).toBe(nickname);
-  });
+  it.each(['José Ñandú', 'Ana 🙂', '李小龙', 'محمد', 'e\u0301', '👩\u200d🔬 Sofi'])(
+    'accepts the nickname %s',
+    async (nickname) => {
+      const answer = await put('nick_000001', { data: { ...ok.data, nickname } });
+      expect(answer.status).toBe(200);
+      expect(
+        exportDocuments(dbPath).documents['trivia-zolu/contenido/ranking/nick_000001']?.[
+          'nickname'
+        ],
+      ).toBe(nickname);
+    },
+  );
 
   it("refuses a second installation's key with 403 and keeps the document", async () => {
-    expect((await put('caro_4d5e6f', ranking('Caro', 40), 'first-installation-key')).status).toBe(200);
+    expect((await put('caro_4d5e6f', ranking('Caro', 40), 'first-installation-key')).status).toBe(
+      200,
+    );
     const second = await put('caro_4d5e6f', ranking('Impostor', 9999), 'second-installation-key');
     expect([second.status, typeof JSON.parse(second.text).error]).toEqual([403, 'string']);
-    expect((await put('caro_4d5e6f', ranking('Caro', 50), 'first-installation-key')).status).toBe(200);
+    expect((await put('caro_4d5e6f', ranking('Caro', 50), 'first-installation-key')).status).toBe(
+      200,
+    );
     const stored = exportDocuments(dbPath).documents['trivia-zolu/contenido/ranking/caro_4d5e6f'];
     expect(stored?.['nickname']).toBe('Caro');
     expect(stored?.['puntos']).toBe(50);
@@ -141,12 +163,32 @@ const longBody = { data: { ...ok.data, nickname: 'x'.repeat(40) }, pad: 'y'.repe
 
 describe('refusals', () => {
   it.each<[string, () => ReturnType<typeof raw>, number]>([
-    ['encoded ".." in a read path', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%2e%2e'), 400],
-    ['an encoded "/" in an id', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/a%2Fb'), 400],
-    ['a bad percent-encoding', () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%zz'), 400],
+    [
+      'encoded ".." in a read path',
+      () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%2e%2e'),
+      400,
+    ],
+    [
+      'an encoded "/" in an id',
+      () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/a%2Fb'),
+      400,
+    ],
+    [
+      'a bad percent-encoding',
+      () => raw(server.url, 'GET', '/api/v1/documents/zolu2025_data/%zz'),
+      400,
+    ],
     ['an unknown collection', () => raw(server.url, 'GET', '/api/v1/collections/secret'), 404],
-    ['a collection read as a document', () => raw(server.url, 'GET', '/api/v1/documents/app-control'), 400],
-    ['a document read as a collection', () => raw(server.url, 'GET', '/api/v1/collections/trivia-zolu/contenido'), 404],
+    [
+      'a collection read as a document',
+      () => raw(server.url, 'GET', '/api/v1/documents/app-control'),
+      400,
+    ],
+    [
+      'a document read as a collection',
+      () => raw(server.url, 'GET', '/api/v1/collections/trivia-zolu/contenido'),
+      404,
+    ],
     ['an unknown API route', () => raw(server.url, 'GET', '/api/v2/documents/app-control/x'), 404],
     ['a body over 4 KiB', () => put('eve_000001', longBody), 413],
     ['a body that is not JSON', () => put('eve_000001', '{"data":'), 400],
@@ -155,7 +197,11 @@ describe('refusals', () => {
     ['a negative question', () => put('eve_000001', { data: { ...ok.data, pregunta: -1 } }), 400],
     ['absurd points', () => put('eve_000001', { data: { ...ok.data, puntos: 1e12 } }), 400],
     ['an empty nickname', () => put('eve_000001', { data: { ...ok.data, nickname: '' } }), 400],
-    ['a nickname of 41 characters', () => put('eve_000001', { data: { ...ok.data, nickname: 'n'.repeat(41) } }), 400],
+    [
+      'a nickname of 41 characters',
+      () => put('eve_000001', { data: { ...ok.data, nickname: 'n'.repeat(41) } }),
+      400,
+    ],
     ...(
       [
         ['a blank', '   '],
@@ -174,8 +220,16 @@ describe('refusals', () => {
       () => put('eve_000001', { data: { ...ok.data, nickname } }),
       400,
     ]),
-    ['a missing field', () => put('eve_000001', { data: { nickname: 'Eve', puntos: 1, stage: 1 } }), 400],
-    ['a "timestamp" field', () => put('eve_000001', { data: { ...ok.data, timestamp: '2030-01-01T00:00:00Z' } }), 400],
+    [
+      'a missing field',
+      () => put('eve_000001', { data: { nickname: 'Eve', puntos: 1, stage: 1 } }),
+      400,
+    ],
+    [
+      'a "timestamp" field',
+      () => put('eve_000001', { data: { ...ok.data, timestamp: '2030-01-01T00:00:00Z' } }),
+      400,
+    ],
     ['another extra field', () => put('eve_000001', { data: { ...ok.data, admin: true } }), 400],
     ['a field beside "data"', () => put('eve_000001', { ...ok, extra: 1 }), 400],
     ['data that is a list', () => put('eve_000001', { data: [1, 2] }), 400],
@@ -185,18 +239,61 @@ describe('refusals', () => {
     ['a player id of 1,501 bytes', () => put('e'.repeat(1501), ok), 400],
     ['a document below a ranking document', () => put('eve_000001/sub/x', ok), 403],
     ['".." in a write path', () => put('../../../app-control/version_control', ok), 403],
-    ['a write to content', () => raw(server.url, 'PUT', '/api/v1/documents/app-control/version_control', { headers: { 'X-Player-Key': 'key-0000-0000-0000-0001' }, body: JSON.stringify(ok) }), 403],
+    [
+      'a write to content',
+      () =>
+        raw(server.url, 'PUT', '/api/v1/documents/app-control/version_control', {
+          headers: { 'X-Player-Key': 'key-0000-0000-0000-0001' },
+          body: JSON.stringify(ok),
+        }),
+      403,
+    ],
     ['DELETE of a document', () => raw(server.url, 'DELETE', `${RANKING_URL}/eve_000001`), 405],
-    ['POST to a collection', () => raw(server.url, 'POST', '/api/v1/collections/zolu2025_data', { body: '{}' }), 405],
-    ['PATCH of a document', () => raw(server.url, 'PATCH', '/api/v1/documents/app-control/version_control', { body: '{}' }), 405],
-    ['POST to the application', () => raw(server.url, 'POST', '/02-cronograma', { body: 'x' }), 405],
+    [
+      'POST to a collection',
+      () => raw(server.url, 'POST', '/api/v1/collections/zolu2025_data', { body: '{}' }),
+      405,
+    ],
+    [
+      'PATCH of a document',
+      () =>
+        raw(server.url, 'PATCH', '/api/v1/documents/app-control/version_control', { body: '{}' }),
+      405,
+    ],
+    [
+      'POST to the application',
+      () => raw(server.url, 'POST', '/02-cronograma', { body: 'x' }),
+      405,
+    ],
     ['a limit of 0', () => raw(server.url, 'GET', `${LISTEN_URL}&limit=0`), 400],
     ['a limit of 101', () => raw(server.url, 'GET', `${LISTEN_URL}&limit=101`), 400],
     ['a fractional limit', () => raw(server.url, 'GET', `${LISTEN_URL}&limit=2.5`), 400],
     ['no limit', () => raw(server.url, 'GET', LISTEN_URL), 400],
-    ['an ascending live query', () => raw(server.url, 'GET', '/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=puntos&direction=asc&limit=5'), 400],
-    ['an odd field name', () => raw(server.url, 'GET', "/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=a')--&limit=5"), 400],
-    ['a live query of an unknown collection', () => raw(server.url, 'GET', '/api/v1/listen/secret?orderBy=a&limit=5'), 404],
+    [
+      'an ascending live query',
+      () =>
+        raw(
+          server.url,
+          'GET',
+          '/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=puntos&direction=asc&limit=5',
+        ),
+      400,
+    ],
+    [
+      'an odd field name',
+      () =>
+        raw(
+          server.url,
+          'GET',
+          "/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=a')--&limit=5",
+        ),
+      400,
+    ],
+    [
+      'a live query of an unknown collection',
+      () => raw(server.url, 'GET', '/api/v1/listen/secret?orderBy=a&limit=5'),
+      404,
+    ],
   ])('refuses %s', async (_case, send, status) => {
     const before = exportDocuments(dbPath);
     const answer = await send();
@@ -227,7 +324,10 @@ function rawBytes(text: string): Promise<{ status: number; type: string; body: s
 describe('requests that are not even HTTP', () => {
   it.each([
     ['a garbage request line', 'GARBAGE\r\n\r\n'],
-    ['a Content-Length that is not a number', 'PUT /api/v1/documents/x/y HTTP/1.1\r\nHost: a\r\nContent-Length: abc\r\n\r\n'],
+    [
+      'a Content-Length that is not a number',
+      'PUT /api/v1/documents/x/y HTTP/1.1\r\nHost: a\r\nContent-Length: abc\r\n\r\n',
+    ],
     ['an HTTP/1.1 request without Host', 'GET / HTTP/1.1\r\n\r\n'],
     ['oversized headers', `GET / HTTP/1.1\r\nHost: a\r\nX-Big: ${'b'.repeat(20_000)}\r\n\r\n`],
   ])('answers %s with a JSON 400', async (_case, text) => {
@@ -252,16 +352,27 @@ describe('live queries', () => {
   const snapshot = async (stream: Awaited<ReturnType<typeof listen>>) => {
     const event = await stream.next();
     expect(event.type).toBe('snapshot');
-    return (JSON.parse(event.data) as { documents: { id: string; data: { puntos: number } }[] }).documents;
+    return (JSON.parse(event.data) as { documents: { id: string; data: { puntos: number } }[] })
+      .documents;
   };
 
   it('gives the top 20 of 25 ranking documents, best first', async () => {
     for (let i = 0; i < 25; i++) {
-      expect((await put(`p_${String(i).padStart(6, '0')}`, ranking(`P${i}`, i * 3), `key-for-player-${i}-xxxxxxxx`)).status).toBe(200);
+      expect(
+        (
+          await put(
+            `p_${String(i).padStart(6, '0')}`,
+            ranking(`P${i}`, i * 3),
+            `key-for-player-${i}-xxxxxxxx`,
+          )
+        ).status,
+      ).toBe(200);
     }
     const stream = await subscribe(20);
     const documents = await snapshot(stream);
-    expect(documents.map((d) => d.data.puntos)).toEqual(Array.from({ length: 20 }, (_, i) => (24 - i) * 3));
+    expect(documents.map((d) => d.data.puntos)).toEqual(
+      Array.from({ length: 20 }, (_, i) => (24 - i) * 3),
+    );
   });
 
   it("delivers the new order after another client's write and the admin's reset", async () => {
@@ -281,7 +392,8 @@ describe('live queries', () => {
     const response = await fetch(`${server.url}${LISTEN_URL}&limit=1`);
     const reader = response.body!.getReader();
     let text = '';
-    while (!text.includes(': keep-alive')) text += new TextDecoder().decode((await reader.read()).value);
+    while (!text.includes(': keep-alive'))
+      text += new TextDecoder().decode((await reader.read()).value);
     await reader.cancel();
     expect(text).toContain('event: snapshot');
   });
@@ -289,7 +401,11 @@ describe('live queries', () => {
 
 describe('the application', () => {
   it('does not serve files outside the build', async () => {
-    for (const path of ['/../outside-app.txt', '/%2e%2e/outside-app.txt', '/..%2Foutside-app.txt']) {
+    for (const path of [
+      '/../outside-app.txt',
+      '/%2e%2e/outside-app.txt',
+      '/..%2Foutside-app.txt',
+    ]) {
       const answer = await raw(server.url, 'GET', path);
       expect(answer.text).not.toContain('outside');
     }

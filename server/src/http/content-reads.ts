@@ -26,7 +26,10 @@ export class ContentReads {
     const version = this.content.collectionVersion(key);
     const cached = this.collections.get(key);
     if (cached?.version === version) return cached.representation;
-    const representation = new Representation(Buffer.from(documentsJson(this.content.listRows(path))), JSON_TYPE);
+    const representation = new Representation(
+      Buffer.from(documentsJson(this.content.listRows(path))),
+      JSON_TYPE,
+    );
     this.collections.set(key, { version, representation });
     return representation;
   }
@@ -40,7 +43,10 @@ export class ContentReads {
     if (cached?.version === version) return cached.representation;
     const row = this.content.getRow(path);
     const representation = row
-      ? new Representation(Buffer.from(`{"exists":true,"id":${JSON.stringify(row.id)},"data":${row.data}}`), JSON_TYPE)
+      ? new Representation(
+          Buffer.from(`{"exists":true,"id":${JSON.stringify(row.id)},"data":${row.data}}`),
+          JSON_TYPE,
+        )
       : NOT_THERE;
     // Many ranking documents are read once each: a bounded cache, emptied as a whole when full.
     if (this.documents.size >= MAX_CACHED_DOCUMENTS) this.documents.clear();

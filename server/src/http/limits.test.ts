@@ -27,7 +27,10 @@ afterEach(async () => {
 
 describe('limits', () => {
   it('caps the open live queries of one client with 429, and frees a slot when one closes', async () => {
-    const streams = [await listen(`${server.url}${LISTEN_URL}`), await listen(`${server.url}${LISTEN_URL}`)];
+    const streams = [
+      await listen(`${server.url}${LISTEN_URL}`),
+      await listen(`${server.url}${LISTEN_URL}`),
+    ];
     await Promise.all(streams.map((stream) => stream.next()));
     const refused = await raw(server.url, 'GET', LISTEN_URL);
     expect([refused.status, typeof JSON.parse(refused.text).error]).toEqual([429, 'string']);
@@ -89,7 +92,13 @@ describe('the server command', () => {
 
   it('takes its caps from the environment and keeps the defaults of the ones not set', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'env.db'), APP_DIST: dir, LIVE_QUERIES_PER_ADDRESS: '1' },
+      env: {
+        ...process.env,
+        PORT: '0',
+        CONTENT_DB: join(dir, 'env.db'),
+        APP_DIST: dir,
+        LIVE_QUERIES_PER_ADDRESS: '1',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
@@ -99,10 +108,15 @@ describe('the server command', () => {
       stream.close();
       const writes = [];
       for (let i = 0; i < 5; i++) {
-        const answer = await raw(url, 'PUT', `/api/v1/documents/trivia-zolu/contenido/ranking/env_${i}`, {
-          headers: { 'X-Player-Key': `env-setting-key-${i}-xxxxxx` },
-          body: JSON.stringify(ranking('P', i)),
-        });
+        const answer = await raw(
+          url,
+          'PUT',
+          `/api/v1/documents/trivia-zolu/contenido/ranking/env_${i}`,
+          {
+            headers: { 'X-Player-Key': `env-setting-key-${i}-xxxxxx` },
+            body: JSON.stringify(ranking('P', i)),
+          },
+        );
         writes.push(answer.status);
       }
       expect(writes).toEqual([200, 200, 200, 200, 200]);

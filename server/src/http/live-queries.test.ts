@@ -8,7 +8,8 @@ import { startContentServer, type RunningContentServer } from '../server';
 import { getBytes, listenFrom, ranking, raw } from '../../test/http-helpers';
 import type { ApiLimits } from './app';
 
-const RANKING_LISTEN = '/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=puntos&direction=desc&limit=20';
+const RANKING_LISTEN =
+  '/api/v1/listen/trivia-zolu/contenido/ranking?orderBy=puntos&direction=desc&limit=20';
 const TALKS_LISTEN = '/api/v1/listen/zolu2025_data?orderBy=Titulo&direction=desc&limit=100';
 
 let dir: string;
@@ -35,7 +36,8 @@ async function stream(path: string, address = '127.0.0.1') {
 const documentsOf = async (opened: Awaited<ReturnType<typeof stream>>) => {
   const event = await opened.next();
   expect(event.type).toBe('snapshot');
-  return (JSON.parse(event.data) as { documents: { id: string; data: Record<string, unknown> }[] }).documents;
+  return (JSON.parse(event.data) as { documents: { id: string; data: Record<string, unknown> }[] })
+    .documents;
 };
 const write = (id: string, puntos: number) =>
   raw(server.url, 'PUT', `/api/v1/documents/trivia-zolu/contenido/ranking/${id}`, {
@@ -101,7 +103,9 @@ describe('shared live queries', () => {
     // A read makes the server see that commit now, before any query exists, not at its next poll.
     expect((await getBytes(server.url, '/api/v1/collections/zolu2025_data')).status).toBe(200);
     // Sixteen addresses holding talk-collection streams, as a venue of many networks would.
-    const talkStreams = await Promise.all(Array.from({ length: 32 }, (_, i) => stream(TALKS_LISTEN, `127.0.1.${(i % 16) + 1}`)));
+    const talkStreams = await Promise.all(
+      Array.from({ length: 32 }, (_, i) => stream(TALKS_LISTEN, `127.0.1.${(i % 16) + 1}`)),
+    );
     await Promise.all(talkStreams.map(documentsOf));
     expect(server.stats().liveQueries).toMatchObject({ queries: 1, streams: 32 });
     const before = evaluations();
@@ -120,7 +124,10 @@ describe('shared live queries', () => {
     await start({ slowClientMs: 200 });
     const big = (round: number) =>
       Object.fromEntries(
-        Array.from({ length: 100 }, (_, i) => [`zolu2025_data/t${i}`, { Id: `t${i}`, Titulo: `T${i}`, Resumen: `${round} `.repeat(10_000) }]),
+        Array.from({ length: 100 }, (_, i) => [
+          `zolu2025_data/t${i}`,
+          { Id: `t${i}`, Titulo: `T${i}`, Resumen: `${round} `.repeat(10_000) },
+        ]),
       );
     importDocuments(dbPath, { documents: big(0) });
     const { hostname, port } = new URL(server.url);

@@ -1,5 +1,10 @@
 import type { ServerResponse } from 'node:http';
-import { documentsJson, isLockError, type ChangedCollection, type ContentDatabase } from '../db/content-db';
+import {
+  documentsJson,
+  isLockError,
+  type ChangedCollection,
+  type ContentDatabase,
+} from '../db/content-db';
 import { ApiError } from './api-error';
 
 export interface LiveQueryLimits {
@@ -87,8 +92,10 @@ export class LiveQueries {
   /** Starts a stream on `response`; throws ApiError(429) beyond the caps. */
   open(response: ServerResponse, address: string, query: LiveQuery): void {
     const open = this.openByAddress.get(address) ?? 0;
-    if (open >= this.limits.streamsPerAddress) throw new ApiError(429, 'too many open live queries from this address');
-    if (this.subscribers.size >= this.limits.streamsTotal) throw new ApiError(429, 'too many open live queries');
+    if (open >= this.limits.streamsPerAddress)
+      throw new ApiError(429, 'too many open live queries from this address');
+    if (this.subscribers.size >= this.limits.streamsTotal)
+      throw new ApiError(429, 'too many open live queries');
     const shared = this.shared(query);
     const subscriber: Subscriber = { response, address, query: shared };
     this.openByAddress.set(address, open + 1);
@@ -102,7 +109,12 @@ export class LiveQueries {
   }
 
   stats(): LiveQueryStats {
-    return { queries: this.queries.size, streams: this.subscribers.size, evaluations: this.evaluations, dropped: this.dropped };
+    return {
+      queries: this.queries.size,
+      streams: this.subscribers.size,
+      evaluations: this.evaluations,
+      dropped: this.dropped,
+    };
   }
 
   /** Ends every open stream (server shutdown). */
@@ -128,13 +140,17 @@ export class LiveQueries {
 
   /** Only the queries of the changed collection are evaluated again (all after an admin commit). */
   private changed(collection: ChangedCollection): void {
-    const affected = collection === undefined ? this.queries.values() : (this.byCollection.get(collection)?.values() ?? []);
+    const affected =
+      collection === undefined
+        ? this.queries.values()
+        : (this.byCollection.get(collection)?.values() ?? []);
     for (const shared of affected) this.schedule(shared);
   }
 
   private schedule(shared: SharedQuery, delayMs?: number): void {
     if (shared.timer) return;
-    const wait = delayMs ?? Math.max(0, shared.lastEvaluatedAt + this.limits.deliveryIntervalMs - Date.now());
+    const wait =
+      delayMs ?? Math.max(0, shared.lastEvaluatedAt + this.limits.deliveryIntervalMs - Date.now());
     shared.timer = setTimeout(() => {
       shared.timer = undefined;
       if (this.queries.get(shared.key) === shared) this.evaluate(shared);
@@ -197,7 +213,10 @@ export class LiveQueries {
   }
 
   private dropIfTooSlow(subscriber: Subscriber): void {
-    if (subscriber.behindSince !== undefined && Date.now() - subscriber.behindSince > this.limits.slowClientMs) {
+    if (
+      subscriber.behindSince !== undefined &&
+      Date.now() - subscriber.behindSince > this.limits.slowClientMs
+    ) {
       this.dropped += 1;
       subscriber.response.destroy();
     }

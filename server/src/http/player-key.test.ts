@@ -26,7 +26,10 @@ afterEach(async () => {
 
 const start = async () => (server = await startContentServer({ port: 0, dbPath, appDir: dir }));
 const put = (key: string, puntos: number) =>
-  raw(server!.url, 'PUT', `/api/v1/documents/${PATH.join('/')}`, { headers: { 'X-Player-Key': key }, body: JSON.stringify(ranking('Ana', puntos)) });
+  raw(server!.url, 'PUT', `/api/v1/documents/${PATH.join('/')}`, {
+    headers: { 'X-Player-Key': key },
+    body: JSON.stringify(ranking('Ana', puntos)),
+  });
 const storedHash = () => {
   const content = new ContentDatabase(dbPath);
   try {
@@ -73,12 +76,16 @@ describe('player keys', () => {
   it('checks older scrypt hashes one at a time and refuses those beyond eight waiting, as a busy server does', async () => {
     const keys = new PlayerKeys(Buffer.alloc(32, 1));
     const stored = await legacyScryptHash(KEY);
-    const results = await Promise.allSettled(Array.from({ length: 12 }, (_, i) => keys.matches(i === 0 ? KEY : `wrong-key-${i}-0000000`, stored)));
-    expect(results.map((result) => (result.status === 'fulfilled' ? result.value : result.reason.constructor.name))).toEqual([
-      true,
-      ...Array(7).fill(false),
-      ...Array(4).fill('KeyChecksBusyError'),
-    ]);
+    const results = await Promise.allSettled(
+      Array.from({ length: 12 }, (_, i) =>
+        keys.matches(i === 0 ? KEY : `wrong-key-${i}-0000000`, stored),
+      ),
+    );
+    expect(
+      results.map((result) =>
+        result.status === 'fulfilled' ? result.value : result.reason.constructor.name,
+      ),
+    ).toEqual([true, ...Array(7).fill(false), ...Array(4).fill('KeyChecksBusyError')]);
     // Once the queue has emptied, checks are taken again.
     expect(await keys.matches(KEY, stored)).toBe(true);
   });
@@ -88,7 +95,9 @@ describe('player keys', () => {
     content.claimOwner(PATH, await legacyScryptHash(KEY));
     content.close();
     await start();
-    const answers = await Promise.all(Array.from({ length: 40 }, (_, i) => put(`wrong-key-${i}-0000000`, 1)));
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => put(`wrong-key-${i}-0000000`, 1)),
+    );
     const statuses = answers.map((answer) => answer.status);
     expect(statuses.filter((status) => status !== 403 && status !== 503)).toEqual([]);
     expect(answers.find((answer) => answer.status === 503)?.headers['retry-after']).toBe('2');

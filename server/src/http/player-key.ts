@@ -1,7 +1,11 @@
 import { createHmac, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-const scryptAsync = promisify(scrypt) as (key: string, salt: Buffer, length: number) => Promise<Buffer>;
+const scryptAsync = promisify(scrypt) as (
+  key: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
 
 const KEY_FORM = /^[\x21-\x7e]{16,256}$/;
 const HMAC_SCHEME = 'hmac-sha256';
@@ -16,7 +20,8 @@ export class KeyChecksBusyError extends Error {
 }
 
 /** Whether a header value has the form of a player key (installations send a random UUID). */
-export const isPlayerKeyForm = (key: string | undefined): key is string => key !== undefined && KEY_FORM.test(key);
+export const isPlayerKeyForm = (key: string | undefined): key is string =>
+  key !== undefined && KEY_FORM.test(key);
 
 /**
  * Hashes player keys with HMAC-SHA-256 under a secret of the database: the keys are random UUIDs,
@@ -44,10 +49,14 @@ export class PlayerKeys {
 
   async matches(key: string, stored: string): Promise<boolean> {
     const [scheme, ...parts] = stored.split('$');
-    if (scheme === HMAC_SCHEME && parts.length === 1) return sameBytes(this.digest(key), Buffer.from(parts[0], 'base64'));
+    if (scheme === HMAC_SCHEME && parts.length === 1)
+      return sameBytes(this.digest(key), Buffer.from(parts[0], 'base64'));
     if (scheme === 'scrypt' && parts.length === 2 && parts[0] && parts[1]) {
       const expected = Buffer.from(parts[1], 'base64');
-      return sameBytes(await this.inTurn(() => scryptAsync(key, Buffer.from(parts[0], 'base64'), expected.length)), expected);
+      return sameBytes(
+        await this.inTurn(() => scryptAsync(key, Buffer.from(parts[0], 'base64'), expected.length)),
+        expected,
+      );
     }
     return false;
   }
@@ -70,7 +79,9 @@ export class PlayerKeys {
 }
 
 function sameBytes(actual: Buffer, expected: Buffer): boolean {
-  return actual.length === expected.length && expected.length > 0 && timingSafeEqual(actual, expected);
+  return (
+    actual.length === expected.length && expected.length > 0 && timingSafeEqual(actual, expected)
+  );
 }
 
 /** The older stored form, "scrypt$<salt>$<hash>"; kept for tests of stored databases. */

@@ -1,5 +1,9 @@
 import { z } from 'zod';
-import { NICKNAME_MAX_LENGTH, nicknameFault, nicknameLength } from '../../../src/app/platform/remote-store/ranking-document';
+import {
+  NICKNAME_MAX_LENGTH,
+  nicknameFault,
+  nicknameLength,
+} from '../../../src/app/platform/remote-store/ranking-document';
 
 /** A ranking upload: exactly these fields; "timestamp" is the server's to set. */
 export const rankingWriteBody = z.strictObject({

@@ -48,14 +48,22 @@ export class Representation {
     if (!ifNoneMatch) return false;
     return ifNoneMatch.split(',').some((item) => {
       const tag = item.trim().replace(/^W\//, '');
-      return tag === '*' || tag === this.etag || (tag.startsWith(`"${this.tag}-`) && tag.endsWith('"'));
+      return (
+        tag === '*' || tag === this.etag || (tag.startsWith(`"${this.tag}-`) && tag.endsWith('"'))
+      );
     });
   }
 
   encode(encoding: Encoding): Promise<EncodedForm> {
     let done = this.encoded.get(encoding);
     if (!done) {
-      done = encoding === 'br' ? this.brotli(this.brotliQuality) : gzipAsync(this.body, { level: 6 }).then((bytes) => ({ bytes, etag: `"${this.tag}-gzip"` }));
+      done =
+        encoding === 'br'
+          ? this.brotli(this.brotliQuality)
+          : gzipAsync(this.body, { level: 6 }).then((bytes) => ({
+              bytes,
+              etag: `"${this.tag}-gzip"`,
+            }));
       this.encoded.set(encoding, done);
       done.then(
         () => encoding === 'br' && this.refine(),
@@ -66,7 +74,10 @@ export class Representation {
   }
 
   private brotli(quality: number): Promise<EncodedForm> {
-    const params = { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length };
+    const params = {
+      [constants.BROTLI_PARAM_QUALITY]: quality,
+      [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
+    };
     // The first brotli form keeps the plain "-br" tag that clients already hold.
     const etag = quality === this.brotliQuality ? `"${this.tag}-br"` : `"${this.tag}-br${quality}"`;
     return brotliAsync(this.body, { params }).then((bytes) => ({ bytes, etag }));
@@ -112,11 +123,21 @@ export async function respond(
   if (representation.compressible) common['Vary'] = 'Accept-Encoding';
   if (representation.matches(headers.ifNoneMatch)) {
     // A client holding any form of this content keeps it; the tag named is the one it holds.
-    return new Response(null, { status: 304, headers: { ...common, ETag: heldTag(headers.ifNoneMatch!, representation) } });
+    return new Response(null, {
+      status: 304,
+      headers: { ...common, ETag: heldTag(headers.ifNoneMatch!, representation) },
+    });
   }
-  const form = encoding ? await representation.encode(encoding) : { bytes: representation.body, etag: representation.etag };
+  const form = encoding
+    ? await representation.encode(encoding)
+    : { bytes: representation.body, etag: representation.etag };
   const body = form.bytes;
-  const answer: Record<string, string> = { ...common, ETag: form.etag, 'Content-Type': representation.contentType, 'Content-Length': String(body.length) };
+  const answer: Record<string, string> = {
+    ...common,
+    ETag: form.etag,
+    'Content-Type': representation.contentType,
+    'Content-Length': String(body.length),
+  };
   if (encoding) answer['Content-Encoding'] = encoding;
   return new Response(body, { status: 200, headers: answer });
 }
@@ -125,7 +146,8 @@ export async function respond(
 function heldTag(ifNoneMatch: string, representation: Representation): string {
   for (const item of ifNoneMatch.split(',')) {
     const tag = item.trim();
-    if (representation.matches(tag)) return tag === '*' ? representation.etag : tag.replace(/^W\//, '');
+    if (representation.matches(tag))
+      return tag === '*' ? representation.etag : tag.replace(/^W\//, '');
   }
   return representation.etag;
 }

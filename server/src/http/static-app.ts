@@ -80,15 +80,20 @@ export function createAppFiles(appDir: string) {
     }
     if (!info.isFile()) return undefined;
     const cached = cache.get(path);
-    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size) return cached.representation;
+    if (cached && cached.mtimeMs === info.mtimeMs && cached.size === info.size)
+      return cached.representation;
     const ext = extname(path).toLowerCase();
     const body = await readFile(path);
-    const representation = new Representation(body, CONTENT_TYPES[ext] ?? 'application/octet-stream', {
-      brotliQuality: 9,
-      // The app's files never change while the server runs: worth the slowest, smallest brotli once.
-      refinedBrotliQuality: 11,
-      compress: !PRECOMPRESSED.has(ext),
-    });
+    const representation = new Representation(
+      body,
+      CONTENT_TYPES[ext] ?? 'application/octet-stream',
+      {
+        brotliQuality: 9,
+        // The app's files never change while the server runs: worth the slowest, smallest brotli once.
+        refinedBrotliQuality: 11,
+        compress: !PRECOMPRESSED.has(ext),
+      },
+    );
     cache.set(path, { mtimeMs: info.mtimeMs, size: info.size, representation });
     return representation;
   }
@@ -112,7 +117,9 @@ export function createAppFiles(appDir: string) {
     }
     const isHtml = representation.contentType.startsWith('text/html');
     const headers: Record<string, string> = {
-      'Cache-Control': HASHED_NAME.test(basename(file!)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'Cache-Control': HASHED_NAME.test(basename(file!))
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     };
     if (isHtml) {
       headers['Content-Security-Policy'] = APP_CONTENT_SECURITY_POLICY;

@@ -74,7 +74,13 @@ export const settings: AppSettings = {
   transportAppUrl: 'https://play.google.com/store/apps/details?id=com.tranzmate',
   // 10 to 14 March 2025, as the side menu announces.
   conference: {
-    days: { Lunes: '2025-03-10', Martes: '2025-03-11', Miércoles: '2025-03-12', Jueves: '2025-03-13', Viernes: '2025-03-14' },
+    days: {
+      Lunes: '2025-03-10',
+      Martes: '2025-03-11',
+      Miércoles: '2025-03-12',
+      Jueves: '2025-03-13',
+      Viernes: '2025-03-14',
+    },
     timeZone: 'America/Argentina/Buenos_Aires',
   },
   reminderLeadMinutes: 10,

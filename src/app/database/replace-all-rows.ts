@@ -8,12 +8,17 @@ type JsonCell = string | number | null;
  * read by `jsonb_each`: one statement and one bound value instead of one statement per row.
  * `table` and the row keys are our own constants.
  */
-export function replaceAllRows(db: SqliteDatabase, table: string, rows: readonly Record<string, SqlValue>[]): Promise<void> {
+export function replaceAllRows(
+  db: SqliteDatabase,
+  table: string,
+  rows: readonly Record<string, SqlValue>[],
+): Promise<void> {
   const clear = { sql: `DELETE FROM ${table}` };
   if (rows.length === 0) return db.transaction([clear]);
   const columns = Object.keys(rows[0]);
   const cells = rows.map((row) => {
-    if (Object.keys(row).length !== columns.length) throw new TypeError(`Las filas de ${table} no tienen las mismas columnas`);
+    if (Object.keys(row).length !== columns.length)
+      throw new TypeError(`Las filas de ${table} no tienen las mismas columnas`);
     return columns.map((column) => jsonCell(row[column]));
   });
   const picks = columns.map((_, i) => `value ->> ${i}`).join(', ');

@@ -43,15 +43,18 @@ describe('initializeNotifications', () => {
   it.each([
     [true, '✅ Permiso de notificaciones concedido'],
     [false, '❌ Permiso de notificaciones denegado'],
-  ])('an answer (granted %s) within the bound is logged before start-up goes on', async (granted, message) => {
-    const { service, answer } = prompted(1000);
-    const done = initializeNotifications(service);
-    await vi.advanceTimersByTimeAsync(300);
-    answer(granted);
-    await done;
-    expect(log).toHaveBeenCalledExactlyOnceWith(message);
-    expect(service.initialize).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an answer (granted %s) within the bound is logged before start-up goes on',
+    async (granted, message) => {
+      const { service, answer } = prompted(1000);
+      const done = initializeNotifications(service);
+      await vi.advanceTimersByTimeAsync(300);
+      answer(granted);
+      await done;
+      expect(log).toHaveBeenCalledExactlyOnceWith(message);
+      expect(service.initialize).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('without a bound (the system dialog on the phone) waits for the answer however long it takes', async () => {
     const { service, answer } = prompted();

@@ -26,7 +26,11 @@ export async function initializeNotifications(notifications: NotificationService
       return false;
     })
     .then((granted) => {
-      console.debug(granted ? '✅ Permiso de notificaciones concedido' : '❌ Permiso de notificaciones denegado');
+      console.debug(
+        granted
+          ? '✅ Permiso de notificaciones concedido'
+          : '❌ Permiso de notificaciones denegado',
+      );
     });
   const bound = notifications.permissionWaitMs;
   if (bound === undefined) await answered;
@@ -37,5 +41,11 @@ export async function initializeNotifications(notifications: NotificationService
 /** Shows the content-updated notification; id 0, so a new one replaces the last. */
 export async function showLocalNotification(title: string): Promise<void> {
   if (!service) return;
-  await service.show({ id: 0, title, body: BODY, channel: CHARLA_UPDATES_CHANNEL, smallIcon: SMALL_ICON });
+  await service.show({
+    id: 0,
+    title,
+    body: BODY,
+    channel: CHARLA_UPDATES_CHANNEL,
+    smallIcon: SMALL_ICON,
+  });
 }

@@ -3,8 +3,19 @@ import { Charla } from './charla';
 import { RecordFormatError } from './record-fields';
 
 const remote = {
-  Id: 'c1', Detalle: 'd', Fecha: 'Lunes', Titulo: 'Ondas', Resumen: 'r', Sede: 'Centro', Sala: 'A',
-  'Afiliación/es': 'UNX', 'Autor/es': 'Ana', Evento: 'ev', 'Id-Book': 'CD-MC-1', Hora: '09:30', Correo: 'a@x.org',
+  Id: 'c1',
+  Detalle: 'd',
+  Fecha: 'Lunes',
+  Titulo: 'Ondas',
+  Resumen: 'r',
+  Sede: 'Centro',
+  Sala: 'A',
+  'Afiliación/es': 'UNX',
+  'Autor/es': 'Ana',
+  Evento: 'ev',
+  'Id-Book': 'CD-MC-1',
+  Hora: '09:30',
+  Correo: 'a@x.org',
   Tipo: 'Oral',
 };
 
@@ -13,8 +24,20 @@ describe('Charla', () => {
     const before = Date.now();
     const c = Charla.fromFirestore(remote);
     expect(c.toMap()).toEqual({
-      id: 'c1', detalle: 'd', fecha: 'Lunes', titulo: 'Ondas', resumen: 'r', sede: 'Centro', sala: 'A',
-      afiliacion: 'UNX', autor: 'Ana', evento: 'ev', idBook: 'CD-MC-1', hora: '09:30', correo: 'a@x.org', tipo: 'Oral',
+      id: 'c1',
+      detalle: 'd',
+      fecha: 'Lunes',
+      titulo: 'Ondas',
+      resumen: 'r',
+      sede: 'Centro',
+      sala: 'A',
+      afiliacion: 'UNX',
+      autor: 'Ana',
+      evento: 'ev',
+      idBook: 'CD-MC-1',
+      hora: '09:30',
+      correo: 'a@x.org',
+      tipo: 'Oral',
       lastUpdated: formatDateTime(c.lastUpdated),
     });
     expect(c.lastUpdated.epochMs).toBeGreaterThanOrEqual(before);
@@ -43,8 +66,21 @@ describe('Charla', () => {
     const c = Charla.fromFirestore(remote).withLastUpdated(stored);
     const row = c.toMap();
     expect(Object.keys(row)).toEqual([
-      'id', 'detalle', 'fecha', 'titulo', 'resumen', 'sede', 'sala', 'afiliacion', 'autor', 'evento', 'idBook', 'hora',
-      'correo', 'tipo', 'lastUpdated',
+      'id',
+      'detalle',
+      'fecha',
+      'titulo',
+      'resumen',
+      'sede',
+      'sala',
+      'afiliacion',
+      'autor',
+      'evento',
+      'idBook',
+      'hora',
+      'correo',
+      'tipo',
+      'lastUpdated',
     ]);
     expect(row['lastUpdated']).toBe('2025-03-10T09:30:15.123456Z');
     const back = Charla.fromMap(row);

@@ -41,9 +41,13 @@ const REMOTE_KEYS: readonly (readonly [TextField, string])[] = [
 
 const TEXT_FIELDS = REMOTE_KEYS.map(([field]) => field);
 
-function readFields(map: RecordMap, keyOf: (field: TextField, remoteKey: string) => string): CharlaFields {
+function readFields(
+  map: RecordMap,
+  keyOf: (field: TextField, remoteKey: string) => string,
+): CharlaFields {
   const fields = {} as Record<TextField, string>;
-  for (const [field, remoteKey] of REMOTE_KEYS) fields[field] = optionalText(map, keyOf(field, remoteKey));
+  for (const [field, remoteKey] of REMOTE_KEYS)
+    fields[field] = optionalText(map, keyOf(field, remoteKey));
   return fields;
 }
 
@@ -86,15 +90,20 @@ export class Charla implements CharlaFields {
 
   /** From a remote document's data; throws `RecordFormatError` for a field that is not a text. */
   static fromFirestore(map: RecordMap): Charla {
-    return new Charla({ ...readFields(map, (_, remoteKey) => remoteKey), lastUpdated: DateTime.now() });
+    return new Charla({
+      ...readFields(map, (_, remoteKey) => remoteKey),
+      lastUpdated: DateTime.now(),
+    });
   }
 
   /** From a local row; throws for a field that is not a text or a date-time that does not parse. */
   static fromMap(map: RecordMap): Charla {
     const fields = readFields(map, (field) => field);
     const stored = map['lastUpdated'];
-    if (stored === undefined || stored === null) return new Charla({ ...fields, lastUpdated: DateTime.now() });
-    if (typeof stored !== 'string') throw new RecordFormatError('el campo "lastUpdated" debe ser un texto');
+    if (stored === undefined || stored === null)
+      return new Charla({ ...fields, lastUpdated: DateTime.now() });
+    if (typeof stored !== 'string')
+      throw new RecordFormatError('el campo "lastUpdated" debe ser un texto');
     return new Charla({ ...fields, lastUpdated: parseDateTime(stored) });
   }
 

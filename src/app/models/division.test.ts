@@ -4,8 +4,26 @@ describe('divisions', () => {
   it('lists the twenty entries in order, "Todas" first', () => {
     expect(divisiones).toHaveLength(20);
     expect(divisiones.map((d) => d.codigo)).toEqual([
-      'TODAS', 'CP', 'PG', 'MR', 'AG', 'ASAM', 'ATyA-', 'EF-', 'FAyM-', 'FIyTC-', 'FM-', 'FN-', 'FyO-', 'FyP-',
-      'HF-', 'IyT-', 'MC-', 'MCB-', 'MEFnLySC-', 'PyC-',
+      'TODAS',
+      'CP',
+      'PG',
+      'MR',
+      'AG',
+      'ASAM',
+      'ATyA-',
+      'EF-',
+      'FAyM-',
+      'FIyTC-',
+      'FM-',
+      'FN-',
+      'FyO-',
+      'FyP-',
+      'HF-',
+      'IyT-',
+      'MC-',
+      'MCB-',
+      'MEFnLySC-',
+      'PyC-',
     ]);
     expect(divisiones[7].nombre).toBe('División Enseñanza de la Física - Historia de la Física ');
     expect(divisiones.slice(0, 6).every((d) => d.nombreCorto === '')).toBe(true);

@@ -18,9 +18,17 @@ export const divisiones: readonly Division[] = Object.freeze([
   new Division('AG', 'Asamblea', ''),
   new Division('ASAM', 'Asamblea de División', ''),
   new Division('ATyA-', 'División Atmósfera, Tierra y Agua', 'Atmósfera, Tierra y Agua'),
-  new Division('EF-', 'División Enseñanza de la Física - Historia de la Física ', 'Ens. de la Física'),
+  new Division(
+    'EF-',
+    'División Enseñanza de la Física - Historia de la Física ',
+    'Ens. de la Física',
+  ),
   new Division('FAyM-', 'División Física Atómica y Molecular', 'Fis. Atómica y Molecular'),
-  new Division('FIyTC-', 'División Fundamentos, Información y Tecnologías Cuánticas', 'Fund., Inf. y Tec. Cuánticas'),
+  new Division(
+    'FIyTC-',
+    'División Fundamentos, Información y Tecnologías Cuánticas',
+    'Fund., Inf. y Tec. Cuánticas',
+  ),
   new Division('FM-', 'División Física Médica', 'Física Médica'),
   new Division('FN-', 'División Física Nuclear', 'Física Nuclear'),
   new Division('FyO-', 'División Fotónica y Óptica', 'Fotónica y Óptica'),
@@ -29,7 +37,11 @@ export const divisiones: readonly Division[] = Object.freeze([
   new Division('IyT-', 'División Industria y Tecnología', 'Industria y Tec.'),
   new Division('MC-', 'División Materia Condensada', 'Mat. Condensada'),
   new Division('MCB-', 'División Materia Blanda', 'Mat. Blanda'),
-  new Division('MEFnLySC-', 'División Mecánica Estadística, Física no-lineal y Sistemas Complejos', 'Mec. Estad., Fís. no lin. y Sist. Compl.'),
+  new Division(
+    'MEFnLySC-',
+    'División Mecánica Estadística, Física no-lineal y Sistemas Complejos',
+    'Mec. Estad., Fís. no lin. y Sist. Compl.',
+  ),
   new Division('PyC-', 'División Partículas y Campos', 'Part. y Campos'),
 ]);
 

@@ -10,7 +10,9 @@ describe('Event', () => {
     ['absent', undefined, []],
     ['null', null, []],
   ])('reads divisions given as %s', (_, divisions, expected) => {
-    expect(Event.fromFirestore({ type: 'Charlas de División', divisions }).divisions).toEqual(expected);
+    expect(Event.fromFirestore({ type: 'Charlas de División', divisions }).divisions).toEqual(
+      expected,
+    );
   });
 
   it('gives empty texts for absent day, timeWindow and idBook', () => {
@@ -30,14 +32,30 @@ describe('Event', () => {
 
   it('writes its row in column order and reads it back', () => {
     const stored = parseDateTime('2025-03-10T08:00:00.000Z');
-    const e = Event.fromFirestore({ day: 'Lunes', timeWindow: '8-9', idBook: 'CP-1', type: 'Plenaria', divisions: ['FM', 'MC'] })
-      .withLastUpdated(stored);
+    const e = Event.fromFirestore({
+      day: 'Lunes',
+      timeWindow: '8-9',
+      idBook: 'CP-1',
+      type: 'Plenaria',
+      divisions: ['FM', 'MC'],
+    }).withLastUpdated(stored);
     const row = e.toMap();
     expect(row).toEqual({
-      day: 'Lunes', timeWindow: '8-9', type: 'Plenaria', idBook: 'CP-1', divisions: 'FM,MC',
+      day: 'Lunes',
+      timeWindow: '8-9',
+      type: 'Plenaria',
+      idBook: 'CP-1',
+      divisions: 'FM,MC',
       lastUpdated: '2025-03-10T08:00:00.000Z',
     });
-    expect(Object.keys(row)).toEqual(['day', 'timeWindow', 'type', 'idBook', 'divisions', 'lastUpdated']);
+    expect(Object.keys(row)).toEqual([
+      'day',
+      'timeWindow',
+      'type',
+      'idBook',
+      'divisions',
+      'lastUpdated',
+    ]);
     const back = Event.fromMap({ id: 7, ...row });
     expect(back.toMap()).toEqual(row);
   });
@@ -49,7 +67,9 @@ describe('Event', () => {
 
   it('refuses a row whose lastUpdated does not parse', () => {
     expect(() => Event.fromMap({ type: 'Café', lastUpdated: 'nunca' })).toThrow();
-    expect(formatDateTime(Event.fromMap({ type: 'Café', lastUpdated: '2025-01-02' }).lastUpdated)).toBe('2025-01-02T00:00:00.000');
+    expect(
+      formatDateTime(Event.fromMap({ type: 'Café', lastUpdated: '2025-01-02' }).lastUpdated),
+    ).toBe('2025-01-02T00:00:00.000');
   });
 
   it.each([

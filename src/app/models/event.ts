@@ -1,5 +1,11 @@
 import { DateTime, formatDateTime, parseDateTime } from '../platform/date-time';
-import { optionalText, RecordFormatError, type RecordMap, requiredText, textList } from './record-fields';
+import {
+  optionalText,
+  RecordFormatError,
+  type RecordMap,
+  requiredText,
+  textList,
+} from './record-fields';
 
 /** Material icon ligature for each kind of entry; any other kind gets `DEFAULT_ICON`. */
 const ICONS: ReadonlyMap<string, string> = new Map([
@@ -77,7 +83,10 @@ export class Event implements EventFields {
     if (stored !== undefined && stored !== null && typeof stored !== 'string') {
       throw new RecordFormatError('el campo "lastUpdated" debe ser un texto');
     }
-    return new Event({ ...readFields(map), lastUpdated: typeof stored === 'string' ? parseDateTime(stored) : DateTime.now() });
+    return new Event({
+      ...readFields(map),
+      lastUpdated: typeof stored === 'string' ? parseDateTime(stored) : DateTime.now(),
+    });
   }
 
   /** The local row, in column order (the table's own "id" is not part of the record). */

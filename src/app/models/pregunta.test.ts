@@ -2,12 +2,21 @@ import { formatDateTime, parseDateTime } from '../platform/date-time';
 import { Pregunta } from './pregunta';
 import { RecordFormatError } from './record-fields';
 
-const remote = { texto: '¿Qué es un fotón?', opciones: ['Una partícula', 'Una onda'], indiceCorrecto: 0 };
+const remote = {
+  texto: '¿Qué es un fotón?',
+  opciones: ['Una partícula', 'Una onda'],
+  indiceCorrecto: 0,
+};
 
 describe('Pregunta', () => {
   it('takes its id from the document and every field from the data', () => {
     const p = Pregunta.fromFirestore('q1', remote);
-    expect([p.id, p.texto, p.opciones, p.indiceCorrecto]).toEqual(['q1', remote.texto, remote.opciones, 0]);
+    expect([p.id, p.texto, p.opciones, p.indiceCorrecto]).toEqual([
+      'q1',
+      remote.texto,
+      remote.opciones,
+      0,
+    ]);
   });
 
   it.each([
@@ -25,8 +34,11 @@ describe('Pregunta', () => {
 
   it('keeps quotes, commas, accents and empty options through its row', () => {
     const opciones = ['"citado"', 'uno, dos', 'Óptica ñandú', '', '\\ barra'];
-    const p = Pregunta.fromFirestore('q2', { ...remote, opciones, indiceCorrecto: 3 })
-      .withLastUpdated(parseDateTime('2025-03-10T09:00:00.000Z'));
+    const p = Pregunta.fromFirestore('q2', {
+      ...remote,
+      opciones,
+      indiceCorrecto: 3,
+    }).withLastUpdated(parseDateTime('2025-03-10T09:00:00.000Z'));
     const row = p.toMap();
     expect(Object.keys(row)).toEqual(['id', 'texto', 'opciones', 'indiceCorrecto', 'lastUpdated']);
     expect(row['opciones']).toBe(JSON.stringify(opciones));

@@ -1,5 +1,11 @@
 import { DateTime, formatDateTime, parseDateTime } from '../platform/date-time';
-import { RecordFormatError, type RecordMap, requiredInt, requiredText, textList } from './record-fields';
+import {
+  RecordFormatError,
+  type RecordMap,
+  requiredInt,
+  requiredText,
+  textList,
+} from './record-fields';
 
 export interface PreguntaFields {
   readonly id: string;

@@ -9,20 +9,23 @@ export class RecordFormatError extends Error {
 /** A map as it arrives from the remote store or a local row. */
 export type RecordMap = Readonly<Record<string, unknown>>;
 
-const kindOf = (value: unknown) => (Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value);
+const kindOf = (value: unknown) =>
+  Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;
 
 /** The text under `key`; absent or null gives the empty text, any other kind is an error. */
 export function optionalText(map: RecordMap, key: string): string {
   const value = map[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new RecordFormatError(`el campo "${key}" debe ser un texto (es ${kindOf(value)})`);
+  if (typeof value !== 'string')
+    throw new RecordFormatError(`el campo "${key}" debe ser un texto (es ${kindOf(value)})`);
   return value;
 }
 
 /** The text under `key`, which must be present. */
 export function requiredText(map: RecordMap, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new RecordFormatError(`el campo "${key}" debe ser un texto (es ${kindOf(value)})`);
+  if (typeof value !== 'string')
+    throw new RecordFormatError(`el campo "${key}" debe ser un texto (es ${kindOf(value)})`);
   return value;
 }
 

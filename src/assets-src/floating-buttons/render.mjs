@@ -8,10 +8,14 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..', '..');
-const font = readFileSync(join(root, 'node_modules/@fontsource/bebas-neue/files/bebas-neue-latin-400-normal.woff2')).toString('base64');
+const font = readFileSync(
+  join(root, 'node_modules/@fontsource/bebas-neue/files/bebas-neue-latin-400-normal.woff2'),
+).toString('base64');
 const css = `@font-face{font-family:'Bebas Neue';src:url(data:font/woff2;base64,${font})}html,body{margin:0;background:transparent}`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 for (const source of readdirSync(here).filter((f) => f.endsWith('.svg'))) {
   const svg = readFileSync(join(here, source), 'utf8');
   const page = await browser.newPage({ viewport: { width: 128, height: 128 } });

@@ -11,10 +11,14 @@ const root = join(here, '..', '..', '..');
 const out = join(root, 'src/assets/info');
 const only = process.argv.slice(2);
 // Inlined: a page opened from a string may not load file: URLs.
-const font = readFileSync(join(root, 'node_modules/@fontsource/bebas-neue/files/bebas-neue-latin-400-normal.woff2')).toString('base64');
+const font = readFileSync(
+  join(root, 'node_modules/@fontsource/bebas-neue/files/bebas-neue-latin-400-normal.woff2'),
+).toString('base64');
 const css = `@font-face{font-family:'Bebas Neue';src:url(data:font/woff2;base64,${font})}html,body{margin:0}`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 for (const source of readdirSync(here).filter((f) => f.endsWith('.svg'))) {
   if (only.length && !only.includes(source)) continue;
   const svg = readFileSync(join(here, source), 'utf8');
@@ -25,8 +29,12 @@ for (const source of readdirSync(here).filter((f) => f.endsWith('.svg'))) {
   const shot = await page.locator('svg').screenshot();
   await page.close();
   const name = source.replace(/\.svg$/, '');
-  await sharp(shot).png({ compressionLevel: 9, palette: true, quality: 90 }).toFile(join(out, `${name}.png`));
-  await sharp(shot).webp({ quality: 82 }).toFile(join(out, `${name}.webp`));
+  await sharp(shot)
+    .png({ compressionLevel: 9, palette: true, quality: 90 })
+    .toFile(join(out, `${name}.png`));
+  await sharp(shot)
+    .webp({ quality: 82 })
+    .toFile(join(out, `${name}.webp`));
   console.log(`assets/info/${name}.png, .webp`);
 }
 await browser.close();

@@ -8,11 +8,19 @@ import { APP_ROUTES } from './routes';
 import { StandardErrorPage } from './standard-error-page';
 import { FakeNavigationPlatform } from './testing/fake-navigation-platform';
 
-@Component({ selector: 'test-home', template: 'home', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'test-home',
+  template: 'home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class HomeTestScreen {}
 @Component({ selector: 'test-a', template: 'a', changeDetection: ChangeDetectionStrategy.OnPush })
 class ATestScreen {}
-@Component({ selector: 'test-detail', template: '{{ code() }}', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'test-detail',
+  template: '{{ code() }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class DetailTestPage {
   readonly code = input('');
 }
@@ -22,10 +30,17 @@ const routes: AppRoute[] = [
   { path: '/02-a', name: 'a_screen', loadComponent: () => Promise.resolve(ATestScreen) },
   { path: '/03-b', name: 'b_screen', loadComponent: () => Promise.resolve(ATestScreen) },
   { path: '/04-c', name: 'c_screen', loadComponent: () => Promise.resolve(ATestScreen) },
-  { path: '/05-roto', name: 'broken', loadComponent: () => Promise.reject(new Error('chunk missing')) },
+  {
+    path: '/05-roto',
+    name: 'broken',
+    loadComponent: () => Promise.reject(new Error('chunk missing')),
+  },
 ];
 
-function start(startPath = '/', table: AppRoute[] = routes): { router: AppRouter; platform: FakeNavigationPlatform } {
+function start(
+  startPath = '/',
+  table: AppRoute[] = routes,
+): { router: AppRouter; platform: FakeNavigationPlatform } {
   const platform = new FakeNavigationPlatform(startPath);
   TestBed.configureTestingModule({
     providers: [
@@ -202,7 +217,13 @@ describe('appRouter', () => {
     const reloaded = TestBed.runInInjectionContext(() => new AppRouter());
     expect(paths(reloaded)).toEqual(['/03-b']);
 
-    for (const [move, path] of [['back', '/02-a'], ['back', '/'], ['forward', '/02-a'], ['forward', '/03-b'], ['back', '/02-a']] as const) {
+    for (const [move, path] of [
+      ['back', '/02-a'],
+      ['back', '/'],
+      ['forward', '/02-a'],
+      ['forward', '/03-b'],
+      ['back', '/02-a'],
+    ] as const) {
       await platform[move]();
       expect([platform.path, paths(reloaded)]).toEqual([path, [path]]);
     }
@@ -301,21 +322,24 @@ describe('appRouter', () => {
       ['push', (r: AppRouter) => r.push('/03-b'), ['/', '/02-a', '/03-b'], ['/', '/02-a']],
       ['go', (r: AppRouter) => r.go('/04-c'), ['/04-c'], null],
       ['pop', (r: AppRouter) => r.pop(), ['/'], null],
-    ] as const)('a page %s while an overlay closes leaves a history that matches the stack', async (_name, move, after, afterBack) => {
-      const { router, platform } = start('/');
-      router.push('/02-a');
-      const o = overlay(router);
-      await platform.settled();
-      move(router);
-      o.release();
-      await platform.settled();
-      expect(paths(router)).toEqual(after);
-      expect(platform.index).toBe(after.length - 1);
-      expect(platform.path).toBe(after.at(-1));
-      await platform.back();
-      if (afterBack) expect(paths(router)).toEqual(afterBack);
-      else expect(platform.exits).toBe(1);
-    });
+    ] as const)(
+      'a page %s while an overlay closes leaves a history that matches the stack',
+      async (_name, move, after, afterBack) => {
+        const { router, platform } = start('/');
+        router.push('/02-a');
+        const o = overlay(router);
+        await platform.settled();
+        move(router);
+        o.release();
+        await platform.settled();
+        expect(paths(router)).toEqual(after);
+        expect(platform.index).toBe(after.length - 1);
+        expect(platform.path).toBe(after.at(-1));
+        await platform.back();
+        if (afterBack) expect(paths(router)).toEqual(afterBack);
+        else expect(platform.exits).toBe(1);
+      },
+    );
 
     it('the system back button closes the topmost overlay before it pops', async () => {
       const { router, platform } = start('/');

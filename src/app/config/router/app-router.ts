@@ -63,7 +63,9 @@ export class AppRouter {
   /** The page on screen. */
   readonly top = computed(() => this.entries().at(-1)!);
   /** The path of the route on screen: that of the top page, or of the nearest route under a plain page. */
-  readonly currentPath = computed(() => [...this.entries()].reverse().find((e) => e.path !== null)?.path ?? HOME_PATH);
+  readonly currentPath = computed(
+    () => [...this.entries()].reverse().find((e) => e.path !== null)?.path ?? HOME_PATH,
+  );
   /** Whether going back stays inside the application. */
   readonly canPop = computed(() => this.entries().length > 1);
 
@@ -201,12 +203,17 @@ export class AppRouter {
 
   private errorPage(path: string, loadFailed: boolean): PageContent {
     const hasHome = this.routes.some((r) => r.path === HOME_PATH);
-    return { component: StandardErrorPage, inputs: { path, loadFailed, goHome: hasHome ? () => this.go(HOME_PATH) : null } };
+    return {
+      component: StandardErrorPage,
+      inputs: { path, loadFailed, goHome: hasHome ? () => this.go(HOME_PATH) : null },
+    };
   }
 
   /** History steps run one after another, each after the browser has answered the one before. */
   private afterHistory(step: () => void | Promise<void>): void {
-    this.historyWork = this.historyWork.then(step).catch((e: unknown) => console.error('Historial de navegación:', e));
+    this.historyWork = this.historyWork
+      .then(step)
+      .catch((e: unknown) => console.error('Historial de navegación:', e));
   }
 
   /**
@@ -285,7 +292,12 @@ export class AppRouter {
   private pushOverlayEntry(): void {
     const count = this.overlays.filter((o) => o.hasEntry).length;
     const depth = this.entries().length - 1;
-    this.afterHistory(() => this.platform.pushState({ ...this.mark(depth), zoluOverlays: count }, this.platform.currentPath()));
+    this.afterHistory(() =>
+      this.platform.pushState(
+        { ...this.mark(depth), zoluOverlays: count },
+        this.platform.currentPath(),
+      ),
+    );
   }
 
   /** Forgets the history entries of the open overlays, which a page move steps over; how many there were. */

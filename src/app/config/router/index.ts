@@ -1,4 +1,10 @@
-export { appRouter, AppRouter, normalizePath, type PageContent, type StackEntry } from './app-router';
+export {
+  appRouter,
+  AppRouter,
+  normalizePath,
+  type PageContent,
+  type StackEntry,
+} from './app-router';
 export type { AppRoute } from './app-route';
 export { NAVIGATION_PLATFORM, type NavigationPlatform } from './navigation-platform';
 export { APP_ROUTES, appRoutes } from './routes';

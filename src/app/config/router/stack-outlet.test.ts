@@ -17,7 +17,11 @@ class TestScreen {
   protected readonly visible = inject(STACK_PAGE).isTop;
 }
 
-@Component({ selector: 'test-detail', template: `<p>detalle {{ code() }}</p>`, changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'test-detail',
+  template: `<p>detalle {{ code() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class TestDetail {
   readonly code = input('');
 }
@@ -27,13 +31,20 @@ async function render(startPath = '/') {
   TestBed.configureTestingModule({
     providers: [
       { provide: NAVIGATION_PLATFORM, useValue: platform },
-      { provide: APP_ROUTES, useValue: [{ path: '/', name: 'home_screen', loadComponent: () => Promise.resolve(TestScreen) }] },
+      {
+        provide: APP_ROUTES,
+        useValue: [
+          { path: '/', name: 'home_screen', loadComponent: () => Promise.resolve(TestScreen) },
+        ],
+      },
     ],
   });
   const fixture = TestBed.createComponent(StackOutlet);
   const router = TestBed.inject(appRouter);
   await fixture.whenStable();
-  const pages = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.stack-page')];
+  const pages = () => [
+    ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.stack-page'),
+  ];
   return { fixture, router, platform, pages };
 }
 

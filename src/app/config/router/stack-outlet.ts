@@ -40,18 +40,36 @@ interface PageView extends StackPage {
         [attr.aria-hidden]="page.isTop() ? null : 'true'"
       >
         @if (page.entry.content(); as content) {
-          <ng-container *ngComponentOutlet="content.component; inputs: content.inputs; injector: page.injector" />
+          <ng-container
+            *ngComponentOutlet="content.component; inputs: content.inputs; injector: page.injector"
+          />
         }
       </div>
     }
   `,
   styles: `
-    :host { display: block; position: relative; height: 100%; overflow: hidden; }
+    :host {
+      display: block;
+      position: relative;
+      height: 100%;
+      overflow: hidden;
+    }
     /* Each page its own stacking context, so no raised child of a covered page shows through the top one. */
-    .stack-page { position: absolute; inset: 0; z-index: 0; overflow: auto; background: var(--mat-sys-surface); }
-    .stack-page-covered { visibility: hidden; }
+    .stack-page {
+      position: absolute;
+      inset: 0;
+      z-index: 0;
+      overflow: auto;
+      background: var(--mat-sys-surface);
+    }
+    .stack-page-covered {
+      visibility: hidden;
+    }
     /* Out of sight, a CSS animation (the turning atom) is no longer composited and costs the main thread every frame. */
-    .stack-page-covered, .stack-page-covered ::ng-deep * { animation-play-state: paused !important; }
+    .stack-page-covered,
+    .stack-page-covered ::ng-deep * {
+      animation-play-state: paused !important;
+    }
   `,
 })
 export class StackOutlet {
@@ -115,7 +133,10 @@ export class StackOutlet {
     if (!view) {
       const isTop = computed(() => this.router.top().id === entry.id);
       const page: StackPage = { entry, isTop };
-      const injector = Injector.create({ providers: [{ provide: STACK_PAGE, useValue: page }], parent: this.injector });
+      const injector = Injector.create({
+        providers: [{ provide: STACK_PAGE, useValue: page }],
+        parent: this.injector,
+      });
       view = { ...page, injector };
       this.views.set(entry.id, view);
     }

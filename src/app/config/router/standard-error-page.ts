@@ -22,14 +22,32 @@ import { MatButtonModule } from '@angular/material/button';
     </main>
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .error {
-      box-sizing: border-box; height: 100%; padding: 24px;
-      display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 8px;
-      text-align: center; font-family: Lato, sans-serif;
+    :host {
+      display: block;
+      height: 100%;
     }
-    h1 { font: var(--mat-sys-headline-small); margin: 0; }
-    p { font: var(--mat-sys-body-large); color: var(--mat-sys-on-surface-variant); margin: 0 0 16px; overflow-wrap: anywhere; }
+    .error {
+      box-sizing: border-box;
+      height: 100%;
+      padding: 24px;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      text-align: center;
+      font-family: Lato, sans-serif;
+    }
+    h1 {
+      font: var(--mat-sys-headline-small);
+      margin: 0;
+    }
+    p {
+      font: var(--mat-sys-body-large);
+      color: var(--mat-sys-on-surface-variant);
+      margin: 0 0 16px;
+      overflow-wrap: anywhere;
+    }
   `,
 })
 export class StandardErrorPage {

@@ -1,4 +1,9 @@
-import { Hct, MaterialDynamicColors, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+} from '@material/material-color-utilities';
 
 import { customAppbarBackground } from './app-bar-background';
 import { AppTheme, colorList, hexOf } from './app-theme';
@@ -21,17 +26,31 @@ describe('AppTheme', () => {
     [0, false],
     [3, true],
     [7, false],
-  ])('getTheme of colour %i (dark %s) writes every role of the tonal-spot scheme', (index, dark) => {
-    const theme = new AppTheme(index, dark).getTheme();
-    const scheme = new SchemeTonalSpot(Hct.fromInt(colorList[index]), dark, 0);
-    const colors = new MaterialDynamicColors();
-    for (const role of [colors.primary(), colors.onSurface(), colors.inversePrimary(), colors.surfaceContainerHigh()]) {
-      expect(theme.properties[`--mat-sys-${role.name.replace(/_/g, '-')}`]).toBe(hexFromArgb(role.getArgb(scheme)));
-    }
-    expect(theme.colorScheme).toBe(dark ? 'dark' : 'light');
-    expect(theme.properties['--app-text-body-large-color']).toBe(dark ? 'rgba(255, 255, 255, 0.9)' : 'rgba(0, 0, 0, 0.87)');
-    expect(theme.properties['--app-text-display-large-font']).toContain("2.5rem/1.25 'Bebas Neue'");
-  });
+  ])(
+    'getTheme of colour %i (dark %s) writes every role of the tonal-spot scheme',
+    (index, dark) => {
+      const theme = new AppTheme(index, dark).getTheme();
+      const scheme = new SchemeTonalSpot(Hct.fromInt(colorList[index]), dark, 0);
+      const colors = new MaterialDynamicColors();
+      for (const role of [
+        colors.primary(),
+        colors.onSurface(),
+        colors.inversePrimary(),
+        colors.surfaceContainerHigh(),
+      ]) {
+        expect(theme.properties[`--mat-sys-${role.name.replace(/_/g, '-')}`]).toBe(
+          hexFromArgb(role.getArgb(scheme)),
+        );
+      }
+      expect(theme.colorScheme).toBe(dark ? 'dark' : 'light');
+      expect(theme.properties['--app-text-body-large-color']).toBe(
+        dark ? 'rgba(255, 255, 255, 0.9)' : 'rgba(0, 0, 0, 0.87)',
+      );
+      expect(theme.properties['--app-text-display-large-font']).toContain(
+        "2.5rem/1.25 'Bebas Neue'",
+      );
+    },
+  );
 
   it.each(colorList.flatMap((_, index) => [[index, false] as const, [index, true] as const]))(
     'the precomputed scheme of colour %i (dark %s) is the one the colour library computes',

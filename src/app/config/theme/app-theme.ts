@@ -19,10 +19,13 @@ export class ThemeData {
   /** Writes the theme onto the document, recolouring every Material component. */
   applyTo(doc: Document): void {
     const root = doc.documentElement;
-    for (const [name, value] of Object.entries(this.properties)) root.style.setProperty(name, value);
+    for (const [name, value] of Object.entries(this.properties))
+      root.style.setProperty(name, value);
     root.style.setProperty('color-scheme', this.colorScheme);
     doc.body?.style.setProperty('color-scheme', this.colorScheme);
-    doc.querySelector('meta[name="theme-color"]')?.setAttribute('content', this.properties['--mat-sys-surface']);
+    doc
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', this.properties['--mat-sys-surface']);
   }
 
   /** Takes the theme off the document again (the stylesheet's default light look). */
@@ -42,7 +45,10 @@ export class AppTheme {
   ) {}
 
   copyWith(changes: { isDarkmode?: boolean; selectedColor?: number } = {}): AppTheme {
-    return new AppTheme(changes.selectedColor ?? this.selectedColor, changes.isDarkmode ?? this.isDarkmode);
+    return new AppTheme(
+      changes.selectedColor ?? this.selectedColor,
+      changes.isDarkmode ?? this.isDarkmode,
+    );
   }
 
   /** Whether both settings are the same as `other`'s. */
@@ -53,9 +59,14 @@ export class AppTheme {
   /** The tonal-spot scheme of the selected seed, as `--mat-sys-*` roles, plus the text styles. */
   getTheme(): ThemeData {
     // Precomputed from the seeds (tools/write-seed-schemes.ts), so no colour library runs here.
-    const scheme = (SEED_SCHEMES[this.selectedColor] ?? SEED_SCHEMES[0])[this.isDarkmode ? 1 : 0].split(' ');
+    const scheme = (SEED_SCHEMES[this.selectedColor] ?? SEED_SCHEMES[0])[
+      this.isDarkmode ? 1 : 0
+    ].split(' ');
     const properties: Record<string, string> = {};
     SCHEME_ROLES.forEach((role, i) => (properties[`--mat-sys-${role}`] = `#${scheme[i]}`));
-    return new ThemeData(this.isDarkmode ? 'dark' : 'light', { ...properties, ...textStyleProperties(this.isDarkmode) });
+    return new ThemeData(this.isDarkmode ? 'dark' : 'light', {
+      ...properties,
+      ...textStyleProperties(this.isDarkmode),
+    });
   }
 }

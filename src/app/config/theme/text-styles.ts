@@ -36,7 +36,8 @@ export function fontStack(family: TextStyle['family']): string {
 export function textStyleProperties(isDarkmode: boolean): Record<string, string> {
   const properties: Record<string, string> = {};
   for (const [role, style] of Object.entries(textStyles)) {
-    properties[`--app-text-${role}-font`] = `${style.weight} ${style.size / 16}rem/1.25 ${fontStack(style.family)}`;
+    properties[`--app-text-${role}-font`] =
+      `${style.weight} ${style.size / 16}rem/1.25 ${fontStack(style.family)}`;
     properties[`--app-text-${role}-color`] = style.color(isDarkmode);
   }
   return properties;

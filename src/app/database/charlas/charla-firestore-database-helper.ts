@@ -24,7 +24,11 @@ export class CharlaFirestoreDatabaseHelper {
   /** Replaces the whole table with `charlas`; on failure every old row stays. */
   async insertOrUpdateCharlas(charlas: readonly Charla[]): Promise<void> {
     const db = await this.database;
-    await replaceAllRows(db, 'charlas', charlas.map((c) => c.toMap()));
+    await replaceAllRows(
+      db,
+      'charlas',
+      charlas.map((c) => c.toMap()),
+    );
   }
 
   async getAllCharlas(): Promise<Charla[]> {
@@ -35,7 +39,9 @@ export class CharlaFirestoreDatabaseHelper {
   /** The local watermark, or null for an empty table; a stored text that does not parse is an error. */
   async getLastUpdateDate(): Promise<DateTime | null> {
     const db = await this.database;
-    const rows = await db.query('SELECT lastUpdated FROM charlas ORDER BY lastUpdated DESC LIMIT 1');
+    const rows = await db.query(
+      'SELECT lastUpdated FROM charlas ORDER BY lastUpdated DESC LIMIT 1',
+    );
     const text = rows[0]?.['lastUpdated'];
     return typeof text === 'string' ? parseDateTime(text) : null;
   }

@@ -24,7 +24,11 @@ export class CronogramaFirestoreDatabaseHelper {
   /** Replaces the whole table with `events`, each under a new id; on failure every old row stays. */
   async insertOrUpdateEvents(events: readonly Event[]): Promise<void> {
     const db = await this.database;
-    await replaceAllRows(db, 'events', events.map((e) => e.toMap()));
+    await replaceAllRows(
+      db,
+      'events',
+      events.map((e) => e.toMap()),
+    );
   }
 
   async getAllEvents(): Promise<Event[]> {

@@ -53,9 +53,18 @@ describe('DatabaseHelper (notes)', () => {
   });
 
   it('stores a note once for one request id, with the latest texts and its first creation time', async () => {
-    const first = await store.insertNote(new Note('Café', 'Sala B', at('2025-09-22T09:15:00.000')), 'nota-1');
-    const again = await store.insertNote(new Note('Café', 'Sala B, 10:30', at('2025-09-22T09:16:00.000')), 'nota-1');
-    const other = await store.insertNote(new Note('Café', 'Sala B, 10:30', at('2025-09-22T09:17:00.000')), 'nota-2');
+    const first = await store.insertNote(
+      new Note('Café', 'Sala B', at('2025-09-22T09:15:00.000')),
+      'nota-1',
+    );
+    const again = await store.insertNote(
+      new Note('Café', 'Sala B, 10:30', at('2025-09-22T09:16:00.000')),
+      'nota-1',
+    );
+    const other = await store.insertNote(
+      new Note('Café', 'Sala B, 10:30', at('2025-09-22T09:17:00.000')),
+      'nota-2',
+    );
     expect(again).toBe(first);
     expect(other).toBeGreaterThan(first);
     expect((await store.getNotes()).map((n) => [n.id, n.content, n.createdAt.toString()])).toEqual([

@@ -59,7 +59,11 @@ export class DatabaseHelper {
       requestId,
     );
     if (result.repeated) {
-      const updated = await db.execute('UPDATE notes SET title = ?, content = ? WHERE id = ?', [row.title, row.content, result.lastInsertRowId]);
+      const updated = await db.execute('UPDATE notes SET title = ?, content = ? WHERE id = ?', [
+        row.title,
+        row.content,
+        result.lastInsertRowId,
+      ]);
       // That note was deleted since (in another tab): the texts saved now are a note again.
       if (updated.changes === 0) return this.insertNote(note);
     }

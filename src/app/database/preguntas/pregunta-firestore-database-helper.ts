@@ -23,7 +23,11 @@ export class PreguntaFirestoreDatabaseHelper {
   /** Replaces the whole table with `preguntas`, in list order; on failure every old row stays. */
   async insertOrUpdatePreguntas(preguntas: readonly Pregunta[]): Promise<void> {
     const db = await this.database;
-    await replaceAllRows(db, 'preguntas', preguntas.map((p) => p.toMap()));
+    await replaceAllRows(
+      db,
+      'preguntas',
+      preguntas.map((p) => p.toMap()),
+    );
   }
 
   async getAllPreguntas(): Promise<Pregunta[]> {
@@ -34,7 +38,9 @@ export class PreguntaFirestoreDatabaseHelper {
   /** The local watermark, or null for an empty table; a stored text that does not parse is an error. */
   async getLastUpdateDate(): Promise<DateTime | null> {
     const db = await this.database;
-    const rows = await db.query('SELECT lastUpdated FROM preguntas ORDER BY lastUpdated DESC LIMIT 1');
+    const rows = await db.query(
+      'SELECT lastUpdated FROM preguntas ORDER BY lastUpdated DESC LIMIT 1',
+    );
     const text = rows[0]?.['lastUpdated'];
     return typeof text === 'string' ? parseDateTime(text) : null;
   }

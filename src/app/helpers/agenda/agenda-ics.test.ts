@@ -4,8 +4,21 @@ import { settings } from '../../config/settings';
 import { buildAgendaIcs, charlaEventUid } from './agenda-ics';
 import type { AgendaCharla } from './reminder-plan';
 
-const talk = (id: string, fecha: string, hora: string, extra: Partial<AgendaCharla> = {}): AgendaCharla => ({
-  id, fecha, hora, titulo: `Charla ${id}`, sala: 'Aula 3', sede: 'Pabellón Norte', autor: 'Ana Pérez', resumen: 'Resumen.', ...extra,
+const talk = (
+  id: string,
+  fecha: string,
+  hora: string,
+  extra: Partial<AgendaCharla> = {},
+): AgendaCharla => ({
+  id,
+  fecha,
+  hora,
+  titulo: `Charla ${id}`,
+  sala: 'Aula 3',
+  sede: 'Pabellón Norte',
+  autor: 'Ana Pérez',
+  resumen: 'Resumen.',
+  ...extra,
 });
 
 interface ParsedEvent {
@@ -38,7 +51,8 @@ describe('the agenda as an iCalendar file', () => {
     const text = buildAgendaIcs(
       [
         talk('T1', 'Lunes', '09:30 - 10:30', {
-          titulo: 'Materiales, cuánticos; bidimensionales: del grafeno rotado a los aislantes de Chern con un título largo',
+          titulo:
+            'Materiales, cuánticos; bidimensionales: del grafeno rotado a los aislantes de Chern con un título largo',
           autor: 'Elena Saavedra, Juan Ruiz',
           resumen: 'Primera línea.\nSegunda; con punto y coma, y comas.',
         }),
@@ -54,11 +68,13 @@ describe('the agenda as an iCalendar file', () => {
     expect(events).toEqual([
       {
         uid: charlaEventUid('T1'),
-        summary: 'Materiales, cuánticos; bidimensionales: del grafeno rotado a los aislantes de Chern con un título largo',
+        summary:
+          'Materiales, cuánticos; bidimensionales: del grafeno rotado a los aislantes de Chern con un título largo',
         start: '2025-03-10T12:30:00.000Z',
         end: '2025-03-10T13:30:00.000Z',
         location: 'Aula 3 · Pabellón Norte',
-        description: 'Elena Saavedra, Juan Ruiz\n\nPrimera línea.\nSegunda; con punto y coma, y comas.',
+        description:
+          'Elena Saavedra, Juan Ruiz\n\nPrimera línea.\nSegunda; con punto y coma, y comas.',
       },
       {
         uid: charlaEventUid('id con/espacio'),
@@ -78,24 +94,48 @@ describe('the agenda as an iCalendar file', () => {
       },
     ]);
     // Lines are folded to the 75 octets the format allows.
-    expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
+    expect(text.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(
+      true,
+    );
   });
 
   it('gives a talk the same UID in every export, and different talks different ones', () => {
-    const once = parse(buildAgendaIcs([talk('T1', 'Lunes', '10:00')], settings.conference)!).events[0]!.uid;
-    const again = parse(buildAgendaIcs([talk('T2', 'Lunes', '11:00'), talk('T1', 'Lunes', '12:00')], settings.conference)!).events;
+    const once = parse(buildAgendaIcs([talk('T1', 'Lunes', '10:00')], settings.conference)!)
+      .events[0]!.uid;
+    const again = parse(
+      buildAgendaIcs(
+        [talk('T2', 'Lunes', '11:00'), talk('T1', 'Lunes', '12:00')],
+        settings.conference,
+      )!,
+    ).events;
     expect(again.map((e) => e.uid)).toEqual([charlaEventUid('T2'), once]);
     expect(charlaEventUid('a b')).not.toBe(charlaEventUid('a%20b'));
   });
 
   it('keeps every kind of line break inside its text, so no raw carriage return splits a line', () => {
     const text = buildAgendaIcs(
-      [talk('T1', 'Lunes', '10:00', { titulo: 'Uno\rdos', sala: 'Aula\r\n3', resumen: 'Línea uno\rLínea dos\r\nLínea tres\nfin' })],
+      [
+        talk('T1', 'Lunes', '10:00', {
+          titulo: 'Uno\rdos',
+          sala: 'Aula\r\n3',
+          resumen: 'Línea uno\rLínea dos\r\nLínea tres\nfin',
+        }),
+      ],
       settings.conference,
     )!;
     expect(text).not.toMatch(/\r(?!\n)/);
-    expect(parse(text).events.map(({ summary, location, description }) => ({ summary, location, description }))).toEqual([
-      { summary: 'Uno\ndos', location: 'Aula\n3 · Pabellón Norte', description: 'Ana Pérez\n\nLínea uno\nLínea dos\nLínea tres\nfin' },
+    expect(
+      parse(text).events.map(({ summary, location, description }) => ({
+        summary,
+        location,
+        description,
+      })),
+    ).toEqual([
+      {
+        summary: 'Uno\ndos',
+        location: 'Aula\n3 · Pabellón Norte',
+        description: 'Ana Pérez\n\nLínea uno\nLínea dos\nLínea tres\nfin',
+      },
     ]);
   });
 

@@ -17,7 +17,10 @@ export function charlaEventUid(charlaId: string): string {
  * Times are written as UTC instants of the conference's local times, so every calendar shows them right;
  * the zone is named for calendars that show a calendar's own zone. Null when no talk has a start.
  */
-export function buildAgendaIcs(charlas: readonly AgendaCharla[], calendar: ConferenceCalendar): string | null {
+export function buildAgendaIcs(
+  charlas: readonly AgendaCharla[],
+  calendar: ConferenceCalendar,
+): string | null {
   const events: EventAttributes[] = [];
   for (const c of charlas) {
     const times = charlaTimes(c, calendar);
@@ -26,18 +29,32 @@ export function buildAgendaIcs(charlas: readonly AgendaCharla[], calendar: Confe
     const location = [c.sala, c.sede].map(plain).filter(Boolean).join(' · ');
     events.push({
       uid: charlaEventUid(c.id),
-      start: times.start, startInputType: 'utc', startOutputType: 'utc',
-      end: times.end, endInputType: 'utc', endOutputType: 'utc',
+      start: times.start,
+      startInputType: 'utc',
+      startOutputType: 'utc',
+      end: times.end,
+      endInputType: 'utc',
+      endOutputType: 'utc',
       title: plain(c.titulo) || 'Charla',
       ...(location ? { location } : {}),
       ...(description ? { description } : {}),
     });
   }
   if (events.length === 0) return null;
-  const { error, value } = createEvents(events, { productId: '-//AppZOLU//Agenda//ES', calName: 'Agenda ZOLU' });
+  const { error, value } = createEvents(events, {
+    productId: '-//AppZOLU//Agenda//ES',
+    calName: 'Agenda ZOLU',
+  });
   if (error || !value) throw error ?? new Error('No se pudo armar el calendario');
-  const text = value.replace('\r\nX-WR-CALNAME:', `\r\nX-WR-TIMEZONE:${calendar.timeZone}\r\nX-WR-CALNAME:`);
-  return text.replace(/\r\n[\t ]/g, '').split('\r\n').map(foldLine).join('\r\n');
+  const text = value.replace(
+    '\r\nX-WR-CALNAME:',
+    `\r\nX-WR-TIMEZONE:${calendar.timeZone}\r\nX-WR-CALNAME:`,
+  );
+  return text
+    .replace(/\r\n[\t ]/g, '')
+    .split('\r\n')
+    .map(foldLine)
+    .join('\r\n');
 }
 
 /** A text with its line breaks as "\n": the library escapes "\n" and "\r\n" only, and a bare "\r" would break the line it is on. */

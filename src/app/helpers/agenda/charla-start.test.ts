@@ -61,17 +61,23 @@ describe('the start of a talk', () => {
   });
 
   it('reads every day of the conference week', () => {
-    expect(Object.keys(calendar.days).map((fecha) => charlaTimes({ fecha, hora: '08:00' }, calendar) !== null)).toEqual([
-      true, true, true, true, true,
-    ]);
+    expect(
+      Object.keys(calendar.days).map(
+        (fecha) => charlaTimes({ fecha, hora: '08:00' }, calendar) !== null,
+      ),
+    ).toEqual([true, true, true, true, true]);
   });
 
   it('gives every talk of the demo conference a start, but its posters', () => {
     const { documents } = JSON.parse(readFileSync('server/demo/demo-conference.json', 'utf8')) as {
       documents: Record<string, { Fecha?: string; Hora?: string }>;
     };
-    const talks = Object.entries(documents).filter(([path]) => path.startsWith('zolu2025_data/')).map(([, t]) => t);
-    const without = talks.filter((t) => charlaTimes({ fecha: t.Fecha ?? '', hora: t.Hora ?? '' }, calendar) === null);
+    const talks = Object.entries(documents)
+      .filter(([path]) => path.startsWith('zolu2025_data/'))
+      .map(([, t]) => t);
+    const without = talks.filter(
+      (t) => charlaTimes({ fecha: t.Fecha ?? '', hora: t.Hora ?? '' }, calendar) === null,
+    );
     expect(new Set(without.map((t) => t.Hora))).toEqual(new Set(['Pósters']));
     expect(talks.length - without.length).toBeGreaterThan(100);
   });

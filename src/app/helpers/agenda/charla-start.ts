@@ -20,11 +20,16 @@ export const DEFAULT_TALK_MINUTES = 30;
 // One time of day: "9:30", "09.30", "9h30", or a bare hour with "h"/"hs" ("10 hs").
 const TIME = String.raw`(\d{1,2})(?:\s*[:.h]\s*(\d{2})|\s*(?=hs?\b|hrs?\b))`;
 const SUFFIX = String.raw`(?:\s*(?:hs|h|hrs)\.?)?`;
-const HORA = new RegExp(String.raw`^\s*${TIME}${SUFFIX}(?:\s*(?:-|–|—|a|al|hasta)\s*${TIME}${SUFFIX})?\s*$`, 'i');
+const HORA = new RegExp(
+  String.raw`^\s*${TIME}${SUFFIX}(?:\s*(?:-|–|—|a|al|hasta)\s*${TIME}${SUFFIX})?\s*$`,
+  'i',
+);
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Minutes after midnight of the first and, when given, second time of a `hora` text; null when it names no time. */
-export function parseHora(hora: string): { readonly from: number; readonly to: number | null } | null {
+export function parseHora(
+  hora: string,
+): { readonly from: number; readonly to: number | null } | null {
   const m = HORA.exec(hora);
   if (!m) return null;
   const from = minutesOf(m[1], m[2]);
@@ -58,7 +63,11 @@ export function charlaTimes(
   const hora = parseHora(charla.hora);
   if (!date || !hora) return null;
   const start = zonedInstant(date, hora.from, calendar.timeZone);
-  return { start, end: start + talkMinutes(hora.from, hora.to) * 60_000, startText: clock(hora.from) };
+  return {
+    start,
+    end: start + talkMinutes(hora.from, hora.to) * 60_000,
+    startText: clock(hora.from),
+  };
 }
 
 /** Longest talk a second time before the first is read as ending the next day ("23:00 - 00:30"). */
@@ -88,7 +97,11 @@ function clock(minutes: number): string {
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 /** The instant at which the clocks of `timeZone` show that date and minute of the day. */
-export function zonedInstant([year, month, day]: readonly [number, number, number], minutes: number, timeZone: string): number {
+export function zonedInstant(
+  [year, month, day]: readonly [number, number, number],
+  minutes: number,
+  timeZone: string,
+): number {
   const wall = Date.UTC(year, month - 1, day, 0, minutes);
   // Two passes settle the offset also next to a daylight-saving change.
   let t = wall - zoneOffset(wall, timeZone);
@@ -101,11 +114,27 @@ function zoneOffset(instant: number, timeZone: string): number {
   let f = formatters.get(timeZone);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', {
-      timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
     });
     formatters.set(timeZone, f);
   }
-  const part = Object.fromEntries(f.formatToParts(new Date(instant)).map((p) => [p.type, Number(p.value)]));
-  const wall = Date.UTC(part['year']!, part['month']! - 1, part['day']!, part['hour']!, part['minute']!, part['second']!);
+  const part = Object.fromEntries(
+    f.formatToParts(new Date(instant)).map((p) => [p.type, Number(p.value)]),
+  );
+  const wall = Date.UTC(
+    part['year']!,
+    part['month']! - 1,
+    part['day']!,
+    part['hour']!,
+    part['minute']!,
+    part['second']!,
+  );
   return wall - (instant - (((instant % 1000) + 1000) % 1000));
 }

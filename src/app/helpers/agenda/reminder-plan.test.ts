@@ -1,8 +1,21 @@
 import { settings } from '../../config/settings';
 import { isReminderId, planReminders, reminderId, type AgendaCharla } from './reminder-plan';
 
-const talk = (id: string, fecha: string, hora: string, extra: Partial<AgendaCharla> = {}): AgendaCharla => ({
-  id, fecha, hora, titulo: `Charla ${id}`, sala: 'Aula 3', sede: 'Pabellón Norte', autor: '', resumen: '', ...extra,
+const talk = (
+  id: string,
+  fecha: string,
+  hora: string,
+  extra: Partial<AgendaCharla> = {},
+): AgendaCharla => ({
+  id,
+  fecha,
+  hora,
+  titulo: `Charla ${id}`,
+  sala: 'Aula 3',
+  sede: 'Pabellón Norte',
+  autor: '',
+  resumen: '',
+  ...extra,
 });
 
 const TALKS = [
@@ -25,12 +38,29 @@ describe('the reminder plan', () => {
       'every saved talk with a start, by time',
       ['c', 'a', 'b', 'poster', 'sabado', 'borrada'],
       monday('08:00'),
-      [['b', '2025-03-10T08:50'], ['a', '2025-03-10T09:50'], ['c', '2025-03-11T10:50']],
+      [
+        ['b', '2025-03-10T08:50'],
+        ['a', '2025-03-10T09:50'],
+        ['c', '2025-03-11T10:50'],
+      ],
     ],
-    ['a reminder whose moment has come is dropped', ['a', 'b'], monday('08:50'), [['a', '2025-03-10T09:50']]],
+    [
+      'a reminder whose moment has come is dropped',
+      ['a', 'b'],
+      monday('08:50'),
+      [['a', '2025-03-10T09:50']],
+    ],
     ['one moment before it, it is kept', ['b'], monday('08:50') - 1, [['b', '2025-03-10T08:50']]],
     ['a talk under way gets none', ['b'], monday('09:30'), []],
-    ['equal times by talk id', ['d', 'a'], monday('08:00'), [['a', '2025-03-10T09:50'], ['d', '2025-03-10T09:50']]],
+    [
+      'equal times by talk id',
+      ['d', 'a'],
+      monday('08:00'),
+      [
+        ['a', '2025-03-10T09:50'],
+        ['d', '2025-03-10T09:50'],
+      ],
+    ],
     ['after the conference nothing is left', ['a', 'c'], Date.parse('2025-03-20T00:00:00Z'), []],
   ])('%s', (_, favorites, now, expected) => {
     const plan = planReminders(TALKS, favorites, SETTINGS, now);
@@ -44,15 +74,29 @@ describe('the reminder plan', () => {
   });
 
   it('titles a reminder with the talk and says when, room and venue', () => {
-    const talks = [talk('a', 'Lunes', '9:30 - 10:00', { titulo: ' Vidrios de espín ' }), talk('e', 'Lunes', '11:00', { titulo: '', sala: '', sede: 'Campus' })];
-    expect(planReminders(talks, ['a', 'e'], SETTINGS, monday('08:00')).map(({ title, body }) => ({ title, body }))).toEqual([
-      { title: 'Vidrios de espín', body: 'Empieza a las 09:30 · Sala: Aula 3 · Sede: Pabellón Norte' },
+    const talks = [
+      talk('a', 'Lunes', '9:30 - 10:00', { titulo: ' Vidrios de espín ' }),
+      talk('e', 'Lunes', '11:00', { titulo: '', sala: '', sede: 'Campus' }),
+    ];
+    expect(
+      planReminders(talks, ['a', 'e'], SETTINGS, monday('08:00')).map(({ title, body }) => ({
+        title,
+        body,
+      })),
+    ).toEqual([
+      {
+        title: 'Vidrios de espín',
+        body: 'Empieza a las 09:30 · Sala: Aula 3 · Sede: Pabellón Norte',
+      },
       { title: 'Charla guardada', body: 'Empieza a las 11:00 · Sede: Campus' },
     ]);
   });
 
   it('gives each talk a stable id of its own, clear of the content-update notification', () => {
-    const ids = (favorites: string[]) => new Map(planReminders(TALKS, favorites, SETTINGS, monday('08:00')).map((r) => [r.charlaId, r.id]));
+    const ids = (favorites: string[]) =>
+      new Map(
+        planReminders(TALKS, favorites, SETTINGS, monday('08:00')).map((r) => [r.charlaId, r.id]),
+      );
     const all = ids(['a', 'b', 'c', 'd']);
     expect(new Set(all.values()).size).toBe(4);
     expect([...all.values()].every(isReminderId)).toBe(true);

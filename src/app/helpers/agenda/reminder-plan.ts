@@ -52,9 +52,17 @@ export function planReminders(
     if (!saved.has(c.id)) continue;
     const times = charlaTimes(c, settings.calendar);
     if (!times || times.start - lead <= now) continue;
-    due.push({ charlaId: c.id, at: times.start - lead, start: times.start, title: c.titulo.trim() || 'Charla guardada', body: reminderBody(times.startText, c) });
+    due.push({
+      charlaId: c.id,
+      at: times.start - lead,
+      start: times.start,
+      title: c.titulo.trim() || 'Charla guardada',
+      body: reminderBody(times.startText, c),
+    });
   }
-  due.sort((a, b) => a.at - b.at || (a.charlaId < b.charlaId ? -1 : a.charlaId > b.charlaId ? 1 : 0));
+  due.sort(
+    (a, b) => a.at - b.at || (a.charlaId < b.charlaId ? -1 : a.charlaId > b.charlaId ? 1 : 0),
+  );
   // Ids come from the talk id; a clash (rare) takes the next free one, in talk-id order so it is repeatable.
   const ids = new Map<string, number>();
   const taken = new Set<number>();

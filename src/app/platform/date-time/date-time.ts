@@ -21,7 +21,12 @@ export class DateTime {
   }
 
   static of(epochMs: number, microsecond = 0, isUtc = false): DateTime {
-    if (!Number.isFinite(epochMs) || !Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
+    if (
+      !Number.isFinite(epochMs) ||
+      !Number.isInteger(microsecond) ||
+      microsecond < 0 ||
+      microsecond > 999
+    ) {
       throw new RangeError('Fecha inválida');
     }
     return new DateTime(Math.trunc(epochMs), microsecond, isUtc);
@@ -79,8 +84,24 @@ function formatYear(year: number): string {
 export function formatDateTime(t: DateTime): string {
   const d = new Date(t.epochMs);
   const [y, mo, day, h, mi, s, ms] = t.isUtc
-    ? [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds()]
-    : [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()];
+    ? [
+        d.getUTCFullYear(),
+        d.getUTCMonth() + 1,
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds(),
+      ]
+    : [
+        d.getFullYear(),
+        d.getMonth() + 1,
+        d.getDate(),
+        d.getHours(),
+        d.getMinutes(),
+        d.getSeconds(),
+        d.getMilliseconds(),
+      ];
   const micro = t.microsecond === 0 ? '' : pad(t.microsecond, 3);
   return `${formatYear(y)}-${pad(mo, 2)}-${pad(day, 2)}T${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${pad(ms, 3)}${micro}${t.isUtc ? 'Z' : ''}`;
 }
@@ -94,11 +115,24 @@ export function parseDateTime(text: string): DateTime {
   const m = PATTERN.exec(text);
   if (!m) throw new DateTimeFormatError(text);
   const [, ys, mos, ds, hs, mis, ss, frac, zone] = m;
-  const year = Number(ys), month = Number(mos), day = Number(ds);
-  const hour = Number(hs ?? 0), minute = Number(mis ?? 0), second = Number(ss ?? 0);
+  const year = Number(ys),
+    month = Number(mos),
+    day = Number(ds);
+  const hour = Number(hs ?? 0),
+    minute = Number(mis ?? 0),
+    second = Number(ss ?? 0);
   const digits = (frac ?? '').padEnd(6, '0');
-  const ms = Number(digits.slice(0, 3)), micro = Number(digits.slice(3, 6));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
+  const ms = Number(digits.slice(0, 3)),
+    micro = Number(digits.slice(3, 6));
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new DateTimeFormatError(text);
   }
   if (zone === undefined) {
@@ -110,7 +144,8 @@ export function parseDateTime(text: string): DateTime {
   if (zone !== 'Z' && zone !== 'z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const body = zone.slice(1).replace(':', '');
-    const oh = Number(body.slice(0, 2)), om = Number(body.slice(2) || 0);
+    const oh = Number(body.slice(0, 2)),
+      om = Number(body.slice(2) || 0);
     if (oh > 23 || om > 59) throw new DateTimeFormatError(text);
     offsetMinutes = sign * (oh * 60 + om);
   }

@@ -1,1 +1,7 @@
-export { DateTime, DateTimeFormatError, formatDateTime, parseDateTime, tryParseDateTime } from './date-time';
+export {
+  DateTime,
+  DateTimeFormatError,
+  formatDateTime,
+  parseDateTime,
+  tryParseDateTime,
+} from './date-time';

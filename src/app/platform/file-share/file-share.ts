@@ -17,7 +17,8 @@ export interface FileSharer {
 
 export const FILE_SHARER = new InjectionToken<FileSharer>('FileSharer', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorFileSharer() : new DownloadFileSharer()),
+  factory: () =>
+    Capacitor.isNativePlatform() ? new CapacitorFileSharer() : new DownloadFileSharer(),
 });
 
 /** Browser: a download of the file under its name. */
@@ -42,8 +43,16 @@ export class DownloadFileSharer implements FileSharer {
 /** Native: the file is written to the cache and offered through the share sheet (plugins loaded on first use). */
 export class CapacitorFileSharer implements FileSharer {
   async share({ fileName, text, title }: SharedFile): Promise<void> {
-    const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-    const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+    const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
+      import('@capacitor/filesystem'),
+      import('@capacitor/share'),
+    ]);
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
     try {
       await Share.share({ title, dialogTitle: title, files: [uri] });
     } catch (e) {

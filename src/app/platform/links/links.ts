@@ -13,7 +13,13 @@ export interface LinkOpener {
 export const LINK_OPENER = new InjectionToken<LinkOpener>('LinkOpener');
 
 /** Only these schemes are handed to the platform; any other link counts as not opened. */
-export const ALLOWED_LINK_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:', 'geo:']);
+export const ALLOWED_LINK_SCHEMES: ReadonlySet<string> = new Set([
+  'http:',
+  'https:',
+  'mailto:',
+  'tel:',
+  'geo:',
+]);
 
 /** The parsed link when its scheme may be opened, otherwise nothing. */
 export function allowedLink(url: string): URL | null {

@@ -1,8 +1,11 @@
 import { WebNotificationService } from './notifications';
 
 const notification = {
-  id: 0, title: 'Charlas actualizadas', body: 'Se ha actualizado la información del congreso.',
-  channel: { id: 'charla_updates', name: 'n', description: 'd' }, smallIcon: '@mipmap/launcher_icon',
+  id: 0,
+  title: 'Charlas actualizadas',
+  body: 'Se ha actualizado la información del congreso.',
+  channel: { id: 'charla_updates', name: 'n', description: 'd' },
+  smallIcon: '@mipmap/launcher_icon',
 };
 
 describe('WebNotificationService', () => {
@@ -10,7 +13,9 @@ describe('WebNotificationService', () => {
   class FakeNotification {
     static permission: NotificationPermission = 'granted';
     static requestPermission = vi.fn(async () => 'denied' as NotificationPermission);
-    constructor(...args: unknown[]) { constructed.push(args); }
+    constructor(...args: unknown[]) {
+      constructed.push(args);
+    }
   }
 
   beforeEach(() => {
@@ -22,9 +27,14 @@ describe('WebNotificationService', () => {
 
   it('shows through the service worker when one is registered, replacing by id', async () => {
     const showNotification = vi.fn(async () => undefined);
-    vi.stubGlobal('navigator', { serviceWorker: { getRegistration: async () => ({ showNotification }) } });
+    vi.stubGlobal('navigator', {
+      serviceWorker: { getRegistration: async () => ({ showNotification }) },
+    });
     await new WebNotificationService().show(notification);
-    expect(showNotification).toHaveBeenCalledWith('Charlas actualizadas', expect.objectContaining({ tag: 'notificacion-0', body: notification.body }));
+    expect(showNotification).toHaveBeenCalledWith(
+      'Charlas actualizadas',
+      expect.objectContaining({ tag: 'notificacion-0', body: notification.body }),
+    );
     expect(constructed).toEqual([]);
   });
 
@@ -32,7 +42,9 @@ describe('WebNotificationService', () => {
     vi.stubGlobal('navigator', {});
     const service = new WebNotificationService();
     await service.show(notification);
-    expect(constructed).toEqual([['Charlas actualizadas', expect.objectContaining({ tag: 'notificacion-0' })]]);
+    expect(constructed).toEqual([
+      ['Charlas actualizadas', expect.objectContaining({ tag: 'notificacion-0' })],
+    ]);
     FakeNotification.permission = 'denied';
     await service.show(notification);
     expect(constructed).toHaveLength(1);
@@ -47,13 +59,25 @@ describe('WebNotificationService', () => {
     }
     vi.stubGlobal('Notification', RefusedNotification);
     let ready!: (registration: { showNotification: typeof showNotification }) => void;
-    const showNotification = vi.fn(async (_title: string, _options?: NotificationOptions) => undefined);
-    vi.stubGlobal('navigator', { serviceWorker: { getRegistration: async () => undefined, ready: new Promise((resolve) => (ready = resolve)) } });
+    const showNotification = vi.fn(
+      async (_title: string, _options?: NotificationOptions) => undefined,
+    );
+    vi.stubGlobal('navigator', {
+      serviceWorker: {
+        getRegistration: async () => undefined,
+        ready: new Promise((resolve) => (ready = resolve)),
+      },
+    });
 
     await new WebNotificationService().show(notification);
     expect(showNotification).not.toHaveBeenCalled();
     ready({ showNotification });
-    await vi.waitFor(() => expect(showNotification).toHaveBeenCalledWith('Charlas actualizadas', expect.objectContaining({ tag: 'notificacion-0' })));
+    await vi.waitFor(() =>
+      expect(showNotification).toHaveBeenCalledWith(
+        'Charlas actualizadas',
+        expect.objectContaining({ tag: 'notificacion-0' }),
+      ),
+    );
   });
 
   it('asks for the permission only while it is undecided', async () => {

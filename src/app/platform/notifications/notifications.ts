@@ -45,13 +45,26 @@ export class CapacitorNotificationService implements NotificationService {
   async show(n: LocalNotification): Promise<void> {
     if (Capacitor.getPlatform() === 'android' && !this.channels.has(n.channel.id)) {
       await LocalNotifications.createChannel({
-        id: n.channel.id, name: n.channel.name, description: n.channel.description,
-        importance: 5 as Importance, visibility: 1, vibration: true,
+        id: n.channel.id,
+        name: n.channel.name,
+        description: n.channel.description,
+        importance: 5 as Importance,
+        visibility: 1,
+        vibration: true,
       });
       this.channels.add(n.channel.id);
     }
     await LocalNotifications.schedule({
-      notifications: [{ id: n.id, title: n.title, body: n.body, channelId: n.channel.id, smallIcon: n.smallIcon, autoCancel: true }],
+      notifications: [
+        {
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          channelId: n.channel.id,
+          smallIcon: n.smallIcon,
+          autoCancel: true,
+        },
+      ],
     });
   }
 }
@@ -76,7 +89,9 @@ export class WebNotificationService implements NotificationService {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
     // The tag makes a notification with the same id replace the previous one.
     const options: NotificationOptions = {
-      body: n.body, tag: `notificacion-${n.id}`, icon: NOTIFICATION_ICON,
+      body: n.body,
+      tag: `notificacion-${n.id}`,
+      icon: NOTIFICATION_ICON,
       // The service worker brings the app forward (or opens it) when the notification is tapped.
       data: { onActionClick: { default: { operation: 'focusLastFocusedOrOpen', url: '/' } } },
     };
@@ -93,12 +108,18 @@ export class WebNotificationService implements NotificationService {
       if (!worker) throw e;
       // A first visit on a phone: the worker registers only once the app is on screen, after the
       // refresh that raised this. It is shown then, without holding the refresh until then.
-      void worker.ready.then((ready) => ready.showNotification(n.title, options)).catch((failure) => console.debug('No se pudo mostrar la notificación: ' + String(failure)));
+      void worker.ready
+        .then((ready) => ready.showNotification(n.title, options))
+        .catch((failure) =>
+          console.debug('No se pudo mostrar la notificación: ' + String(failure)),
+        );
     }
   }
 }
 
 /** The service of the platform the app runs on. */
 export function platformNotificationService(): NotificationService {
-  return Capacitor.isNativePlatform() ? new CapacitorNotificationService() : new WebNotificationService();
+  return Capacitor.isNativePlatform()
+    ? new CapacitorNotificationService()
+    : new WebNotificationService();
 }

@@ -22,11 +22,19 @@ describe('preferences store', () => {
   });
 
   it('answers nothing for a value of another type or one it cannot read', async () => {
-    const { backend, store } = memoryPreferences({ puntos: 'diez', stage: 2.5, saved_charlas: [1, 2] });
+    const { backend, store } = memoryPreferences({
+      puntos: 'diez',
+      stage: 2.5,
+      saved_charlas: [1, 2],
+    });
     backend.data.set('userId', '{not json');
     const p = await store.obtain();
-    expect([p.getInt('puntos'), p.getInt('stage'), p.getStringList('saved_charlas'), p.getString('userId')])
-      .toEqual([null, null, null, null]);
+    expect([
+      p.getInt('puntos'),
+      p.getInt('stage'),
+      p.getStringList('saved_charlas'),
+      p.getString('userId'),
+    ]).toEqual([null, null, null, null]);
     await expect(p.setInt('puntos', 1.5)).rejects.toThrow(RangeError);
     expect(backend.writes).toBe(0);
   });

@@ -68,7 +68,8 @@ export class TypedPreferencesStore implements PreferencesStore {
         return list ? [...list] : null;
       },
       setInt: (k, v) => {
-        if (!Number.isSafeInteger(v)) return Promise.reject(new RangeError(`No es un entero: ${v}`));
+        if (!Number.isSafeInteger(v))
+          return Promise.reject(new RangeError(`No es un entero: ${v}`));
         return write(k, v);
       },
       setBool: (k, v) => write(k, v),
@@ -79,4 +80,5 @@ export class TypedPreferencesStore implements PreferencesStore {
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string');
+const isStringList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.every((s) => typeof s === 'string');

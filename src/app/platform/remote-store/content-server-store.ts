@@ -27,7 +27,12 @@ const RETRY_MAX_MS = 30_000;
 const encodePath = (path: DocumentPath) => path.map(encodeURIComponent).join('/');
 
 function failureFor(status: number, message: string): RemoteStoreError {
-  const code = status === 401 || status === 403 ? 'refused' : status === 429 || status >= 500 ? 'unavailable' : 'invalid';
+  const code =
+    status === 401 || status === 403
+      ? 'refused'
+      : status === 429 || status >= 500
+        ? 'unavailable'
+        : 'invalid';
   return new RemoteStoreError(`content server answered ${status}: ${message}`, code);
 }
 
@@ -45,7 +50,8 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 
 function toQueryDocuments(body: unknown): QueryDocument[] {
   const documents = isPlainObject(body) ? body['documents'] : undefined;
-  if (!Array.isArray(documents)) throw new RemoteStoreError('content server sent no document list', 'invalid');
+  if (!Array.isArray(documents))
+    throw new RemoteStoreError('content server sent no document list', 'invalid');
   return documents.map((doc: unknown) => {
     if (!isPlainObject(doc) || typeof doc['id'] !== 'string' || !isPlainObject(doc['data'])) {
       throw new RemoteStoreError('content server sent a malformed document', 'invalid');
@@ -73,7 +79,8 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
       throw new RemoteStoreError('content server sent a malformed document', 'invalid');
     }
     if (!body['exists']) return { exists: false, id };
-    if (!isPlainObject(body['data'])) throw new RemoteStoreError('content server sent a document without data', 'invalid');
+    if (!isPlainObject(body['data']))
+      throw new RemoteStoreError('content server sent a document without data', 'invalid');
     return { exists: true, id, data: body['data'] };
   }
 
@@ -81,9 +88,16 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
     return toQueryDocuments(await this.request(`collections/${encodePath(path)}`));
   }
 
-  async setDocument(path: DocumentPath, data: DocumentData, serverTimeField?: string): Promise<void> {
+  async setDocument(
+    path: DocumentPath,
+    data: DocumentData,
+    serverTimeField?: string,
+  ): Promise<void> {
     if (serverTimeField !== undefined && serverTimeField !== SERVER_TIME_FIELD) {
-      throw new RemoteStoreError(`the content server sets only "${SERVER_TIME_FIELD}" to its time`, 'invalid');
+      throw new RemoteStoreError(
+        `the content server sets only "${SERVER_TIME_FIELD}" to its time`,
+        'invalid',
+      );
     }
     const { [SERVER_TIME_FIELD]: _serverSets, ...fields } = data;
     let key: string;
@@ -100,7 +114,11 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
   }
 
   observeQuery(query: DescendingQuery, observer: QueryObserver): () => void {
-    const params = new URLSearchParams({ orderBy: query.orderBy, direction: 'desc', limit: String(query.limit) });
+    const params = new URLSearchParams({
+      orderBy: query.orderBy,
+      direction: 'desc',
+      limit: String(query.limit),
+    });
     const url = `${this.api}/listen/${encodePath(query.collection)}?${params}`;
     let stopped = false;
     let controller: AbortController | undefined;
@@ -118,10 +136,16 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
     const connect = async () => {
       controller = new AbortController();
       const attempt = controller;
-      const firstAnswer = setTimeout(() => attempt.abort(new RemoteStoreError('live query timed out', 'timeout')), this.options.timeoutMs);
+      const firstAnswer = setTimeout(
+        () => attempt.abort(new RemoteStoreError('live query timed out', 'timeout')),
+        this.options.timeoutMs,
+      );
       let permanent = false;
       try {
-        const response = await fetch(url, { headers: { Accept: 'text/event-stream' }, signal: attempt.signal });
+        const response = await fetch(url, {
+          headers: { Accept: 'text/event-stream' },
+          signal: attempt.signal,
+        });
         if (!response.ok || !response.body) {
           const failure = failureFor(response.status, await errorMessage(response));
           permanent = failure.code === 'invalid' || failure.code === 'refused';
@@ -160,12 +184,18 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
     try {
-      const response = await fetch(`${this.api}/${relative}`, { ...init, signal: controller.signal });
+      const response = await fetch(`${this.api}/${relative}`, {
+        ...init,
+        signal: controller.signal,
+      });
       if (!response.ok) throw failureFor(response.status, await errorMessage(response));
       return await response.json();
     } catch (error) {
       if (controller.signal.aborted) {
-        throw new RemoteStoreError(`content server did not answer within ${this.options.timeoutMs} ms`, 'timeout');
+        throw new RemoteStoreError(
+          `content server did not answer within ${this.options.timeoutMs} ms`,
+          'timeout',
+        );
       }
       throw toStoreError(error);
     } finally {
@@ -176,6 +206,9 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
 
 function toStoreError(error: unknown): RemoteStoreError {
   if (error instanceof RemoteStoreError) return error;
-  if (error instanceof SyntaxError) return new RemoteStoreError(`content server sent bad JSON: ${error.message}`, 'invalid');
-  return new RemoteStoreError(`content server unreachable: ${error instanceof Error ? error.message : String(error)}`);
+  if (error instanceof SyntaxError)
+    return new RemoteStoreError(`content server sent bad JSON: ${error.message}`, 'invalid');
+  return new RemoteStoreError(
+    `content server unreachable: ${error instanceof Error ? error.message : String(error)}`,
+  );
 }

@@ -54,7 +54,8 @@ function toStoreError(error: unknown): RemoteStoreError {
 /** The "/"-joined path, after checking that each segment is one identifier and the depth fits `kind`. */
 function pathText(path: DocumentPath, kind: 'document' | 'collection'): string {
   const bad = path.find((segment) => segment === '' || segment.includes('/'));
-  if (bad !== undefined) throw new RemoteStoreError(`Firestore: "${bad}" is not a valid identifier`, 'invalid');
+  if (bad !== undefined)
+    throw new RemoteStoreError(`Firestore: "${bad}" is not a valid identifier`, 'invalid');
   if (path.length === 0 || (path.length % 2 === 0) !== (kind === 'document')) {
     throw new RemoteStoreError(`Firestore: "${path.join('/')}" is not a ${kind} path`, 'invalid');
   }
@@ -93,7 +94,9 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
 
   getCollection(path: DocumentPath): Promise<readonly QueryDocument[]> {
     return this.bounded(async ({ sdk, db }) => {
-      const snapshot = await sdk.getDocsFromServer(sdk.collection(db, pathText(path, 'collection')));
+      const snapshot = await sdk.getDocsFromServer(
+        sdk.collection(db, pathText(path, 'collection')),
+      );
       return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
     });
   }
@@ -106,7 +109,9 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
     // An offline write stays queued in the SDK; the caller hears of the timeout, the write may land later.
     return this.bounded(async ({ sdk, db }) => {
       const target = sdk.doc(db, pathText(path, 'document'));
-      const content = serverTimeField ? { ...data, [serverTimeField]: sdk.serverTimestamp() } : data;
+      const content = serverTimeField
+        ? { ...data, [serverTimeField]: sdk.serverTimestamp() }
+        : data;
       const playerId = rankingPlayerId(path);
       if (playerId === undefined) return sdk.setDoc(target, content);
       const uid = await this.signedInUid();
@@ -129,7 +134,13 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
       if (!stopped) observer.error?.(toStoreError(error));
     };
     const firstResult = setTimeout(
-      () => fail(new RemoteStoreError(`Firestore sent no result within ${this.options.timeoutMs} ms`, 'timeout')),
+      () =>
+        fail(
+          new RemoteStoreError(
+            `Firestore sent no result within ${this.options.timeoutMs} ms`,
+            'timeout',
+          ),
+        ),
       this.options.timeoutMs,
     );
     try {
@@ -174,7 +185,10 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
   }
 
   private async start(): Promise<void> {
-    const [{ initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
+    const [{ initializeApp }, sdk] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/firestore'),
+    ]);
     const app = initializeApp({ ...this.options.firebase }, this.options.appName ?? '[DEFAULT]');
     const db = sdk.getFirestore(app);
     if (this.options.emulator) {
@@ -189,7 +203,8 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
   /** The uid of this installation's anonymous account; one sign-in even when two writes start together. */
   private signedInUid(): Promise<string> {
     const app = this.app;
-    if (!app) return Promise.reject(new RemoteStoreError('Firestore is not initialised', 'unavailable'));
+    if (!app)
+      return Promise.reject(new RemoteStoreError('Firestore is not initialised', 'unavailable'));
     this.uid ??= this.signIn(app).catch((error: unknown) => {
       this.uid = undefined;
       throw error;
@@ -200,23 +215,33 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
   private async signIn(app: FirebaseApp): Promise<string> {
     const { connectAuthEmulator, getAuth, signInAnonymously } = await import('firebase/auth');
     const auth = getAuth(app);
-    if (this.options.authEmulator && !auth.emulatorConfig) connectAuthEmulator(auth, `http://${this.options.authEmulator}`, { disableWarnings: true });
+    if (this.options.authEmulator && !auth.emulatorConfig)
+      connectAuthEmulator(auth, `http://${this.options.authEmulator}`, { disableWarnings: true });
     // The account kept from an earlier run, so the same phone keeps writing its own document.
     await auth.authStateReady();
     return (auth.currentUser ?? (await signInAnonymously(auth)).user).uid;
   }
 
   private ready(): { sdk: FirestoreModule; db: Firestore } {
-    if (!this.sdk || !this.db) throw new RemoteStoreError('Firestore is not initialised', 'unavailable');
+    if (!this.sdk || !this.db)
+      throw new RemoteStoreError('Firestore is not initialised', 'unavailable');
     return { sdk: this.sdk, db: this.db };
   }
 
   /** Runs one operation within the bounded time; whatever it throws reaches the caller as a `RemoteStoreError`. */
-  private async bounded<T>(work: (ready: { sdk: FirestoreModule; db: Firestore }) => Promise<T>): Promise<T> {
+  private async bounded<T>(
+    work: (ready: { sdk: FirestoreModule; db: Firestore }) => Promise<T>,
+  ): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
-        () => reject(new RemoteStoreError(`Firestore did not answer within ${this.options.timeoutMs} ms`, 'timeout')),
+        () =>
+          reject(
+            new RemoteStoreError(
+              `Firestore did not answer within ${this.options.timeoutMs} ms`,
+              'timeout',
+            ),
+          ),
         this.options.timeoutMs,
       );
     });

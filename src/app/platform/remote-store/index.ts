@@ -2,4 +2,9 @@ export * from './remote-document-store';
 export { ContentServerDocumentStore, type ContentServerStoreOptions } from './content-server-store';
 export { FirestoreDocumentStore, type FirestoreStoreOptions } from './firestore-store';
 export { PLAYER_KEY_PREFERENCE, playerKeyFrom } from './player-key';
-export { NICKNAME_MAX_LENGTH, nicknameFault, nicknameLength, RANKING_COLLECTION } from './ranking-document';
+export {
+  NICKNAME_MAX_LENGTH,
+  nicknameFault,
+  nicknameLength,
+  RANKING_COLLECTION,
+} from './ranking-document';

@@ -30,5 +30,7 @@ export function nicknameFault(text: string): string | undefined {
 /** The player id when `path` names a ranking document, else undefined. */
 export function rankingPlayerId(path: DocumentPath): string | undefined {
   if (path.length !== RANKING_COLLECTION.length + 1) return undefined;
-  return RANKING_COLLECTION.every((segment, i) => path[i] === segment) ? path[path.length - 1] : undefined;
+  return RANKING_COLLECTION.every((segment, i) => path[i] === segment)
+    ? path[path.length - 1]
+    : undefined;
 }

@@ -34,7 +34,10 @@ export interface QueryObserver {
 
 /** Failure of a remote operation (network, refused access, timeout, bad answer). */
 export class RemoteStoreError extends Error {
-  constructor(message: string, readonly code: 'unavailable' | 'timeout' | 'refused' | 'invalid' = 'unavailable') {
+  constructor(
+    message: string,
+    readonly code: 'unavailable' | 'timeout' | 'refused' | 'invalid' = 'unavailable',
+  ) {
     super(message);
     this.name = 'RemoteStoreError';
   }

@@ -3,12 +3,21 @@ import { type ScheduledNotification, WebNotificationScheduler } from './schedule
 
 const channel = { id: 'c', name: 'n', description: 'd' };
 const at = (id: number, ms: number, expiresAt?: number): ScheduledNotification => ({
-  id, title: `Aviso ${id}`, body: '', channel, smallIcon: '', at: ms, ...(expiresAt === undefined ? {} : { expiresAt }),
+  id,
+  title: `Aviso ${id}`,
+  body: '',
+  channel,
+  smallIcon: '',
+  at: ms,
+  ...(expiresAt === undefined ? {} : { expiresAt }),
 });
 
 describe('WebNotificationScheduler', () => {
   const shown: string[] = [];
-  const display = { show: async (n: LocalNotification) => void shown.push(n.title), requestPermission: async () => true } as unknown as WebNotificationService;
+  const display = {
+    show: async (n: LocalNotification) => void shown.push(n.title),
+    requestPermission: async () => true,
+  } as unknown as WebNotificationService;
 
   beforeEach(() => {
     shown.length = 0;
@@ -30,7 +39,13 @@ describe('WebNotificationScheduler', () => {
   it('shows at once the moments already passed that are still in time, and drops the expired ones', async () => {
     vi.setSystemTime(9500);
     const scheduler = new WebNotificationScheduler(display);
-    await scheduler.replaceAll([at(1, 1000, 9400), at(2, 5000, 9600), at(3, 9000), at(4, 6000, 9500), at(5, 20_000, 30_000)]);
+    await scheduler.replaceAll([
+      at(1, 1000, 9400),
+      at(2, 5000, 9600),
+      at(3, 9000),
+      at(4, 6000, 9500),
+      at(5, 20_000, 30_000),
+    ]);
     await vi.advanceTimersByTimeAsync(0);
     expect(shown).toEqual(['Aviso 2', 'Aviso 3']);
     await vi.advanceTimersByTimeAsync(10_500);

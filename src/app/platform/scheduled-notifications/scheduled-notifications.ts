@@ -22,10 +22,16 @@ export interface NotificationScheduler {
   replaceAll(list: readonly ScheduledNotification[]): Promise<void>;
 }
 
-export const NOTIFICATION_SCHEDULER = new InjectionToken<NotificationScheduler>('NotificationScheduler', {
-  providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? new CapacitorNotificationScheduler() : new WebNotificationScheduler()),
-});
+export const NOTIFICATION_SCHEDULER = new InjectionToken<NotificationScheduler>(
+  'NotificationScheduler',
+  {
+    providedIn: 'root',
+    factory: () =>
+      Capacitor.isNativePlatform()
+        ? new CapacitorNotificationScheduler()
+        : new WebNotificationScheduler(),
+  },
+);
 
 /** Marks our scheduled notifications among the pending ones of the plugin. */
 const SCHEDULED_MARK = 'programada';
@@ -43,14 +49,21 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     const { notifications: pending } = await LocalNotifications.getPending();
     const keep = new Set(list.map((n) => n.id));
     const stale = pending.filter((p) => p.extra?.[SCHEDULED_MARK] === true && !keep.has(p.id));
-    if (stale.length) await LocalNotifications.cancel({ notifications: stale.map(({ id }) => ({ id })) });
+    if (stale.length)
+      await LocalNotifications.cancel({ notifications: stale.map(({ id }) => ({ id })) });
     if (list.length === 0) return;
     for (const n of list) await this.ensureChannel(n);
     // Scheduling an id again replaces its alarm.
     await LocalNotifications.schedule({
       notifications: list.map((n) => ({
-        id: n.id, title: n.title, body: n.body, channelId: n.channel.id, smallIcon: n.smallIcon, autoCancel: true,
-        schedule: { at: new Date(n.at), allowWhileIdle: true }, extra: { [SCHEDULED_MARK]: true },
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        channelId: n.channel.id,
+        smallIcon: n.smallIcon,
+        autoCancel: true,
+        schedule: { at: new Date(n.at), allowWhileIdle: true },
+        extra: { [SCHEDULED_MARK]: true },
       })),
     });
   }
@@ -58,7 +71,12 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   private async ensureChannel({ channel }: ScheduledNotification): Promise<void> {
     if (Capacitor.getPlatform() !== 'android' || this.channels.has(channel.id)) return;
     await LocalNotifications.createChannel({
-      id: channel.id, name: channel.name, description: channel.description, importance: 5 as Importance, visibility: 1, vibration: true,
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: 5 as Importance,
+      visibility: 1,
+      vibration: true,
     });
     this.channels.add(channel.id);
   }
@@ -92,7 +110,10 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this.timer = undefined;
     const next = this.pending[0];
     if (!next) return;
-    this.timer = setTimeout(() => this.showDue(), Math.min(Math.max(0, next.at - Date.now()), LONGEST_WAIT_MS));
+    this.timer = setTimeout(
+      () => this.showDue(),
+      Math.min(Math.max(0, next.at - Date.now()), LONGEST_WAIT_MS),
+    );
   }
 
   private showDue(): void {
@@ -102,7 +123,9 @@ export class WebNotificationScheduler implements NotificationScheduler {
     this.arm();
     for (const n of due) {
       if (n.expiresAt !== undefined && now >= n.expiresAt) continue;
-      this.display.show(n).catch((e: unknown) => console.error('❌ No se pudo mostrar el aviso:', e));
+      this.display
+        .show(n)
+        .catch((e: unknown) => console.error('❌ No se pudo mostrar el aviso:', e));
     }
   }
 }

@@ -1,6 +1,12 @@
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
-import type { DatabaseSchema, ExecuteResult, SqlRow, SqlStatement, SqlValue } from './sqlite-database';
+import type {
+  DatabaseSchema,
+  ExecuteResult,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from './sqlite-database';
 
 const PAGE_SIZE = 65536;
 
@@ -43,7 +49,12 @@ export class SqliteEngine {
   }
 
   /** With `requestId`, a request already run answers its first result, marked `repeated`, and runs no more. */
-  execute(fileName: string, sql: string, params?: readonly SqlValue[], requestId?: string): ExecuteResult {
+  execute(
+    fileName: string,
+    sql: string,
+    params?: readonly SqlValue[],
+    requestId?: string,
+  ): ExecuteResult {
     const db = this.get(fileName);
     const run = (): ExecuteResult => {
       db.exec({ sql, bind: bindable(params) });
@@ -95,13 +106,23 @@ export class SqliteEngine {
   }
 
   /** Inside the caller's transaction: the first result of `requestId`, or `write` run and its result kept. */
-  private once<T>(db: Database, requestId: string, write: () => T): { result: T; repeated: boolean } {
+  private once<T>(
+    db: Database,
+    requestId: string,
+    write: () => T,
+  ): { result: T; repeated: boolean } {
     db.exec(`CREATE TABLE IF NOT EXISTS ${REQUEST_LOG}(id TEXT PRIMARY KEY, result TEXT NOT NULL)`);
     const earlier = db.selectValue(`SELECT result FROM ${REQUEST_LOG} WHERE id = ?`, [requestId]);
     if (typeof earlier === 'string') return { result: JSON.parse(earlier) as T, repeated: true };
     const result = write();
-    db.exec({ sql: `INSERT INTO ${REQUEST_LOG}(id, result) VALUES (?, ?)`, bind: [requestId, JSON.stringify(result)] });
-    db.exec({ sql: `DELETE FROM ${REQUEST_LOG} WHERE rowid <= last_insert_rowid() - ?`, bind: [REQUESTS_REMEMBERED] });
+    db.exec({
+      sql: `INSERT INTO ${REQUEST_LOG}(id, result) VALUES (?, ?)`,
+      bind: [requestId, JSON.stringify(result)],
+    });
+    db.exec({
+      sql: `DELETE FROM ${REQUEST_LOG} WHERE rowid <= last_insert_rowid() - ?`,
+      bind: [REQUESTS_REMEMBERED],
+    });
     return { result, repeated: false };
   }
 

@@ -10,7 +10,10 @@ const schema: DatabaseSchema = {
 describe('SQLite driver', () => {
   it('creates the schema once and shares one handle between simultaneous first opens', async () => {
     const driver = new MemorySqliteDriver();
-    const [a, b] = await Promise.all([driver.open('items.db', schema), driver.open('items.db', schema)]);
+    const [a, b] = await Promise.all([
+      driver.open('items.db', schema),
+      driver.open('items.db', schema),
+    ]);
     expect(a).toBe(b);
     await a.execute('INSERT INTO items VALUES (?, ?)', ['x', 1]);
     const again = await driver.open('items.db', schema);
@@ -23,7 +26,9 @@ describe('SQLite driver', () => {
     const hostile = "x'); DROP TABLE items; --";
     const r = await db.execute('INSERT INTO items VALUES (?, ?)', [hostile, 2]);
     expect(r.changes).toBe(1);
-    expect(await db.query('SELECT id FROM items WHERE id = ?', [hostile])).toEqual([{ id: hostile }]);
+    expect(await db.query('SELECT id FROM items WHERE id = ?', [hostile])).toEqual([
+      { id: hostile },
+    ]);
   });
 
   it('leaves the table as it was when a statement of a transaction fails', async () => {
@@ -66,8 +71,14 @@ describe('SQLite driver', () => {
       expect(first).toEqual({ changes: 1, lastInsertRowId: 1 });
       expect(again).toEqual({ changes: 1, lastInsertRowId: 1, repeated: true });
       await db.transaction([{ sql: insert }, { sql: insert }], 'tab-a:2');
-      await (await driver.open('notes.db', counter)).transaction([{ sql: insert }, { sql: insert }], 'tab-a:2');
-      expect(await titles(db)).toEqual([[1, 'café'], [2, 'café'], [3, 'café']]);
+      await (
+        await driver.open('notes.db', counter)
+      ).transaction([{ sql: insert }, { sql: insert }], 'tab-a:2');
+      expect(await titles(db)).toEqual([
+        [1, 'café'],
+        [2, 'café'],
+        [3, 'café'],
+      ]);
     });
 
     it.each([
@@ -84,26 +95,39 @@ describe('SQLite driver', () => {
       const db = await new MemorySqliteDriver().open('notes.db', counter);
       await db.execute(insert, undefined, 'first');
       // The write goes through, then keeping its record fails, as a worker killed between the two would.
-      await db.execute("CREATE TRIGGER fail_record BEFORE INSERT ON request_log BEGIN SELECT RAISE(ABORT, 'cortado'); END");
+      await db.execute(
+        "CREATE TRIGGER fail_record BEFORE INSERT ON request_log BEGIN SELECT RAISE(ABORT, 'cortado'); END",
+      );
       await expect(db.execute(insert, undefined, 'cut')).rejects.toThrow('cortado');
       await expect(db.transaction([{ sql: insert }], 'cut-tx')).rejects.toThrow('cortado');
       expect(await titles(db)).toEqual([[1, 'café']]);
       await db.execute('DROP TRIGGER fail_record');
       // So the same request, sent again, is run now, once.
-      expect(await db.execute(insert, undefined, 'cut')).toEqual({ changes: 1, lastInsertRowId: 2 });
+      expect(await db.execute(insert, undefined, 'cut')).toEqual({
+        changes: 1,
+        lastInsertRowId: 2,
+      });
       expect((await db.execute(insert, undefined, 'cut')).repeated).toBe(true);
-      expect(await titles(db)).toEqual([[1, 'café'], [2, 'café']]);
+      expect(await titles(db)).toEqual([
+        [1, 'café'],
+        [2, 'café'],
+      ]);
     });
 
     it('keeps its records out of the schema tables and remembers only the latest requests', async () => {
       const db = await new MemorySqliteDriver().open('notes.db', counter);
       await db.execute('INSERT INTO notes(title) VALUES (?)', ['sin id']);
-      expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'request_log'")).toEqual([]);
+      expect(await db.query("SELECT name FROM sqlite_master WHERE name = 'request_log'")).toEqual(
+        [],
+      );
       const oldest = 'r0';
       await db.execute(insert, undefined, oldest);
       expect((await db.execute(insert, undefined, oldest)).repeated).toBe(true);
-      for (let i = 1; i <= REQUESTS_REMEMBERED; i++) await db.execute('SELECT 1', undefined, `r${i}`);
-      expect(await db.query('SELECT count(*) AS n FROM request_log')).toEqual([{ n: REQUESTS_REMEMBERED }]);
+      for (let i = 1; i <= REQUESTS_REMEMBERED; i++)
+        await db.execute('SELECT 1', undefined, `r${i}`);
+      expect(await db.query('SELECT count(*) AS n FROM request_log')).toEqual([
+        { n: REQUESTS_REMEMBERED },
+      ]);
       expect((await db.execute(insert, undefined, `r${REQUESTS_REMEMBERED}`)).repeated).toBe(true);
       expect((await db.execute(insert, undefined, oldest)).repeated).toBeUndefined();
     });

@@ -3,7 +3,14 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 
 import type { SqliteFailure, StorageMode } from './sqlite-database';
 import { SqliteEngine } from './sqlite-engine';
-import { CHANNEL, type ChannelMessage, type EngineRequest, OWNER_LOCK, type WorkerRequest, type WorkerResponse } from './worker-protocol';
+import {
+  CHANNEL,
+  type ChannelMessage,
+  type EngineRequest,
+  OWNER_LOCK,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker-protocol';
 
 /*
  * Every tab has a worker, but only one of them (the holder of the Web Lock) opens the files: the
@@ -21,18 +28,23 @@ interface Owner {
 }
 
 const tabId = crypto.randomUUID();
-const channel: BroadcastChannel | null = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
+const channel: BroadcastChannel | null =
+  typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : null;
 let owner: Promise<Owner> | undefined;
 let isOwner = false;
 /** Requests passed to the owner, by id, waiting for its answer, each with the clock that gives up on it. */
-const forwarded = new Map<number, { readonly request: WorkerRequest; limit: ReturnType<typeof setTimeout> }>();
+const forwarded = new Map<
+  number,
+  { readonly request: WorkerRequest; limit: ReturnType<typeof setTimeout> }
+>();
 /**
  * A frozen background tab keeps the lock but answers nothing. A live owner takes a request at once,
  * unless busy with a long store; once taken, even the largest store answers well within a minute.
  */
 const TAKE_LIMIT_MS = 10_000;
 const ANSWER_LIMIT_MS = 60_000;
-const NO_ANSWER = 'La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo';
+const NO_ANSWER =
+  'La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo';
 /**
  * Requests of other tabs this owner has taken, as `tab:id`. A tab that hears of a new owner before
  * the answer sends its request again, and the first copy may still reach this owner: answer it once.
@@ -87,10 +99,16 @@ async function openFiles(): Promise<Owner> {
   const sqlite3: Sqlite3Static = await sqlite3InitModule();
   if (!hasOpfs()) {
     console.warn('SQLite sin almacenamiento persistente: el navegador no ofrece OPFS');
-    return { engine: new SqliteEngine(sqlite3, () => new sqlite3.oo1.DB(':memory:', 'c') as Database), mode: 'memory' };
+    return {
+      engine: new SqliteEngine(sqlite3, () => new sqlite3.oo1.DB(':memory:', 'c') as Database),
+      mode: 'memory',
+    };
   }
   const pool = await installPool(sqlite3);
-  return { engine: new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb('/' + file)), mode: 'persistent' };
+  return {
+    engine: new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb('/' + file)),
+    mode: 'persistent',
+  };
 }
 
 async function installPool(sqlite3: Sqlite3Static) {
@@ -122,7 +140,10 @@ function hasOpfs(): boolean {
 }
 
 function isHeldElsewhere(e: unknown): boolean {
-  return e instanceof DOMException && (e.name === 'NoModificationAllowedError' || e.name === 'InvalidStateError');
+  return (
+    e instanceof DOMException &&
+    (e.name === 'NoModificationAllowedError' || e.name === 'InvalidStateError')
+  );
 }
 
 /** The cause of a failure, where the app reacts to it. */
@@ -141,7 +162,12 @@ async function runHere(request: WorkerRequest): Promise<WorkerResponse> {
     return { id: request.id, ok: true, result: run(engine, mode, request) };
   } catch (e) {
     const reason = reasonOf(e);
-    const error = reason === 'other-tab' ? 'La aplicación está abierta en otra pestaña' : e instanceof Error ? e.message : String(e);
+    const error =
+      reason === 'other-tab'
+        ? 'La aplicación está abierta en otra pestaña'
+        : e instanceof Error
+          ? e.message
+          : String(e);
     return { id: request.id, ok: false, error, ...(reason ? { reason } : {}) };
   }
 }
@@ -210,8 +236,16 @@ channel?.addEventListener('message', async ({ data }: MessageEvent<ChannelMessag
       if (!isOwner || takenHere.has(key)) break;
       takenHere.add(key);
       if (takenHere.size > TAKEN_REMEMBERED) takenHere.delete(takenHere.values().next().value!);
-      channel.postMessage({ kind: 'taken', to: data.from, id: data.request.id } satisfies ChannelMessage);
-      channel.postMessage({ kind: 'response', to: data.from, response: await runHere(data.request) } satisfies ChannelMessage);
+      channel.postMessage({
+        kind: 'taken',
+        to: data.from,
+        id: data.request.id,
+      } satisfies ChannelMessage);
+      channel.postMessage({
+        kind: 'response',
+        to: data.from,
+        response: await runHere(data.request),
+      } satisfies ChannelMessage);
       break;
     }
     case 'taken': {

@@ -4,10 +4,29 @@ import type { DatabaseSchema, SqlStatement, SqlValue, SqliteFailure } from './sq
 export type EngineRequest =
   | { readonly op: 'open'; readonly file: string; readonly schema: DatabaseSchema }
   // Each operation names its file's schema too, so that a worker that has just taken the files over opens it.
-  | { readonly op: 'query'; readonly file: string; readonly schema: DatabaseSchema; readonly sql: string; readonly params?: readonly SqlValue[] }
+  | {
+      readonly op: 'query';
+      readonly file: string;
+      readonly schema: DatabaseSchema;
+      readonly sql: string;
+      readonly params?: readonly SqlValue[];
+    }
   // A write with a request id runs once whichever worker sees it, however often it is sent.
-  | { readonly op: 'execute'; readonly file: string; readonly schema: DatabaseSchema; readonly sql: string; readonly params?: readonly SqlValue[]; readonly requestId?: string }
-  | { readonly op: 'transaction'; readonly file: string; readonly schema: DatabaseSchema; readonly statements: readonly SqlStatement[]; readonly requestId?: string }
+  | {
+      readonly op: 'execute';
+      readonly file: string;
+      readonly schema: DatabaseSchema;
+      readonly sql: string;
+      readonly params?: readonly SqlValue[];
+      readonly requestId?: string;
+    }
+  | {
+      readonly op: 'transaction';
+      readonly file: string;
+      readonly schema: DatabaseSchema;
+      readonly statements: readonly SqlStatement[];
+      readonly requestId?: string;
+    }
   | { readonly op: 'storage' };
 
 /** Messages between the page and its SQLite worker. */
@@ -15,7 +34,12 @@ export type WorkerRequest = EngineRequest & { readonly id: number };
 
 export type WorkerResponse =
   | { readonly id: number; readonly ok: true; readonly result: unknown }
-  | { readonly id: number; readonly ok: false; readonly error: string; readonly reason?: SqliteFailure };
+  | {
+      readonly id: number;
+      readonly ok: false;
+      readonly error: string;
+      readonly reason?: SqliteFailure;
+    };
 
 /** Messages between the SQLite workers of the tabs of one origin. */
 export type ChannelMessage =

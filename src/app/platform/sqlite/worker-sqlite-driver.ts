@@ -1,11 +1,20 @@
 import { SharedHandleDriver } from './shared-handles';
 import {
-  type DatabaseSchema, type ExecuteResult, type SqlRow, type SqliteDatabase, SqliteError, type StorageMode,
+  type DatabaseSchema,
+  type ExecuteResult,
+  type SqlRow,
+  type SqliteDatabase,
+  SqliteError,
+  type StorageMode,
 } from './sqlite-database';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
-type RequestBody = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+type RequestBody = WorkerRequest extends infer R
+  ? R extends unknown
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /** The browser driver: the official WASM build in a Web Worker, files kept in OPFS. */
 export class WorkerSqliteDriver extends SharedHandleDriver {
@@ -28,10 +37,20 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
     return {
       fileName,
       execute: (sql, params, requestId) =>
-        this.send({ op: 'execute', file: fileName, schema, sql, params, requestId }) as Promise<ExecuteResult>,
-      query: (sql, params) => this.send({ op: 'query', file: fileName, schema, sql, params }) as Promise<SqlRow[]>,
+        this.send({
+          op: 'execute',
+          file: fileName,
+          schema,
+          sql,
+          params,
+          requestId,
+        }) as Promise<ExecuteResult>,
+      query: (sql, params) =>
+        this.send({ op: 'query', file: fileName, schema, sql, params }) as Promise<SqlRow[]>,
       transaction: (statements, requestId) =>
-        this.send({ op: 'transaction', file: fileName, schema, statements, requestId }).then(() => undefined),
+        this.send({ op: 'transaction', file: fileName, schema, statements, requestId }).then(
+          () => undefined,
+        ),
     };
   }
 
@@ -60,7 +79,9 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
       else p.reject(new SqliteError(data.error, data.reason));
     });
     worker.addEventListener('error', (event) => {
-      const failure = new SqliteError('El proceso de SQLite falló: ' + (event.message || 'error desconocido'));
+      const failure = new SqliteError(
+        'El proceso de SQLite falló: ' + (event.message || 'error desconocido'),
+      );
       for (const p of this.pending.values()) p.reject(failure);
       this.pending.clear();
     });
@@ -68,4 +89,3 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
     return worker;
   }
 }
-

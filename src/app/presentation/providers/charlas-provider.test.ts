@@ -6,11 +6,21 @@ import { REMOTE_DOCUMENT_STORE, RemoteStoreError } from '../../platform/remote-s
 import { InMemoryRemoteStore } from '../../platform/remote-store/testing/in-memory-remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
 import { MemorySqliteDriver } from '../../platform/sqlite/testing/memory-sqlite-driver';
-import { charlasMapProvider, CharlasNotifier, charlasProvider, mapByIdBook } from './charlas-provider';
+import {
+  charlasMapProvider,
+  CharlasNotifier,
+  charlasProvider,
+  mapByIdBook,
+} from './charlas-provider';
 import { CONTENT_NOTIFIER } from './sync-support';
 
 const WATERMARK = 'app-control/charlas_update';
-const talk = (id: string, idBook: string, extra: Record<string, unknown> = {}) => ({ Id: id, 'Id-Book': idBook, Titulo: `T ${id}`, ...extra });
+const talk = (id: string, idBook: string, extra: Record<string, unknown> = {}) => ({
+  Id: id,
+  'Id-Book': idBook,
+  Titulo: `T ${id}`,
+  ...extra,
+});
 
 /** One installation: its SQLite files, the remote store, and the notifications it raised. */
 function installation(remote = new InMemoryRemoteStore(), driver = new MemorySqliteDriver()) {
@@ -20,13 +30,18 @@ function installation(remote = new InMemoryRemoteStore(), driver = new MemorySql
   return { remote, driver, db, notifier, notified };
 }
 
-function publish(remote: InMemoryRemoteStore, watermark: string | null, talks: Record<string, Record<string, unknown>>) {
+function publish(
+  remote: InMemoryRemoteStore,
+  watermark: string | null,
+  talks: Record<string, Record<string, unknown>>,
+) {
   for (const [id, data] of Object.entries(talks)) remote.seed(`zolu2025_data/${id}`, data);
   if (watermark === null) remote.remove(WATERMARK);
   else remote.seed(WATERMARK, { lastUpdated: watermark });
 }
 
-const downloads = (remote: InMemoryRemoteStore) => remote.calls.filter((c) => c === 'getCollection zolu2025_data').length;
+const downloads = (remote: InMemoryRemoteStore) =>
+  remote.calls.filter((c) => c === 'getCollection zolu2025_data').length;
 
 describe('CharlasNotifier.fetchCharlas', () => {
   let debug: ReturnType<typeof vi.spyOn>;
@@ -38,9 +53,24 @@ describe('CharlasNotifier.fetchCharlas', () => {
     ['no remote watermark, empty table', null, null, false],
     ['no local watermark, a remote one', null, '2025-03-10T09:00:00.000Z', true],
     ['equal watermarks', '2025-03-10T09:00:00.000Z', '2025-03-10T09:00:00.000Z', false],
-    ['equal instants in other zones', '2025-03-10T12:00:00.000Z', '2025-03-10T09:00:00-03:00', false],
-    ['a remote watermark earlier than the local one', '2025-03-10T09:00:00.000Z', '2025-03-09T09:00:00.000Z', false],
-    ['a remote watermark later than the local one', '2025-03-10T09:00:00.000Z', '2025-03-10T09:00:00.001Z', true],
+    [
+      'equal instants in other zones',
+      '2025-03-10T12:00:00.000Z',
+      '2025-03-10T09:00:00-03:00',
+      false,
+    ],
+    [
+      'a remote watermark earlier than the local one',
+      '2025-03-10T09:00:00.000Z',
+      '2025-03-09T09:00:00.000Z',
+      false,
+    ],
+    [
+      'a remote watermark later than the local one',
+      '2025-03-10T09:00:00.000Z',
+      '2025-03-10T09:00:00.001Z',
+      true,
+    ],
   ])('with %s', async (_, first, second, expected) => {
     const { remote, notifier, notified } = installation();
     publish(remote, first, { a: talk('a', 'CD-MC-1') });
@@ -56,7 +86,10 @@ describe('CharlasNotifier.fetchCharlas', () => {
     expect(notified).toHaveLength((first !== null ? 1 : 0) + (expected ? 1 : 0));
     const ids = notifier.state().map((c) => c.id);
     expect(ids).toEqual(expected ? ['a', 'b'] : first !== null ? ['a'] : []);
-    if (!expected) expect(debug).toHaveBeenCalledWith('🟢 Datos locales actualizados. No es necesario descargar.');
+    if (!expected)
+      expect(debug).toHaveBeenCalledWith(
+        '🟢 Datos locales actualizados. No es necesario descargar.',
+      );
   });
 
   it('downloads, drops empty talks, sorts by code units, stores with the remote watermark and notifies', async () => {
@@ -71,7 +104,13 @@ describe('CharlasNotifier.fetchCharlas', () => {
     });
 
     expect(await notifier.fetchCharlas()).toBe(true);
-    expect(notifier.state().map((c) => c.idBook)).toEqual(['', 'CD-Zeta-1', 'CD-alfa-1', 'PO-MC-2', 'Évento']);
+    expect(notifier.state().map((c) => c.idBook)).toEqual([
+      '',
+      'CD-Zeta-1',
+      'CD-alfa-1',
+      'PO-MC-2',
+      'Évento',
+    ]);
     expect(notified).toEqual(['Charlas actualizadas']);
     expect(debug).toHaveBeenCalledWith('🟡 Hay nueva data en Firestore. Actualizando...');
     expect(debug).toHaveBeenCalledWith('🔵 Iniciando descarga desde Firestore...');
@@ -79,22 +118,42 @@ describe('CharlasNotifier.fetchCharlas', () => {
 
     const db = await driver.open('charlas.db', { version: 1, onCreate: [] });
     const rows = (await db.query('SELECT idBook, lastUpdated FROM charlas')).map((r) => ({ ...r }));
-    expect(rows.map((r) => r['idBook'])).toEqual(['', 'CD-Zeta-1', 'CD-alfa-1', 'PO-MC-2', 'Évento']);
-    expect(new Set(rows.map((r) => r['lastUpdated']))).toEqual(new Set(['2025-03-10T12:30:00.000Z']));
+    expect(rows.map((r) => r['idBook'])).toEqual([
+      '',
+      'CD-Zeta-1',
+      'CD-alfa-1',
+      'PO-MC-2',
+      'Évento',
+    ]);
+    expect(new Set(rows.map((r) => r['lastUpdated']))).toEqual(
+      new Set(['2025-03-10T12:30:00.000Z']),
+    );
 
     // a restart reads the same list back, in the stored order
     const again = installation(remote, driver);
     expect(await again.notifier.fetchCharlas()).toBe(false);
-    expect(again.notifier.state().map((c) => c.toMap())).toEqual(notifier.state().map((c) => ({
-      ...c.toMap(), lastUpdated: '2025-03-10T12:30:00.000Z',
-    })));
+    expect(again.notifier.state().map((c) => c.toMap())).toEqual(
+      notifier.state().map((c) => ({
+        ...c.toMap(),
+        lastUpdated: '2025-03-10T12:30:00.000Z',
+      })),
+    );
   });
 
   it('keeps both talks that share an id book, and removes what the server deleted', async () => {
     const { remote, notifier, db } = installation();
-    publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1'), b: talk('b', 'CP-1'), c: talk('c', 'CP-2') });
+    publish(remote, '2025-03-10T09:00:00.000Z', {
+      a: talk('a', 'CP-1'),
+      b: talk('b', 'CP-1'),
+      c: talk('c', 'CP-2'),
+    });
     await notifier.fetchCharlas();
-    expect(notifier.state().map((c) => c.id).sort()).toEqual(['a', 'b', 'c']);
+    expect(
+      notifier
+        .state()
+        .map((c) => c.id)
+        .sort(),
+    ).toEqual(['a', 'b', 'c']);
 
     remote.remove('zolu2025_data/c');
     publish(remote, '2025-03-11T09:00:00.000Z', {});
@@ -118,34 +177,50 @@ describe('CharlasNotifier.fetchCharlas', () => {
   });
 
   it.each([
-    ['a number in "Hora"', { Hora: 930 }, /^Exception: Error al obtener charlas de Firestore: .*"Hora"/],
-    ['a list in "Titulo"', { Titulo: ['a'] }, /^Exception: Error al obtener charlas de Firestore: .*"Titulo"/],
-  ])('fails on a talk with %s and leaves table, watermark and value as they were', async (_, bad, message) => {
-    const { remote, notifier, db, notified } = installation();
-    publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1') });
-    await notifier.fetchCharlas();
-    const stored = (await db.getAllCharlas()).map((c) => c.toMap());
+    [
+      'a number in "Hora"',
+      { Hora: 930 },
+      /^Exception: Error al obtener charlas de Firestore: .*"Hora"/,
+    ],
+    [
+      'a list in "Titulo"',
+      { Titulo: ['a'] },
+      /^Exception: Error al obtener charlas de Firestore: .*"Titulo"/,
+    ],
+  ])(
+    'fails on a talk with %s and leaves table, watermark and value as they were',
+    async (_, bad, message) => {
+      const { remote, notifier, db, notified } = installation();
+      publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1') });
+      await notifier.fetchCharlas();
+      const stored = (await db.getAllCharlas()).map((c) => c.toMap());
 
-    publish(remote, '2025-03-11T09:00:00.000Z', { b: talk('b', 'CP-2', bad) });
-    const failure = await notifier.fetchCharlas().catch((e: unknown) => e);
-    expect(String(failure)).toMatch(message);
-    expect((await db.getAllCharlas()).map((c) => c.toMap())).toEqual(stored);
-    expect(String(await db.getLastUpdateDate())).toBe('2025-03-10T09:00:00.000Z');
-    expect(notifier.state().map((c) => c.id)).toEqual(['a']);
-    expect(notified).toEqual(['Charlas actualizadas']);
-  });
+      publish(remote, '2025-03-11T09:00:00.000Z', { b: talk('b', 'CP-2', bad) });
+      const failure = await notifier.fetchCharlas().catch((e: unknown) => e);
+      expect(String(failure)).toMatch(message);
+      expect((await db.getAllCharlas()).map((c) => c.toMap())).toEqual(stored);
+      expect(String(await db.getLastUpdateDate())).toBe('2025-03-10T09:00:00.000Z');
+      expect(notifier.state().map((c) => c.id)).toEqual(['a']);
+      expect(notified).toEqual(['Charlas actualizadas']);
+    },
+  );
 
   it('fails when the collection cannot be read, naming the failure', async () => {
     const { remote, notifier } = installation();
     publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1') });
     remote.failNext('getCollection', new RemoteStoreError('sin red'));
     const report = { remoteFailed: false };
-    await expect(notifier.fetchCharlas(report)).rejects.toThrow('Error al obtener charlas de Firestore: sin red');
+    await expect(notifier.fetchCharlas(report)).rejects.toThrow(
+      'Error al obtener charlas de Firestore: sin red',
+    );
     expect(report.remoteFailed).toBe(true);
   });
 
   it.each([
-    ['an unreachable server', () => new RemoteStoreError('content server did not answer within 8000 ms', 'timeout')],
+    [
+      'an unreachable server',
+      () => new RemoteStoreError('content server did not answer within 8000 ms', 'timeout'),
+    ],
     ['refused access', () => new RemoteStoreError('denied', 'refused')],
   ])('works from the local copy when the watermark read fails with %s', async (_, error) => {
     const { remote, notifier } = installation();
@@ -158,7 +233,9 @@ describe('CharlasNotifier.fetchCharlas', () => {
     expect(await notifier.fetchCharlas(report)).toBe(false);
     expect(report.remoteFailed).toBe(true);
     expect(notifier.state().map((c) => c.id)).toEqual(['a']);
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error al obtener lastUpdated remoto: /));
+    expect(debug).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error al obtener lastUpdated remoto: /),
+    );
   });
 
   it.each([
@@ -186,7 +263,11 @@ describe('CharlasNotifier.fetchCharlas', () => {
     await sqlite.execute(
       "CREATE TRIGGER disco_lleno BEFORE INSERT ON charlas WHEN NEW.id = 'y' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
     );
-    publish(remote, '2025-03-11T09:00:00.000Z', { x: talk('x', 'CP-3'), y: talk('y', 'CP-4'), z: talk('z', 'CP-5') });
+    publish(remote, '2025-03-11T09:00:00.000Z', {
+      x: talk('x', 'CP-3'),
+      y: talk('y', 'CP-4'),
+      z: talk('z', 'CP-5'),
+    });
     await expect(notifier.fetchCharlas()).rejects.toThrow('disco lleno');
     expect((await db.getAllCharlas()).map((c) => c.toMap())).toEqual(before);
     expect(String(await db.getLastUpdateDate())).toBe('2025-03-10T09:00:00.000Z');
@@ -199,9 +280,13 @@ describe('CharlasNotifier.fetchCharlas', () => {
 
   it('still reports the stored download when the notification cannot be shown', async () => {
     const remote = new InMemoryRemoteStore();
-    const notifier = new CharlasNotifier(new CharlaFirestoreDatabaseHelper(new MemorySqliteDriver()), remote, async () => {
-      throw new Error('Illegal constructor');
-    });
+    const notifier = new CharlasNotifier(
+      new CharlaFirestoreDatabaseHelper(new MemorySqliteDriver()),
+      remote,
+      async () => {
+        throw new Error('Illegal constructor');
+      },
+    );
     publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1') });
     expect(await notifier.fetchCharlas()).toBe(true);
   });
@@ -212,7 +297,14 @@ describe('charlasMapProvider', () => {
 
   it.each([
     ['an empty list', [], []],
-    ['distinct codes', [c('a', 'CP-1'), c('b', 'CP-2')], [['CP-1', 'a'], ['CP-2', 'b']]],
+    [
+      'distinct codes',
+      [c('a', 'CP-1'), c('b', 'CP-2')],
+      [
+        ['CP-1', 'a'],
+        ['CP-2', 'b'],
+      ],
+    ],
     ['a shared code: the later talk wins', [c('a', 'CP-1'), c('b', 'CP-1')], [['CP-1', 'b']]],
     ['an empty code: left out', [c('a', ''), c('b', 'CP-2')], [['CP-2', 'b']]],
   ])('maps %s', (_, charlas, expected) => {

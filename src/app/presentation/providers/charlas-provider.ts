@@ -5,7 +5,17 @@ import { Charla } from '../../models/charla';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemote, readRemoteWatermark, shouldDownload, SyncException, type SyncReport } from './sync-support';
+import {
+  CONTENT_NOTIFIER,
+  type ContentNotifier,
+  failureText,
+  notifySafely,
+  readRemote,
+  readRemoteWatermark,
+  shouldDownload,
+  SyncException,
+  type SyncReport,
+} from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
@@ -43,7 +53,11 @@ export class CharlasNotifier {
     const charlas = await this._fetchFromFirestore(report);
     if (charlas.length === 0) return false;
     this.value.set(charlas);
-    const stored = await storeOrKeepOld(() => this._saveToLocal(charlas, remoteLastUpdate!), () => this.value.set(local), this.storage);
+    const stored = await storeOrKeepOld(
+      () => this._saveToLocal(charlas, remoteLastUpdate!),
+      () => this.value.set(local),
+      this.storage,
+    );
     if (!stored) return false;
     await notifySafely(this.notify, 'Charlas actualizadas');
     return true;
@@ -55,7 +69,12 @@ export class CharlasNotifier {
 
   /** The remote watermark; any failure counts as none. */
   private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
-    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener lastUpdated remoto: ', report);
+    return readRemoteWatermark(
+      this.remote,
+      WATERMARK,
+      'Error al obtener lastUpdated remoto: ',
+      report,
+    );
   }
 
   /** Every non-empty talk of the collection, sorted by code unit order of `idBook`. */
@@ -90,14 +109,22 @@ export function mapByIdBook(charlas: readonly Charla[]): ReadonlyMap<string, Cha
 export const charlasProvider = new InjectionToken<CharlasNotifier>('charlasProvider', {
   providedIn: 'root',
   factory: () =>
-    new CharlasNotifier(new CharlaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)), inject(REMOTE_DOCUMENT_STORE), inject(CONTENT_NOTIFIER), inject(storageStatusProvider)),
+    new CharlasNotifier(
+      new CharlaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)),
+      inject(REMOTE_DOCUMENT_STORE),
+      inject(CONTENT_NOTIFIER),
+      inject(storageStatusProvider),
+    ),
 });
 
 /** The talks by code, recomputed whenever the talk list is replaced. */
-export const charlasMapProvider = new InjectionToken<Signal<ReadonlyMap<string, Charla>>>('charlasMapProvider', {
-  providedIn: 'root',
-  factory: () => {
-    const charlas = inject(charlasProvider);
-    return computed(() => mapByIdBook(charlas.state()));
+export const charlasMapProvider = new InjectionToken<Signal<ReadonlyMap<string, Charla>>>(
+  'charlasMapProvider',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const charlas = inject(charlasProvider);
+      return computed(() => mapByIdBook(charlas.state()));
+    },
   },
-});
+);

@@ -12,21 +12,47 @@ const SCHEDULE = 'zolu2025_cronograma/cronograma_2025';
 function installation(remote = new InMemoryRemoteStore(), driver = new MemorySqliteDriver()) {
   const notified: string[] = [];
   const db = new CronogramaFirestoreDatabaseHelper(driver);
-  const notifier = new CronogramaFirestoreNotifier(db, remote, async (title) => void notified.push(title));
+  const notifier = new CronogramaFirestoreNotifier(
+    db,
+    remote,
+    async (title) => void notified.push(title),
+  );
   return { remote, driver, db, notifier, notified };
 }
 
-const entry = (day: string, type: string, extra: Record<string, unknown> = {}) => ({ day, type, timeWindow: '9-10', ...extra });
-const shape = (groups: readonly (readonly Event[])[]) => groups.map((g) => g.map((e) => `${e.day}:${e.type}`));
+const entry = (day: string, type: string, extra: Record<string, unknown> = {}) => ({
+  day,
+  type,
+  timeWindow: '9-10',
+  ...extra,
+});
+const shape = (groups: readonly (readonly Event[])[]) =>
+  groups.map((g) => g.map((e) => `${e.day}:${e.type}`));
 
 describe('groupEventsByDay', () => {
-  const e = (day: string, type: string) => new Event({ day, type, timeWindow: '', idBook: '', divisions: [], lastUpdated: DateTime.now() });
+  const e = (day: string, type: string) =>
+    new Event({
+      day,
+      type,
+      timeWindow: '',
+      idBook: '',
+      divisions: [],
+      lastUpdated: DateTime.now(),
+    });
 
   it.each([
     ['nothing', [], []],
     ['one day', [e('Lunes', 'a'), e('Lunes', 'b')], [['Lunes:a', 'Lunes:b']]],
-    ['a day seen again later', [e('Lunes', 'a'), e('Martes', 'b'), e('Lunes', 'c')], [['Lunes:a', 'Lunes:c'], ['Martes:b']]],
-    ['days that differ only in case', [e('lunes', 'a'), e('Lunes', 'b')], [['lunes:a'], ['Lunes:b']]],
+    [
+      'a day seen again later',
+      [e('Lunes', 'a'), e('Martes', 'b'), e('Lunes', 'c')],
+      [['Lunes:a', 'Lunes:c'], ['Martes:b']],
+    ],
+    [
+      'days that differ only in case',
+      [e('lunes', 'a'), e('Lunes', 'b')],
+      [['lunes:a'], ['Lunes:b']],
+    ],
   ])('groups %s', (_, events, expected) => {
     expect(shape(groupEventsByDay(events))).toEqual(expected);
   });
@@ -49,7 +75,10 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     });
 
     expect(await notifier.fetchEventos()).toBe(true);
-    expect(shape(notifier.state())).toEqual([['Lunes:Registro', 'Lunes:Plenaria'], ['Martes:Café']]);
+    expect(shape(notifier.state())).toEqual([
+      ['Lunes:Registro', 'Lunes:Plenaria'],
+      ['Martes:Café'],
+    ]);
     expect(notified).toEqual(['Charlas actualizadas']);
 
     const again = installation(remote, driver);
@@ -70,7 +99,11 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     ['an empty "events" list', { events: [] }, null],
     ['"events" that is not a list', { events: 'x' }, /"events"/],
     ['an element without "type"', { events: [entry('Lunes', 'Café'), { day: 'Lunes' }] }, /"type"/],
-    ['an element that is not a map', { events: [entry('Lunes', 'Café'), 'Almuerzo'] }, /no es un mapa/],
+    [
+      'an element that is not a map',
+      { events: [entry('Lunes', 'Café'), 'Almuerzo'] },
+      /no es un mapa/,
+    ],
   ])('keeps the local schedule and returns false with %s', async (_, doc, message) => {
     const { remote, notifier, db, notified } = installation();
     remote.seed(WATERMARK, { lastUpdated: '2025-03-10T09:00:00.000Z' });
@@ -88,8 +121,12 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     expect(String(await db.getLastUpdateDate())).toBe('2025-03-10T09:00:00.000Z');
     expect(notified).toHaveLength(1);
     if (message) {
-      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Error al obtener eventos desde Firestore: /));
-      const logged = debug.mock.calls.map((c: unknown[]) => String(c[0])).find((t: string) => t.startsWith('Error al obtener eventos'));
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^Error al obtener eventos desde Firestore: /),
+      );
+      const logged = debug.mock.calls
+        .map((c: unknown[]) => String(c[0]))
+        .find((t: string) => t.startsWith('Error al obtener eventos'));
       expect(logged).toMatch(message);
     }
   });
@@ -97,7 +134,10 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
   it('returns false instead of failing when the schedule cannot be read', async () => {
     const { remote, notifier } = installation();
     remote.seed(WATERMARK, { lastUpdated: '2025-03-10T09:00:00.000Z' });
-    remote.setFailure('getDocument', new RemoteStoreError('sin red'), ['zolu2025_cronograma', 'cronograma_2025']);
+    remote.setFailure('getDocument', new RemoteStoreError('sin red'), [
+      'zolu2025_cronograma',
+      'cronograma_2025',
+    ]);
     const report = { remoteFailed: false };
     expect(await notifier.fetchEventos(report)).toBe(false);
     expect(report.remoteFailed).toBe(true);
@@ -108,11 +148,16 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     const { remote, notifier } = installation();
     remote.seed(WATERMARK, { lastUpdated: '2025-03-10T09:00:00.000Z' });
     remote.seed(SCHEDULE, { events: [entry('Lunes', 'Registro')] });
-    remote.setFailure('getDocument', new RemoteStoreError('timeout', 'timeout'), ['app-control', 'charlas_update']);
+    remote.setFailure('getDocument', new RemoteStoreError('timeout', 'timeout'), [
+      'app-control',
+      'charlas_update',
+    ]);
     const report = { remoteFailed: false };
     expect(await notifier.fetchEventos(report)).toBe(false);
     expect(report.remoteFailed).toBe(true);
-    expect(debug).toHaveBeenCalledWith('Error al obtener fecha de actualización del cronograma: timeout');
+    expect(debug).toHaveBeenCalledWith(
+      'Error al obtener fecha de actualización del cronograma: timeout',
+    );
     expect(remote.calls).not.toContain(`getDocument ${SCHEDULE}`);
   });
 
@@ -135,7 +180,9 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     const before = (await db.getAllEvents()).map((e) => e.toMap());
 
     const sqlite = await driver.open('events.db', { version: 1, onCreate: [] });
-    await sqlite.execute("CREATE TRIGGER lleno BEFORE INSERT ON events WHEN NEW.type = 'Cierre' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
+    await sqlite.execute(
+      "CREATE TRIGGER lleno BEFORE INSERT ON events WHEN NEW.type = 'Cierre' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
+    );
     remote.seed(WATERMARK, { lastUpdated: '2025-03-11T09:00:00.000Z' });
     remote.seed(SCHEDULE, { events: [entry('Martes', 'Almuerzo'), entry('Martes', 'Cierre')] });
     await expect(notifier.fetchEventos()).rejects.toThrow('disco lleno');

@@ -6,7 +6,16 @@ import { RecordFormatError } from '../../models/record-fields';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemote, readRemoteWatermark, shouldDownload, type SyncReport } from './sync-support';
+import {
+  CONTENT_NOTIFIER,
+  type ContentNotifier,
+  failureText,
+  notifySafely,
+  readRemote,
+  readRemoteWatermark,
+  shouldDownload,
+  type SyncReport,
+} from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['app-control', 'charlas_update'] as const;
@@ -58,7 +67,11 @@ export class CronogramaFirestoreNotifier {
     const events = await this._fetchFromFirestore(report);
     if (events.length === 0) return false;
     this.value.set(groupEventsByDay(events));
-    const stored = await storeOrKeepOld(() => this._saveToLocal(events, remoteLastUpdate!), () => this.value.set(local), this.storage);
+    const stored = await storeOrKeepOld(
+      () => this._saveToLocal(events, remoteLastUpdate!),
+      () => this.value.set(local),
+      this.storage,
+    );
     if (!stored) return false;
     await notifySafely(this.notify, 'Charlas actualizadas');
     return true;
@@ -70,7 +83,12 @@ export class CronogramaFirestoreNotifier {
 
   /** The remote watermark (shared with the talks); any failure counts as none. */
   private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
-    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener fecha de actualización del cronograma: ', report);
+    return readRemoteWatermark(
+      this.remote,
+      WATERMARK,
+      'Error al obtener fecha de actualización del cronograma: ',
+      report,
+    );
   }
 
   /** The entries of the schedule document, in order; any failure gives the empty list. */
@@ -80,9 +98,11 @@ export class CronogramaFirestoreNotifier {
       const doc = await readRemote(() => this.remote.getDocument(SCHEDULE), report);
       if (!doc.exists || !doc.data || !('events' in doc.data)) return [];
       const elements = doc.data['events'];
-      if (!Array.isArray(elements)) throw new RecordFormatError('el campo "events" debe ser una lista');
+      if (!Array.isArray(elements))
+        throw new RecordFormatError('el campo "events" debe ser una lista');
       return elements.map((element, i) => {
-        if (!isMap(element)) throw new RecordFormatError(`el elemento ${i} de "events" no es un mapa`);
+        if (!isMap(element))
+          throw new RecordFormatError(`el elemento ${i} de "events" no es un mapa`);
         return Event.fromFirestore(element);
       });
     } catch (e) {
@@ -97,13 +117,16 @@ export class CronogramaFirestoreNotifier {
   }
 }
 
-export const cronogramaFirestoreProvider = new InjectionToken<CronogramaFirestoreNotifier>('cronogramaFirestoreProvider', {
-  providedIn: 'root',
-  factory: () =>
-    new CronogramaFirestoreNotifier(
-      new CronogramaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)),
-      inject(REMOTE_DOCUMENT_STORE),
-      inject(CONTENT_NOTIFIER),
-      inject(storageStatusProvider),
-    ),
-});
+export const cronogramaFirestoreProvider = new InjectionToken<CronogramaFirestoreNotifier>(
+  'cronogramaFirestoreProvider',
+  {
+    providedIn: 'root',
+    factory: () =>
+      new CronogramaFirestoreNotifier(
+        new CronogramaFirestoreDatabaseHelper(inject(SQLITE_DRIVER)),
+        inject(REMOTE_DOCUMENT_STORE),
+        inject(CONTENT_NOTIFIER),
+        inject(storageStatusProvider),
+      ),
+  },
+);

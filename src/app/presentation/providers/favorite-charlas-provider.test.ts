@@ -12,19 +12,47 @@ async function loaded(initial: Record<string, unknown> = {}) {
   return { notifier, ...prefs };
 }
 
-const stored = (backend: { data: Map<string, string> }) => JSON.parse(backend.data.get(SAVED_CHARLAS_KEY) ?? 'null');
+const stored = (backend: { data: Map<string, string> }) =>
+  JSON.parse(backend.data.get(SAVED_CHARLAS_KEY) ?? 'null');
 
 async function run(notifier: FavoriteCharlasNotifier, steps: Step[]) {
-  for (const [kind, id] of steps) await (kind === 'add' ? notifier.addFavorite(id) : notifier.removeFavorite(id));
+  for (const [kind, id] of steps)
+    await (kind === 'add' ? notifier.addFavorite(id) : notifier.removeFavorite(id));
 }
 
 describe('FavoriteCharlasNotifier', () => {
   it.each<[string, string[], Step[], string[]]>([
-    ['appends in marking order', [], [['add', 'b'], ['add', 'a'], ['add', 'c']], ['b', 'a', 'c']],
-    ['never adds an id twice', ['a'], [['add', 'a'], ['add', 'b'], ['add', 'a']], ['a', 'b']],
+    [
+      'appends in marking order',
+      [],
+      [
+        ['add', 'b'],
+        ['add', 'a'],
+        ['add', 'c'],
+      ],
+      ['b', 'a', 'c'],
+    ],
+    [
+      'never adds an id twice',
+      ['a'],
+      [
+        ['add', 'a'],
+        ['add', 'b'],
+        ['add', 'a'],
+      ],
+      ['a', 'b'],
+    ],
     ['removes keeping the others in order', ['a', 'b', 'c'], [['remove', 'b']], ['a', 'c']],
     ['removes every copy of an id', ['a', 'b', 'a'], [['remove', 'a']], ['b']],
-    ['re-adding goes to the end', ['a', 'b'], [['remove', 'a'], ['add', 'a']], ['b', 'a']],
+    [
+      're-adding goes to the end',
+      ['a', 'b'],
+      [
+        ['remove', 'a'],
+        ['add', 'a'],
+      ],
+      ['b', 'a'],
+    ],
     ['keeps marks of talks that no longer exist', ['gone'], [['add', 'x']], ['gone', 'x']],
   ])('%s', async (_, initial, steps, expected) => {
     const { notifier, backend } = await loaded({ [SAVED_CHARLAS_KEY]: initial });
@@ -47,7 +75,11 @@ describe('FavoriteCharlasNotifier', () => {
 
   it('marks survive a restart in the order they were added', async () => {
     const { notifier, backend } = await loaded();
-    await run(notifier, [['add', 'CD-AB-2'], ['add', 'CP-1'], ['add', 'PO-X-9']]);
+    await run(notifier, [
+      ['add', 'CD-AB-2'],
+      ['add', 'CP-1'],
+      ['add', 'PO-X-9'],
+    ]);
 
     const { TypedPreferencesStore } = await import('../../platform/preferences');
     const again = new FavoriteCharlasNotifier(new TypedPreferencesStore(backend));
@@ -80,7 +112,9 @@ describe('FavoriteCharlasNotifier', () => {
 
   it('refuses to save when the stored list could not be read, so it is never overwritten', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing: PreferencesStore = { obtain: () => Promise.reject(new Error('sin almacenamiento')) };
+    const failing: PreferencesStore = {
+      obtain: () => Promise.reject(new Error('sin almacenamiento')),
+    };
     const notifier = new FavoriteCharlasNotifier(failing);
     await expect(notifier.addFavorite('a')).rejects.toThrow('sin almacenamiento');
   });

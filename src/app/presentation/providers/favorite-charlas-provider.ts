@@ -71,7 +71,10 @@ function applyChange(list: readonly string[], { kind, id }: Change): readonly st
   return list.includes(id) ? list.filter((x) => x !== id) : list;
 }
 
-export const favoriteCharlasProvider = new InjectionToken<FavoriteCharlasNotifier>('favoriteCharlasProvider', {
-  providedIn: 'root',
-  factory: () => new FavoriteCharlasNotifier(inject(PREFERENCES_STORE)),
-});
+export const favoriteCharlasProvider = new InjectionToken<FavoriteCharlasNotifier>(
+  'favoriteCharlasProvider',
+  {
+    providedIn: 'root',
+    factory: () => new FavoriteCharlasNotifier(inject(PREFERENCES_STORE)),
+  },
+);

@@ -5,7 +5,12 @@ import { MemorySqliteDriver } from '../../platform/sqlite/testing/memory-sqlite-
 import { PreguntasNotifier, shuffled } from './preguntas-provider';
 
 const WATERMARK = 'trivia-zolu/preguntas_update';
-const question = (texto: string, extra: Record<string, unknown> = {}) => ({ texto, opciones: ['sí', 'no'], indiceCorrecto: 0, ...extra });
+const question = (texto: string, extra: Record<string, unknown> = {}) => ({
+  texto,
+  opciones: ['sí', 'no'],
+  indiceCorrecto: 0,
+  ...extra,
+});
 
 /** A random source that walks through `values`, cyclically. */
 const sequence = (...values: number[]) => {
@@ -13,10 +18,19 @@ const sequence = (...values: number[]) => {
   return () => values[i++ % values.length];
 };
 
-function installation(remote = new InMemoryRemoteStore(), driver = new MemorySqliteDriver(), random = Math.random) {
+function installation(
+  remote = new InMemoryRemoteStore(),
+  driver = new MemorySqliteDriver(),
+  random = Math.random,
+) {
   const notified: string[] = [];
   const db = new PreguntaFirestoreDatabaseHelper(driver);
-  const notifier = new PreguntasNotifier(db, remote, async (title) => void notified.push(title), random);
+  const notifier = new PreguntasNotifier(
+    db,
+    remote,
+    async (title) => void notified.push(title),
+    random,
+  );
   return { remote, driver, db, notifier, notified };
 }
 
@@ -71,7 +85,9 @@ describe('PreguntasNotifier', () => {
     await first.notifier.fetchPreguntasDesdeFirestore();
     const second = installation(first.remote, undefined, sequence(0.999));
     await second.notifier.fetchPreguntasDesdeFirestore();
-    expect(first.notifier.state().map((p) => p.id)).not.toEqual(second.notifier.state().map((p) => p.id));
+    expect(first.notifier.state().map((p) => p.id)).not.toEqual(
+      second.notifier.state().map((p) => p.id),
+    );
   });
 
   // first watermark, second watermark, whether the second refresh downloads
@@ -132,7 +148,9 @@ describe('PreguntasNotifier', () => {
     await notifier.fetchPreguntasDesdeFirestore();
     const before = (await db.getAllPreguntas()).map((p) => p.toMap());
     const sqlite = await driver.open('preguntas.db', { version: 1, onCreate: [] });
-    await sqlite.execute("CREATE TRIGGER lleno BEFORE INSERT ON preguntas WHEN NEW.id = 'c' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
+    await sqlite.execute(
+      "CREATE TRIGGER lleno BEFORE INSERT ON preguntas WHEN NEW.id = 'c' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
+    );
 
     publish(remote, '2025-03-11T09:00:00.000Z', ['c', 'd']);
     await expect(notifier.fetchPreguntasDesdeFirestore()).rejects.toThrow('disco lleno');
@@ -161,7 +179,9 @@ describe('PreguntasNotifier', () => {
       });
       const { notifier } = installation(slow);
       const running = notifier.inicializar();
-      await vi.waitFor(() => expect(remote.calls).toContain('getDocument trivia-zolu/preguntas_update'));
+      await vi.waitFor(() =>
+        expect(remote.calls).toContain('getDocument trivia-zolu/preguntas_update'),
+      );
       expect(notifier.state()).toEqual([]);
       release();
       await running;
@@ -175,7 +195,9 @@ describe('PreguntasNotifier', () => {
       publish(remote, '2025-03-11T09:00:00.000Z', []);
       remote.failNext('getCollection', new RemoteStoreError('sin red'));
       const again = installation(remote, driver);
-      await expect(again.notifier.inicializar()).rejects.toThrow('Error al obtener preguntas de Firestore: sin red');
+      await expect(again.notifier.inicializar()).rejects.toThrow(
+        'Error al obtener preguntas de Firestore: sin red',
+      );
       expect(again.notifier.state().map((p) => p.id)).toEqual(['a']);
     });
   });

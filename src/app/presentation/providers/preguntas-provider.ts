@@ -5,7 +5,15 @@ import { Pregunta } from '../../models/pregunta';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
-import { CONTENT_NOTIFIER, type ContentNotifier, failureText, notifySafely, readRemoteWatermark, shouldDownload, SyncException } from './sync-support';
+import {
+  CONTENT_NOTIFIER,
+  type ContentNotifier,
+  failureText,
+  notifySafely,
+  readRemoteWatermark,
+  shouldDownload,
+  SyncException,
+} from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
 const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
@@ -58,7 +66,11 @@ export class PreguntasNotifier {
     const preguntas = await this._fetchFromFirestore();
     if (preguntas.length === 0) return false;
     this.value.set(preguntas);
-    const stored = await storeOrKeepOld(() => this._saveToLocal(preguntas, remoteLastUpdate!), () => this.value.set(local), this.storage);
+    const stored = await storeOrKeepOld(
+      () => this._saveToLocal(preguntas, remoteLastUpdate!),
+      () => this.value.set(local),
+      this.storage,
+    );
     if (!stored) return false;
     await notifySafely(this.notify, 'Trivia actualizada');
     return true;
@@ -78,7 +90,10 @@ export class PreguntasNotifier {
     console.debug('🔵 Iniciando descarga desde Firestore...');
     try {
       const documents = await this.remote.getCollection(COLLECTION);
-      return shuffled(documents.map((doc) => Pregunta.fromFirestore(doc.id, doc.data)), this.random);
+      return shuffled(
+        documents.map((doc) => Pregunta.fromFirestore(doc.id, doc.data)),
+        this.random,
+      );
     } catch (e) {
       throw new SyncException('Error al obtener preguntas de Firestore: ' + failureText(e));
     }

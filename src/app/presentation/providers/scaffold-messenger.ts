@@ -34,10 +34,13 @@ export class ScaffoldMessengerKey {
   }
 }
 
-export const scaffoldMessengerKey = new InjectionToken<ScaffoldMessengerKey>('scaffoldMessengerKey', {
-  providedIn: 'root',
-  factory: () => new ScaffoldMessengerKey(),
-});
+export const scaffoldMessengerKey = new InjectionToken<ScaffoldMessengerKey>(
+  'scaffoldMessengerKey',
+  {
+    providedIn: 'root',
+    factory: () => new ScaffoldMessengerKey(),
+  },
+);
 
 const DEFAULT_DURATION_MS = 4000;
 
@@ -57,7 +60,10 @@ export class ScaffoldMessenger implements FloatingMessageHost {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       detach();
-      void this.snackBar.then((s) => s?.dismiss(), () => {});
+      void this.snackBar.then(
+        (s) => s?.dismiss(),
+        () => {},
+      );
     });
   }
 

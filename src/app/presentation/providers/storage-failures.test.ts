@@ -2,7 +2,12 @@ import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
 import { CronogramaFirestoreDatabaseHelper } from '../../database/cronograma';
 import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
 import { InMemoryRemoteStore } from '../../platform/remote-store/testing/in-memory-remote-store';
-import { type DatabaseSchema, type SqliteDatabase, type SqliteDriver, SqliteError } from '../../platform/sqlite';
+import {
+  type DatabaseSchema,
+  type SqliteDatabase,
+  type SqliteDriver,
+  SqliteError,
+} from '../../platform/sqlite';
 import { MemorySqliteDriver } from '../../platform/sqlite/testing/memory-sqlite-driver';
 import { CharlasNotifier } from './charlas-provider';
 import { CronogramaFirestoreNotifier } from './cronograma-firestore-provider';
@@ -42,7 +47,11 @@ interface Store {
   watermark(): Promise<string | undefined>;
 }
 
-type Case = [string, (driver: SqliteDriver, remote: InMemoryRemoteStore, status: StorageStatus) => Store, (remote: InMemoryRemoteStore, version: string, at: string) => void];
+type Case = [
+  string,
+  (driver: SqliteDriver, remote: InMemoryRemoteStore, status: StorageStatus) => Store,
+  (remote: InMemoryRemoteStore, version: string, at: string) => void,
+];
 
 const CASES: Case[] = [
   [
@@ -50,7 +59,11 @@ const CASES: Case[] = [
     (driver, remote, status) => {
       const db = new CharlaFirestoreDatabaseHelper(driver);
       const n = new CharlasNotifier(db, remote, async () => {}, status);
-      return { fetch: () => n.fetchCharlas(), shown: () => n.state().map((c) => c.titulo), watermark: async () => (await db.getLastUpdateDate())?.toString() };
+      return {
+        fetch: () => n.fetchCharlas(),
+        shown: () => n.state().map((c) => c.titulo),
+        watermark: async () => (await db.getLastUpdateDate())?.toString(),
+      };
     },
     (remote, version, at) => {
       remote.seed('zolu2025_data/a', { Id: 'a', 'Id-Book': 'CD-MC-1', Titulo: version });
@@ -62,10 +75,20 @@ const CASES: Case[] = [
     (driver, remote, status) => {
       const db = new CronogramaFirestoreDatabaseHelper(driver);
       const n = new CronogramaFirestoreNotifier(db, remote, async () => {}, status);
-      return { fetch: () => n.fetchEventos(), shown: () => n.state().flat().map((e) => e.type), watermark: async () => (await db.getLastUpdateDate())?.toString() };
+      return {
+        fetch: () => n.fetchEventos(),
+        shown: () =>
+          n
+            .state()
+            .flat()
+            .map((e) => e.type),
+        watermark: async () => (await db.getLastUpdateDate())?.toString(),
+      };
     },
     (remote, version, at) => {
-      remote.seed('zolu2025_cronograma/cronograma_2025', { events: [{ day: 'Lunes', timeWindow: '09:00', type: version, idBook: '', divisions: [] }] });
+      remote.seed('zolu2025_cronograma/cronograma_2025', {
+        events: [{ day: 'Lunes', timeWindow: '09:00', type: version, idBook: '', divisions: [] }],
+      });
       remote.seed('app-control/charlas_update', { lastUpdated: at });
     },
   ],
@@ -74,10 +97,18 @@ const CASES: Case[] = [
     (driver, remote, status) => {
       const db = new PreguntaFirestoreDatabaseHelper(driver);
       const n = new PreguntasNotifier(db, remote, async () => {}, Math.random, status);
-      return { fetch: () => n.fetchPreguntasDesdeFirestore(), shown: () => n.state().map((p) => p.texto), watermark: async () => (await db.getLastUpdateDate())?.toString() };
+      return {
+        fetch: () => n.fetchPreguntasDesdeFirestore(),
+        shown: () => n.state().map((p) => p.texto),
+        watermark: async () => (await db.getLastUpdateDate())?.toString(),
+      };
     },
     (remote, version, at) => {
-      remote.seed('trivia-zolu/contenido/preguntas/q1', { texto: version, opciones: ['a', 'b'], indiceCorrecto: 0 });
+      remote.seed('trivia-zolu/contenido/preguntas/q1', {
+        texto: version,
+        opciones: ['a', 'b'],
+        indiceCorrecto: 0,
+      });
       remote.seed('trivia-zolu/preguntas_update', { lastUpdated: at });
     },
   ],
@@ -129,7 +160,9 @@ describe.each(CASES)('storing the %s', (_, make, publish) => {
     let ready!: () => void;
     driver.gate = new Promise((resolve) => (ready = resolve));
     const refresh = store.fetch();
-    await vi.waitFor(() => expect(remote.calls.filter((c) => /^getDocument .*_update$/.test(c))).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(remote.calls.filter((c) => /^getDocument .*_update$/.test(c))).toHaveLength(1),
+    );
     ready();
     expect(await refresh).toBe(true);
     expect(store.shown()).toEqual(['primera']);

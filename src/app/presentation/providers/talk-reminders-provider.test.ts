@@ -7,18 +7,29 @@ import { FakeNotificationScheduler } from '../../platform/scheduled-notification
 import { memoryPreferences } from '../../platform/preferences/testing/memory-preferences';
 import { REMINDERS_KEY, TalkRemindersNotifier } from './talk-reminders-provider';
 
-const talk = (id: string, hora: string) => new Charla({ id, fecha: 'Lunes', hora, titulo: `Charla ${id}`, sala: 'Aula 3', sede: 'Norte' });
+const talk = (id: string, hora: string) =>
+  new Charla({ id, fecha: 'Lunes', hora, titulo: `Charla ${id}`, sala: 'Aula 3', sede: 'Norte' });
 const NOW = Date.parse('2025-03-10T08:00:00-03:00');
 
 describe('TalkRemindersNotifier', () => {
   async function setUp(stored: Record<string, unknown> = {}) {
     const prefs = memoryPreferences(stored);
     const scheduler = new FakeNotificationScheduler();
-    const charlas = signal<readonly Charla[]>([talk('a', '10:00'), talk('b', '11:00'), talk('p', 'Pósters')]);
+    const charlas = signal<readonly Charla[]>([
+      talk('a', '10:00'),
+      talk('b', '11:00'),
+      talk('p', 'Pósters'),
+    ]);
     const favorites = signal<readonly string[]>(['a', 'p']);
     const notifier = new TalkRemindersNotifier(
-      prefs.store, scheduler, charlas, favorites, Promise.resolve(),
-      { calendar: settings.conference, leadMinutes: 10 }, TestBed.inject(Injector), () => NOW,
+      prefs.store,
+      scheduler,
+      charlas,
+      favorites,
+      Promise.resolve(),
+      { calendar: settings.conference, leadMinutes: 10 },
+      TestBed.inject(Injector),
+      () => NOW,
     );
     await notifier.start();
     const settle = async () => {
@@ -41,7 +52,9 @@ describe('TalkRemindersNotifier', () => {
   });
 
   it('follows the favourites and the talks, and cancels everything when switched off', async () => {
-    const { notifier, scheduledIds, settle, favorites, charlas, scheduler } = await setUp({ [REMINDERS_KEY]: true });
+    const { notifier, scheduledIds, settle, favorites, charlas, scheduler } = await setUp({
+      [REMINDERS_KEY]: true,
+    });
     expect(scheduledIds()).toEqual(['Charla a']);
     favorites.set(['a', 'p', 'b']);
     await settle();

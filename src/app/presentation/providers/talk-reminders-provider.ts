@@ -1,9 +1,25 @@
-import { computed, effect, inject, InjectionToken, Injector, type Signal, signal } from '@angular/core';
+import {
+  computed,
+  effect,
+  inject,
+  InjectionToken,
+  Injector,
+  type Signal,
+  signal,
+} from '@angular/core';
 
 import { settings } from '../../config/settings';
-import { planReminders, type PlannedReminder, type ReminderSettings } from '../../helpers/agenda/reminder-plan';
+import {
+  planReminders,
+  type PlannedReminder,
+  type ReminderSettings,
+} from '../../helpers/agenda/reminder-plan';
 import type { Charla } from '../../models/charla';
-import { NOTIFICATION_SCHEDULER, type NotificationScheduler, type ScheduledNotification } from '../../platform/scheduled-notifications';
+import {
+  NOTIFICATION_SCHEDULER,
+  type NotificationScheduler,
+  type ScheduledNotification,
+} from '../../platform/scheduled-notifications';
 import { PREFERENCES_STORE, type PreferencesStore } from '../../platform/preferences';
 import { charlasProvider } from './charlas-provider';
 import { favoriteCharlasProvider } from './favorite-charlas-provider';
@@ -51,7 +67,9 @@ export class TalkRemindersNotifier {
     private readonly now: () => number = Date.now,
   ) {
     this.deliversWhenClosed = scheduler.deliversWhenClosed;
-    this.loaded = this.store.obtain().then((prefs) => this.on.set(prefs.getBool(REMINDERS_KEY) ?? false));
+    this.loaded = this.store
+      .obtain()
+      .then((prefs) => this.on.set(prefs.getBool(REMINDERS_KEY) ?? false));
     this.loaded.catch((e: unknown) => console.error('❌ No se pudo leer el ajuste de avisos:', e));
   }
 
@@ -61,7 +79,11 @@ export class TalkRemindersNotifier {
     this.started = true;
     // Planning before the marks are read would cancel every reminder until they are.
     await Promise.all([this.loaded, this.favoritesLoaded.catch(() => undefined)]);
-    const plan = computed(() => (this.on() ? planReminders(this.charlas(), this.favoriteIds(), this.reminderSettings, this.now()) : []));
+    const plan = computed(() =>
+      this.on()
+        ? planReminders(this.charlas(), this.favoriteIds(), this.reminderSettings, this.now())
+        : [],
+    );
     effect(() => this.apply(plan()), { injector: this.injector });
   }
 
@@ -91,7 +113,13 @@ export class TalkRemindersNotifier {
 
   private apply(plan: readonly PlannedReminder[]): void {
     const list: ScheduledNotification[] = plan.map((r) => ({
-      id: r.id, title: r.title, body: r.body, at: r.at, expiresAt: r.start, channel: REMINDERS_CHANNEL, smallIcon: SMALL_ICON,
+      id: r.id,
+      title: r.title,
+      body: r.body,
+      at: r.at,
+      expiresAt: r.start,
+      channel: REMINDERS_CHANNEL,
+      smallIcon: SMALL_ICON,
     }));
     // One change at a time, in order, so a slow platform call never lets an older plan win.
     this.syncing = this.syncing.then(async () => {
@@ -107,18 +135,21 @@ export class TalkRemindersNotifier {
   }
 }
 
-export const talkRemindersProvider = new InjectionToken<TalkRemindersNotifier>('talkRemindersProvider', {
-  providedIn: 'root',
-  factory: () => {
-    const favorites = inject(favoriteCharlasProvider);
-    return new TalkRemindersNotifier(
-      inject(PREFERENCES_STORE),
-      inject(NOTIFICATION_SCHEDULER),
-      inject(charlasProvider).state,
-      favorites.state,
-      favorites.whenLoaded(),
-      { calendar: settings.conference, leadMinutes: settings.reminderLeadMinutes },
-      inject(Injector),
-    );
+export const talkRemindersProvider = new InjectionToken<TalkRemindersNotifier>(
+  'talkRemindersProvider',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const favorites = inject(favoriteCharlasProvider);
+      return new TalkRemindersNotifier(
+        inject(PREFERENCES_STORE),
+        inject(NOTIFICATION_SCHEDULER),
+        inject(charlasProvider).state,
+        favorites.state,
+        favorites.whenLoaded(),
+        { calendar: settings.conference, leadMinutes: settings.reminderLeadMinutes },
+        inject(Injector),
+      );
+    },
   },
-});
+);

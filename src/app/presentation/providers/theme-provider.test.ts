@@ -1,13 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DARKMODE_PREFERENCE_KEY, THEME_COLOR_INDEX_KEY } from '../../config/theme/theme-storage.service';
+import {
+  DARKMODE_PREFERENCE_KEY,
+  THEME_COLOR_INDEX_KEY,
+} from '../../config/theme/theme-storage.service';
 import { PREFERENCES_STORE } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/testing/memory-preferences';
 import { themeNotifierProvider } from './theme-provider';
 
 function setup(initial: Record<string, unknown> = {}) {
   const prefs = memoryPreferences(initial);
-  TestBed.configureTestingModule({ providers: [{ provide: PREFERENCES_STORE, useValue: prefs.store }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: PREFERENCES_STORE, useValue: prefs.store }],
+  });
   return { ...prefs, notifier: TestBed.inject(themeNotifierProvider) };
 }
 
@@ -34,7 +39,10 @@ describe('ThemeNotifier', () => {
     notifier.toggleDarkMode();
     expect([notifier.state().selectedColor, notifier.state().isDarkmode]).toEqual([3, true]);
     await settle();
-    expect([backend.data.get(THEME_COLOR_INDEX_KEY), backend.data.get(DARKMODE_PREFERENCE_KEY)]).toEqual(['3', 'true']);
+    expect([
+      backend.data.get(THEME_COLOR_INDEX_KEY),
+      backend.data.get(DARKMODE_PREFERENCE_KEY),
+    ]).toEqual(['3', 'true']);
 
     notifier.toggleDarkMode();
     await settle();

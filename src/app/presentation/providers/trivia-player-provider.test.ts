@@ -7,9 +7,15 @@ import { rankingRows, TriviaPlayerStore } from './trivia-player-provider';
 const UUID = '3f9a1c7e-8b2d-4e6f-a1b2-c3d4e5f60718';
 const RANKING = 'trivia-zolu/contenido/ranking';
 
-function setup(prefs: Record<string, unknown> = {}, remote = new InMemoryRemoteStore({ now: () => new Date('2026-12-20T15:00:00Z') })) {
+function setup(
+  prefs: Record<string, unknown> = {},
+  remote = new InMemoryRemoteStore({ now: () => new Date('2026-12-20T15:00:00Z') }),
+) {
   const { backend, store: preferences } = memoryPreferences(prefs);
-  const store = new TriviaPlayerStore(preferences, remote, { timeoutMs: 8000, randomUUID: () => UUID });
+  const store = new TriviaPlayerStore(preferences, remote, {
+    timeoutMs: 8000,
+    randomUUID: () => UUID,
+  });
   const pref = (key: string) => {
     const text = backend.data.get(key);
     return text === undefined ? undefined : JSON.parse(text);
@@ -58,9 +64,18 @@ describe('TriviaPlayerStore', () => {
     ['reads stored points that are not a number as 0', 'x', 1, 1],
   ])('%s', async (_case, stored, puntos, expected) => {
     const t = setup({ userId: 'Ana_3f9a1c' });
-    t.remote.seed(`${RANKING}/Ana_3f9a1c`, { nickname: 'Ana', puntos: stored, stage: 2, pregunta: 6 });
+    t.remote.seed(`${RANKING}/Ana_3f9a1c`, {
+      nickname: 'Ana',
+      puntos: stored,
+      stage: 2,
+      pregunta: 6,
+    });
     await t.store.guardarYSubirPuntaje({ stage: 3, puntos, pregunta: 9 }, 'Ana');
-    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ puntos: expected, stage: 3, pregunta: 9 });
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({
+      puntos: expected,
+      stage: 3,
+      pregunta: 9,
+    });
     expect(puntajeDeRanking(stored, puntos)).toBe(expected);
   });
 
@@ -68,14 +83,23 @@ describe('TriviaPlayerStore', () => {
     const t = setup({ userId: 'Ana_3f9a1c' });
     t.remote.seed(`${RANKING}/Ana_3f9a1c`, { nickname: 'Ana', puntos: 1, stage: 1, pregunta: 3 });
     await t.store.guardarYSubirPuntaje({ stage: 3, puntos: 2, pregunta: 3 }, 'Ana', 5);
-    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ puntos: 5, stage: 3, pregunta: 3 });
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({
+      puntos: 5,
+      stage: 3,
+      pregunta: 3,
+    });
     expect(t.pref('puntos')).toBe(2);
   });
 
   it('sends a stage end again without touching the progress on the phone', async () => {
     const t = setup({ nickname: 'Ana', stage: 4, puntos: 6, pregunta: 9 });
     await t.store.subirPuntaje({ stage: 3, puntos: 6, pregunta: 7 }, 'Ana');
-    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ nickname: 'Ana', puntos: 6, stage: 3, pregunta: 7 });
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({
+      nickname: 'Ana',
+      puntos: 6,
+      stage: 3,
+      pregunta: 7,
+    });
     expect([t.pref('stage'), t.pref('puntos'), t.pref('pregunta')]).toEqual([4, 6, 9]);
   });
 
@@ -84,16 +108,27 @@ describe('TriviaPlayerStore', () => {
     await t.store.guardarYSubirPuntaje({ stage: 1, puntos: 1, pregunta: 3 }, null);
     await t.store.guardarYSubirPuntaje({ stage: 2, puntos: 2, pregunta: 6 }, null);
     const docs = t.remote.calls.filter((c) => c.startsWith('setDocument'));
-    expect(docs).toEqual([`setDocument ${RANKING}/user_3f9a1c`, `setDocument ${RANKING}/user_3f9a1c`]);
-    expect(t.remote.peek(`${RANKING}/user_3f9a1c`)).toMatchObject({ nickname: 'sin_nombre', puntos: 2 });
+    expect(docs).toEqual([
+      `setDocument ${RANKING}/user_3f9a1c`,
+      `setDocument ${RANKING}/user_3f9a1c`,
+    ]);
+    expect(t.remote.peek(`${RANKING}/user_3f9a1c`)).toMatchObject({
+      nickname: 'sin_nombre',
+      puntos: 2,
+    });
   });
 
-  it.each(['getDocument', 'setDocument'] as const)('rejects when %s fails, with the progress already saved', async (op) => {
-    const t = setup({ nickname: 'Ana' });
-    t.remote.failNext(op);
-    await expect(t.store.guardarYSubirPuntaje({ stage: 2, puntos: 4, pregunta: 6 }, 'Ana')).rejects.toThrow();
-    expect([t.pref('puntos'), t.pref('stage'), t.pref('pregunta')]).toEqual([4, 2, 6]);
-  });
+  it.each(['getDocument', 'setDocument'] as const)(
+    'rejects when %s fails, with the progress already saved',
+    async (op) => {
+      const t = setup({ nickname: 'Ana' });
+      t.remote.failNext(op);
+      await expect(
+        t.store.guardarYSubirPuntaje({ stage: 2, puntos: 4, pregunta: 6 }, 'Ana'),
+      ).rejects.toThrow();
+      expect([t.pref('puntos'), t.pref('stage'), t.pref('pregunta')]).toEqual([4, 2, 6]);
+    },
+  );
 
   it('gives up on an upload that takes longer than the bound', async () => {
     vi.useFakeTimers();

@@ -12,7 +12,12 @@ import {
   type RemoteDocumentStore,
   RemoteStoreError,
 } from '../../platform/remote-store';
-import { enteroGuardado, formarUserId, type Progreso, puntajeDeRanking } from '../screens/13-trivia/trivia-rules';
+import {
+  enteroGuardado,
+  formarUserId,
+  type Progreso,
+  puntajeDeRanking,
+} from '../screens/13-trivia/trivia-rules';
 
 /** Preference keys of the quiz (per installation, not per nickname). */
 export const TRIVIA_KEYS = {
@@ -24,11 +29,16 @@ export const TRIVIA_KEYS = {
 } as const;
 
 /** The ranking's live query: the 20 best by "puntos". */
-export const RANKING_TOP = { collection: RANKING_COLLECTION, orderBy: 'puntos', limit: 20 } as const;
+export const RANKING_TOP = {
+  collection: RANKING_COLLECTION,
+  orderBy: 'puntos',
+  limit: 20,
+} as const;
 /** The longest nickname, in characters (code points), as the content server and the Firestore rules count it. */
 export const NICKNAME_MAX = NICKNAME_MAX_LENGTH;
 /** Whether the ranking takes this nickname (a visible character, no control or reordering characters). */
-export const nicknameAceptado = (nickname: string): boolean => nicknameFault(nickname) === undefined;
+export const nicknameAceptado = (nickname: string): boolean =>
+  nicknameFault(nickname) === undefined;
 
 export interface TriviaPlayerOptions {
   /** Longest wait of the whole upload (read and write of the ranking document). */
@@ -87,7 +97,11 @@ export class TriviaPlayerStore {
    * best run, at least `puntosSinEnviar`. Rejects when the ranking could not be read or written in time;
    * the progress stays saved.
    */
-  async guardarYSubirPuntaje(p: Progreso, nickname: string | null, puntosSinEnviar = 0): Promise<void> {
+  async guardarYSubirPuntaje(
+    p: Progreso,
+    nickname: string | null,
+    puntosSinEnviar = 0,
+  ): Promise<void> {
     const prefs = await this.preferences.obtain();
     await prefs.setInt(TRIVIA_KEYS.puntos, p.puntos);
     await prefs.setInt(TRIVIA_KEYS.stage, p.stage);
@@ -105,10 +119,17 @@ export class TriviaPlayerStore {
     return this.remote.observeQuery(RANKING_TOP, observer);
   }
 
-  private async escribirRanking(p: Progreso, nickname: string | null, puntosSinEnviar: number): Promise<void> {
+  private async escribirRanking(
+    p: Progreso,
+    nickname: string | null,
+    puntosSinEnviar: number,
+  ): Promise<void> {
     const path = [...RANKING_COLLECTION, await this.getUserId()];
     const actual = await this.remote.getDocument(path);
-    const puntos = puntajeDeRanking(actual.exists ? actual.data?.['puntos'] : undefined, Math.max(p.puntos, puntosSinEnviar));
+    const puntos = puntajeDeRanking(
+      actual.exists ? actual.data?.['puntos'] : undefined,
+      Math.max(p.puntos, puntosSinEnviar),
+    );
     await this.remote.setDocument(
       path,
       { nickname: nickname ?? 'sin_nombre', puntos, stage: p.stage, pregunta: p.pregunta },
@@ -120,7 +141,13 @@ export class TriviaPlayerStore {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(
-        () => reject(new RemoteStoreError(`el ranking no respondió en ${this.options.timeoutMs} ms`, 'timeout')),
+        () =>
+          reject(
+            new RemoteStoreError(
+              `el ranking no respondió en ${this.options.timeoutMs} ms`,
+              'timeout',
+            ),
+          ),
         this.options.timeoutMs,
       );
     });
@@ -143,7 +170,8 @@ export function rankingRows(documents: readonly QueryDocument[]): RankingRow[] {
   return documents.map(({ id, data }) => ({
     id,
     nickname: typeof data['nickname'] === 'string' ? data['nickname'] : 'Jugador',
-    puntos: typeof data['puntos'] === 'number' && Number.isFinite(data['puntos']) ? data['puntos'] : 0,
+    puntos:
+      typeof data['puntos'] === 'number' && Number.isFinite(data['puntos']) ? data['puntos'] : 0,
   }));
 }
 

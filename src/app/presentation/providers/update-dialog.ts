@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, type Injector } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, type MatDialogRef } from '@angular/material/dialog';
+import {
+  MAT_DIALOG_DATA,
+  MatDialog,
+  MatDialogModule,
+  type MatDialogRef,
+} from '@angular/material/dialog';
 
 import { appRouter } from '../../config/router';
 import { settings } from '../../config/settings';
@@ -20,7 +25,8 @@ export function updateDownloadUrl(version: string, base = settings.updateDownloa
   template: `
     <h2 mat-dialog-title>¡Actualización disponible!</h2>
     <mat-dialog-content>
-      Hay una nueva versión de la aplicación ({{ version }}) disponible. Por favor, actualiza para obtener las últimas novedades.
+      Hay una nueva versión de la aplicación ({{ version }}) disponible. Por favor, actualiza para
+      obtener las últimas novedades.
     </mat-dialog-content>
     <mat-dialog-actions align="end">
       <button mat-button mat-dialog-close>Más tarde</button>
@@ -40,10 +46,18 @@ export class UpdateDialog {
 
 /** Opens the update dialog for `version`; a tap outside closes it. */
 export function showUpdateDialog(dialog: MatDialog, version: string): MatDialogRef<UpdateDialog> {
-  return dialog.open(UpdateDialog, { ...BACK_CLOSES, ...FOCUS_AT_ONCE, data: version, maxWidth: '360px' });
+  return dialog.open(UpdateDialog, {
+    ...BACK_CLOSES,
+    ...FOCUS_AT_ONCE,
+    data: version,
+    maxWidth: '360px',
+  });
 }
 
 /** `showUpdateDialog` with the dialog service of `injector`. */
 export function openUpdateDialog(injector: Injector, version: string): MatDialogRef<UpdateDialog> {
-  return backClosesDialog(injector.get(appRouter), showUpdateDialog(injector.get(MatDialog), version));
+  return backClosesDialog(
+    injector.get(appRouter),
+    showUpdateDialog(injector.get(MatDialog), version),
+  );
 }

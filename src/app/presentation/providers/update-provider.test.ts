@@ -4,15 +4,26 @@ import { InMemoryRemoteStore } from '../../platform/remote-store/testing/in-memo
 import { UpdateNotifier } from './update-provider';
 import { type RefreshClock, refreshWithMinimum } from './update-screen';
 
-function setup(documents: Record<string, Record<string, unknown>> = {}, version = '1.2.0', buildNumber = '5') {
+function setup(
+  documents: Record<string, Record<string, unknown>> = {},
+  version = '1.2.0',
+  buildNumber = '5',
+) {
   const remote = new InMemoryRemoteStore({ documents });
   const appVersion = signal<string | null>(null);
   const log: string[] = [];
-  const notifier = new UpdateNotifier({ read: async () => ({ version, buildNumber }) }, remote, appVersion, (m) => log.push(m));
+  const notifier = new UpdateNotifier(
+    { read: async () => ({ version, buildNumber }) },
+    remote,
+    appVersion,
+    (m) => log.push(m),
+  );
   return { remote, appVersion, log, notifier };
 }
 
-const versionDoc = (latest: unknown) => ({ 'app-control/version_control': { latest_version: latest } });
+const versionDoc = (latest: unknown) => ({
+  'app-control/version_control': { latest_version: latest },
+});
 
 describe('UpdateNotifier.checkAppVersion', () => {
   it('sets the newer version and is running only while it checks', async () => {
@@ -47,7 +58,10 @@ describe('UpdateNotifier.checkAppVersion', () => {
     const { notifier, remote, appVersion, log } = setup(versionDoc('9.0.0+1'));
     remote.failNext('getDocument');
     await notifier.checkAppVersion();
-    expect([appVersion(), log.at(-1)]).toEqual([null, '❌ Versión actualizada o no hay actualización disponible.']);
+    expect([appVersion(), log.at(-1)]).toEqual([
+      null,
+      '❌ Versión actualizada o no hay actualización disponible.',
+    ]);
   });
 
   it('logs a malformed version and leaves the value unchanged', async () => {
@@ -75,7 +89,12 @@ describe('refreshWithMinimum', () => {
     const { clock, waits, advance } = fakeClock(ms);
     const flag = signal(false);
     const seen: boolean[] = [];
-    const result = await refreshWithMinimum(flag, async () => (seen.push(flag()), advance(), true), false, clock);
+    const result = await refreshWithMinimum(
+      flag,
+      async () => (seen.push(flag()), advance(), true),
+      false,
+      clock,
+    );
     expect([result, seen, flag(), waits]).toEqual([true, [true], false, expected]);
   });
 
@@ -83,7 +102,12 @@ describe('refreshWithMinimum', () => {
     const { clock, waits } = fakeClock(0);
     const flag = signal(false);
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const result = await refreshWithMinimum(flag, () => Promise.reject(new Error('sin red')), false, clock);
+    const result = await refreshWithMinimum(
+      flag,
+      () => Promise.reject(new Error('sin red')),
+      false,
+      clock,
+    );
     expect([result, flag(), waits]).toEqual([false, false, [2000]]);
     expect(spy).toHaveBeenCalled();
     spy.mockRestore();

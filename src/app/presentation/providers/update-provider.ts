@@ -9,16 +9,22 @@ export const VERSION_CONTROL_DOCUMENT = ['app-control', 'version_control'] as co
 export const LATEST_VERSION_FIELD = 'latest_version';
 
 /** The newer version text a check found, or null; the screen that opens the dialog clears it. */
-export const appVersionProvider = new InjectionToken<WritableSignal<string | null>>('appVersionProvider', {
-  providedIn: 'root',
-  factory: () => signal<string | null>(null),
-});
+export const appVersionProvider = new InjectionToken<WritableSignal<string | null>>(
+  'appVersionProvider',
+  {
+    providedIn: 'root',
+    factory: () => signal<string | null>(null),
+  },
+);
 
 /** Whether a screen's refresh gesture is running. */
-export const isUpdatingProvider = new InjectionToken<WritableSignal<boolean>>('isUpdatingProvider', {
-  providedIn: 'root',
-  factory: () => signal(false),
-});
+export const isUpdatingProvider = new InjectionToken<WritableSignal<boolean>>(
+  'isUpdatingProvider',
+  {
+    providedIn: 'root',
+    factory: () => signal(false),
+  },
+);
 
 /** Runs the update check; its value says whether a check is running. */
 export class UpdateNotifier {
@@ -67,5 +73,10 @@ export class UpdateNotifier {
 
 export const updateNotifierProvider = new InjectionToken<UpdateNotifier>('updateNotifierProvider', {
   providedIn: 'root',
-  factory: () => new UpdateNotifier(inject(PACKAGE_INFO), inject(REMOTE_DOCUMENT_STORE), inject(appVersionProvider)),
+  factory: () =>
+    new UpdateNotifier(
+      inject(PACKAGE_INFO),
+      inject(REMOTE_DOCUMENT_STORE),
+      inject(appVersionProvider),
+    ),
 });

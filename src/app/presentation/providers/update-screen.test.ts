@@ -27,7 +27,12 @@ describe('updateCheckRefresh', () => {
     shown = isShown;
     let calls = 0;
     TestBed.configureTestingModule({
-      providers: [{ provide: updateNotifierProvider, useValue: { checkAppVersion: async () => void calls++ } }],
+      providers: [
+        {
+          provide: updateNotifierProvider,
+          useValue: { checkAppVersion: async () => void calls++ },
+        },
+      ],
     });
     const fixture = TestBed.createComponent(Screen);
     const start = now;

@@ -94,7 +94,9 @@ export interface UpdateCheckRefresh {
  * and after every frame an automatic refresh when none ran in the last 25 s of this screen's life.
  * `isShown` says whether the screen is on screen (default: its page is the top of the stack).
  */
-export function updateCheckRefresh(options: { isShown?: () => boolean; clock?: RefreshClock } = {}): UpdateCheckRefresh {
+export function updateCheckRefresh(
+  options: { isShown?: () => boolean; clock?: RefreshClock } = {},
+): UpdateCheckRefresh {
   const updates = inject(updateNotifierProvider);
   const isUpdating = inject(isUpdatingProvider);
   const clock = options.clock ?? realClock;
@@ -103,7 +105,8 @@ export function updateCheckRefresh(options: { isShown?: () => boolean; clock?: R
   let lastAutomatic: number | null = null;
   inject(DestroyRef).onDestroy(() => (alive = false));
 
-  const refresh = () => refreshWithMinimum(isUpdating, () => updates.checkAppVersion(), undefined, clock);
+  const refresh = () =>
+    refreshWithMinimum(isUpdating, () => updates.checkAppVersion(), undefined, clock);
 
   afterEveryRender(() => {
     const now = clock.now();

@@ -3,7 +3,10 @@
 export type DebugLog = (message: string) => void;
 
 /** The running application's version text: version name and build number joined by "+". */
-export function localVersionText(info: { readonly version: string; readonly buildNumber: string }): string {
+export function localVersionText(info: {
+  readonly version: string;
+  readonly buildNumber: string;
+}): string {
   return `${info.version}+${info.buildNumber}`;
 }
 
@@ -33,7 +36,11 @@ function lenientBuild(piece: string): bigint {
  * Whether `remote` is newer than `local`: main numbers first (missing positions are 0), then the
  * builds when both texts have one. Throws `VersionFormatError` for a main piece that is not a number.
  */
-export function _isUpdateAvailable(local: string, remote: string, log: DebugLog = console.debug): boolean {
+export function _isUpdateAvailable(
+  local: string,
+  remote: string,
+  log: DebugLog = console.debug,
+): boolean {
   log(`ℹ️ Comparando: local="${local}" vs. remote="${remote}"`);
   const localParts = local.split('+');
   const remoteParts = remote.split('+');
@@ -54,7 +61,10 @@ export function _isUpdateAvailable(local: string, remote: string, log: DebugLog 
   }
 
   if (localParts.length >= 2 && remoteParts.length >= 2) {
-    if (lenientBuild(localParts[localParts.length - 1]) < lenientBuild(remoteParts[remoteParts.length - 1])) {
+    if (
+      lenientBuild(localParts[localParts.length - 1]) <
+      lenientBuild(remoteParts[remoteParts.length - 1])
+    ) {
       log(`✅ Nueva versión de compilación detectada: ${remote}`);
       return true;
     }

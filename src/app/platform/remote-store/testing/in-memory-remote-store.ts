@@ -9,7 +9,8 @@ import {
   RemoteStoreError,
 } from '../remote-document-store';
 
-export type RemoteOperation = 'initialize' | 'getDocument' | 'getCollection' | 'setDocument' | 'observeQuery';
+export type RemoteOperation =
+  'initialize' | 'getDocument' | 'getCollection' | 'setDocument' | 'observeQuery';
 
 interface Failure {
   readonly op: RemoteOperation;
@@ -41,7 +42,8 @@ export class InMemoryRemoteStore implements RemoteDocumentStore {
 
   constructor(options: InMemoryRemoteStoreOptions = {}) {
     this.now = options.now ?? (() => new Date());
-    for (const [path, data] of Object.entries(options.documents ?? {})) this.documents.set(path, copy(data));
+    for (const [path, data] of Object.entries(options.documents ?? {}))
+      this.documents.set(path, copy(data));
   }
 
   /** Puts a document as the administrator would (no server time), and tells live queries. */
@@ -63,12 +65,20 @@ export class InMemoryRemoteStore implements RemoteDocumentStore {
   }
 
   /** Makes the next call of `op` (on `path`, when given) fail with `error`. */
-  failNext(op: RemoteOperation, error: unknown = new RemoteStoreError(`${op} failed`), path?: DocumentPath): void {
+  failNext(
+    op: RemoteOperation,
+    error: unknown = new RemoteStoreError(`${op} failed`),
+    path?: DocumentPath,
+  ): void {
     this.failures.push({ op, path: path && join(path), error, once: true });
   }
 
   /** Makes every call of `op` (on `path`, when given) fail until `clearFailures`. */
-  setFailure(op: RemoteOperation, error: unknown = new RemoteStoreError(`${op} failed`), path?: DocumentPath): void {
+  setFailure(
+    op: RemoteOperation,
+    error: unknown = new RemoteStoreError(`${op} failed`),
+    path?: DocumentPath,
+  ): void {
     this.failures.push({ op, path: path && join(path), error, once: false });
   }
 
@@ -98,7 +108,11 @@ export class InMemoryRemoteStore implements RemoteDocumentStore {
     return this.children(path);
   }
 
-  async setDocument(path: DocumentPath, data: DocumentData, serverTimeField?: string): Promise<void> {
+  async setDocument(
+    path: DocumentPath,
+    data: DocumentData,
+    serverTimeField?: string,
+  ): Promise<void> {
     this.check('setDocument', path);
     const stored = copy(data);
     if (serverTimeField) stored[serverTimeField] = this.now().toISOString();
@@ -113,7 +127,11 @@ export class InMemoryRemoteStore implements RemoteDocumentStore {
       if (!active) return;
       const result = this.children(query.collection)
         .filter((doc) => query.orderBy in doc.data)
-        .sort((a, b) => compareDescending(a.data[query.orderBy], b.data[query.orderBy]) || (a.id < b.id ? 1 : -1))
+        .sort(
+          (a, b) =>
+            compareDescending(a.data[query.orderBy], b.data[query.orderBy]) ||
+            (a.id < b.id ? 1 : -1),
+        )
         .slice(0, query.limit);
       const text = JSON.stringify(result);
       if (text !== last) {
@@ -150,7 +168,9 @@ export class InMemoryRemoteStore implements RemoteDocumentStore {
 
   private check(op: RemoteOperation, path: DocumentPath): void {
     this.calls.push(`${op} ${join(path)}`.trim());
-    const at = this.failures.findIndex((f) => f.op === op && (f.path === undefined || f.path === join(path)));
+    const at = this.failures.findIndex(
+      (f) => f.op === op && (f.path === undefined || f.path === join(path)),
+    );
     if (at < 0) return;
     const failure = this.failures[at];
     if (failure.once) this.failures.splice(at, 1);

@@ -27,7 +27,9 @@ export class MemorySqliteDriver extends SharedHandleDriver {
   private engine?: Promise<SqliteEngine>;
 
   protected async openFile(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase> {
-    this.engine ??= loadSqlite3().then((s) => new SqliteEngine(s, () => new s.oo1.DB(':memory:', 'c') as Database));
+    this.engine ??= loadSqlite3().then(
+      (s) => new SqliteEngine(s, () => new s.oo1.DB(':memory:', 'c') as Database),
+    );
     const engine = await this.engine;
     const run = async <T>(op: () => T): Promise<T> => {
       try {
@@ -39,9 +41,11 @@ export class MemorySqliteDriver extends SharedHandleDriver {
     await run(() => engine.open(fileName, schema));
     return {
       fileName,
-      execute: (sql, params, requestId) => run(() => engine.execute(fileName, sql, params, requestId)),
+      execute: (sql, params, requestId) =>
+        run(() => engine.execute(fileName, sql, params, requestId)),
       query: (sql, params) => run(() => engine.query(fileName, sql, params)),
-      transaction: (statements, requestId) => run(() => engine.transaction(fileName, statements, requestId)),
+      transaction: (statements, requestId) =>
+        run(() => engine.transaction(fileName, statements, requestId)),
     };
   }
 }

@@ -13,20 +13,52 @@ import { FondoOndas } from './fondo-ondas';
     <div class="column">
       <picture>
         <source type="image/webp" [attr.srcset]="webp()" [attr.sizes]="sizes" />
-        <img class="cover" [src]="cover()" width="1200" height="900" fetchpriority="high" alt="Portada del congreso ZOLU · IRU-YUX 2025" />
+        <img
+          class="cover"
+          [src]="cover()"
+          width="1200"
+          height="900"
+          fetchpriority="high"
+          alt="Portada del congreso ZOLU · IRU-YUX 2025"
+        />
       </picture>
       <app-fondo-ondas class="fondo" />
     </div>
   `,
   styles: `
-    :host { display: block; height: 100%; overflow-y: auto; overscroll-behavior-y: contain; }
-    picture { display: contents; }
-    .column { display: flex; flex-direction: column; align-items: center; min-height: 100%; box-sizing: border-box; padding: 16px 12px 0; }
-    .cover {
-      display: block; width: 100%; max-width: 560px; height: auto; aspect-ratio: 4 / 3; object-fit: contain;
-      border-radius: 20px; box-shadow: 0 6px 24px rgba(0, 0, 0, 0.18);
+    :host {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      overscroll-behavior-y: contain;
     }
-    .fondo { flex: 1 1 auto; align-self: stretch; min-height: 160px; margin: 0 -12px; }
+    picture {
+      display: contents;
+    }
+    .column {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      min-height: 100%;
+      box-sizing: border-box;
+      padding: 16px 12px 0;
+    }
+    .cover {
+      display: block;
+      width: 100%;
+      max-width: 560px;
+      height: auto;
+      aspect-ratio: 4 / 3;
+      object-fit: contain;
+      border-radius: 20px;
+      box-shadow: 0 6px 24px rgba(0, 0, 0, 0.18);
+    }
+    .fondo {
+      flex: 1 1 auto;
+      align-self: stretch;
+      min-height: 160px;
+      margin: 0 -12px;
+    }
   `,
 })
 export class _CentroPagina {

@@ -13,7 +13,11 @@ describe('cover picture', () => {
   ])('preloads the cover of the appearance (dark %s) with high priority', (dark, first) => {
     preloadCover(document, dark);
     const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"]:last-of-type')!;
-    expect([link.as, link.type, link.getAttribute('fetchpriority')]).toEqual(['image', 'image/webp', 'high']);
+    expect([link.as, link.type, link.getAttribute('fetchpriority')]).toEqual([
+      'image',
+      'image/webp',
+      'high',
+    ]);
     expect(link.getAttribute('imagesrcset')?.startsWith(first)).toBe(true);
     expect(link.getAttribute('imagesizes')).toBe('(max-width: 584px) calc(100vw - 24px), 560px');
     link.remove();

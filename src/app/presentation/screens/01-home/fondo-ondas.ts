@@ -1,9 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, ViewEncapsulation, afterNextRender, effect, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  ViewEncapsulation,
+  afterNextRender,
+  effect,
+  inject,
+} from '@angular/core';
 
 import { injectPageVisible } from '../../../config/router/stack-page';
 import { LINE_COUNT, type RacingLine, spawnLine } from './racing-lines';
 
-const PALETTE_ROLES = ['--mat-sys-primary', '--mat-sys-tertiary', '--mat-sys-secondary', '--mat-sys-inverse-primary'];
+const PALETTE_ROLES = [
+  '--mat-sys-primary',
+  '--mat-sys-tertiary',
+  '--mat-sys-secondary',
+  '--mat-sys-inverse-primary',
+];
 
 /**
  * Animated background: 15 thin translucent lines racing from left to right while it is on screen.
@@ -18,18 +33,34 @@ const PALETTE_ROLES = ['--mat-sys-primary', '--mat-sys-tertiary', '--mat-sys-sec
   encapsulation: ViewEncapsulation.None,
   styles: `
     app-fondo-ondas {
-      display: block; position: relative; overflow: hidden; contain: strict;
-      background: radial-gradient(ellipse 80% 60% at 50% 40%, color-mix(in srgb, var(--mat-sys-primary-container) 60%, transparent), transparent 75%);
+      display: block;
+      position: relative;
+      overflow: hidden;
+      contain: strict;
+      background: radial-gradient(
+        ellipse 80% 60% at 50% 40%,
+        color-mix(in srgb, var(--mat-sys-primary-container) 60%, transparent),
+        transparent 75%
+      );
     }
     app-fondo-ondas .fo-line {
-      position: absolute; left: 0; border-radius: 999px; will-change: transform;
+      position: absolute;
+      left: 0;
+      border-radius: 999px;
+      will-change: transform;
       background: linear-gradient(to right, transparent, var(--fo-color));
       transform: translateX(-100%);
     }
     app-fondo-ondas .fo-line::after {
-      content: ''; position: absolute; top: 50%; right: calc(-0.9 * var(--fo-thickness));
-      width: calc(1.8 * var(--fo-thickness)); height: calc(1.8 * var(--fo-thickness));
-      border-radius: 50%; background: var(--fo-color); transform: translateY(-50%);
+      content: '';
+      position: absolute;
+      top: 50%;
+      right: calc(-0.9 * var(--fo-thickness));
+      width: calc(1.8 * var(--fo-thickness));
+      height: calc(1.8 * var(--fo-thickness));
+      border-radius: 50%;
+      background: var(--fo-color);
+      transform: translateY(-50%);
     }
   `,
 })
@@ -37,8 +68,14 @@ export class FondoOndas {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly doc = inject(DOCUMENT);
   private readonly pageVisible = injectPageVisible();
-  private lines: { readonly el: HTMLElement; readonly line: RacingLine; readonly phase: number; animation?: Animation }[] = [];
-  private readonly reducedMotion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+  private lines: {
+    readonly el: HTMLElement;
+    readonly line: RacingLine;
+    readonly phase: number;
+    animation?: Animation;
+  }[] = [];
+  private readonly reducedMotion =
+    typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
   private width = 0;
   private inView = true;
   private destroyed = false;
@@ -49,7 +86,8 @@ export class FondoOndas {
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       this.build();
-      if (typeof ResizeObserver === 'undefined' || typeof IntersectionObserver === 'undefined') return;
+      if (typeof ResizeObserver === 'undefined' || typeof IntersectionObserver === 'undefined')
+        return;
       const resize = new ResizeObserver(() => this.resize());
       resize.observe(this.host);
       const intersection = new IntersectionObserver((entries) => {
@@ -113,7 +151,9 @@ export class FondoOndas {
       entry.animation = undefined;
       const { el, line, phase } = entry;
       const still = this.reducedMotion?.matches === true;
-      el.style.transform = still ? `translateX(${-line.length + phase * (width + line.length)}px)` : '';
+      el.style.transform = still
+        ? `translateX(${-line.length + phase * (width + line.length)}px)`
+        : '';
       if (width <= 0 || still || typeof el.animate !== 'function') continue;
       const duration = ((width + line.length) / line.speed) * 1000;
       entry.animation = el.animate(
@@ -128,7 +168,13 @@ export class FondoOndas {
 
   /** Moves the lines only while the page is on top, the area in view and the document visible. */
   private update(force = false): void {
-    const shouldRun = !this.destroyed && this.pageVisible() && this.inView && this.doc.visibilityState !== 'hidden' && this.width > 0 && this.reducedMotion?.matches !== true;
+    const shouldRun =
+      !this.destroyed &&
+      this.pageVisible() &&
+      this.inView &&
+      this.doc.visibilityState !== 'hidden' &&
+      this.width > 0 &&
+      this.reducedMotion?.matches !== true;
     if (shouldRun === this.running && !force) return;
     this.running = shouldRun;
     for (const { animation } of this.lines) {

@@ -14,6 +14,11 @@ import { _HomeView } from './home-view';
       <app-home-view />
     </app-menu-scaffold>
   `,
-  styles: `:host { display: block; height: 100%; }`,
+  styles: `
+    :host {
+      display: block;
+      height: 100%;
+    }
+  `,
 })
 export class HomeScreen {}

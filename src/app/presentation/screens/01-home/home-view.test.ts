@@ -10,7 +10,11 @@ import { charlasProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import type { SyncReport } from '../../providers/sync-support';
-import { appVersionProvider, isUpdatingProvider, updateNotifierProvider } from '../../providers/update-provider';
+import {
+  appVersionProvider,
+  isUpdatingProvider,
+  updateNotifierProvider,
+} from '../../providers/update-provider';
 import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AnimacionDescargaCharlas } from '../../widgets/loading';
 import { _CentroPagina } from './centro-pagina';
@@ -26,15 +30,30 @@ function setup(steps: { charlas: Step; eventos: Step; check?: () => Promise<void
     providers: [
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
       { provide: LINK_OPENER, useValue: links },
-      { provide: charlasProvider, useValue: { fetchCharlas: (r?: SyncReport) => (calls.push('charlas'), steps.charlas(r)) } },
-      { provide: cronogramaFirestoreProvider, useValue: { fetchEventos: (r?: SyncReport) => (calls.push('eventos'), steps.eventos(r)) } },
-      { provide: updateNotifierProvider, useValue: { checkAppVersion: () => (calls.push('check'), steps.check?.() ?? Promise.resolve()) } },
+      {
+        provide: charlasProvider,
+        useValue: { fetchCharlas: (r?: SyncReport) => (calls.push('charlas'), steps.charlas(r)) },
+      },
+      {
+        provide: cronogramaFirestoreProvider,
+        useValue: { fetchEventos: (r?: SyncReport) => (calls.push('eventos'), steps.eventos(r)) },
+      },
+      {
+        provide: updateNotifierProvider,
+        useValue: {
+          checkAppVersion: () => (calls.push('check'), steps.check?.() ?? Promise.resolve()),
+        },
+      },
     ],
   });
-  TestBed.overrideComponent(_HomeView, { remove: { imports: [_CentroPagina, AnimacionDescargaCharlas, BotonesFlotantes] }, add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+  TestBed.overrideComponent(_HomeView, {
+    remove: { imports: [_CentroPagina, AnimacionDescargaCharlas, BotonesFlotantes] },
+    add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
+  });
   TestBed.inject(scaffoldMessengerKey).attach({ showSnackBar: (m: string) => void shown.push(m) });
   const fixture = TestBed.createComponent(_HomeView);
-  const refresh = (fixture.componentInstance as unknown as { refresh: () => Promise<void> }).refresh;
+  const refresh = (fixture.componentInstance as unknown as { refresh: () => Promise<void> })
+    .refresh;
   return { fixture, refresh, shown, calls, links, isUpdating: TestBed.inject(isUpdatingProvider) };
 }
 
@@ -47,7 +66,10 @@ describe('_HomeView refresh', () => {
     [false, true, 'Información de las charlas actualizada'],
     [true, false, 'Información de las charlas actualizada'],
   ])('talks %s, schedule %s: overlay for 2 s, then "%s"', async (charlas, eventos, message) => {
-    const { fixture, refresh, shown, calls, isUpdating } = setup({ charlas: async () => charlas, eventos: async () => eventos });
+    const { fixture, refresh, shown, calls, isUpdating } = setup({
+      charlas: async () => charlas,
+      eventos: async () => eventos,
+    });
     const done = refresh();
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
@@ -57,17 +79,28 @@ describe('_HomeView refresh', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     fixture.detectChanges();
-    expect([isUpdating(), shown, calls]).toEqual([false, [message], ['charlas', 'eventos', 'check']]);
+    expect([isUpdating(), shown, calls]).toEqual([
+      false,
+      [message],
+      ['charlas', 'eventos', 'check'],
+    ]);
     expect(fixture.nativeElement.querySelector('app-animacion-descarga-charlas')).toBeNull();
   });
 
   it('a talk download that raises still ends, logged, with the up-to-date message', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { refresh, shown, calls, isUpdating } = setup({ charlas: () => Promise.reject(new Error('Exception: sin red')), eventos: async () => true });
+    const { refresh, shown, calls, isUpdating } = setup({
+      charlas: () => Promise.reject(new Error('Exception: sin red')),
+      eventos: async () => true,
+    });
     const done = refresh();
     await vi.advanceTimersByTimeAsync(2000);
     await done;
-    expect([isUpdating(), shown, calls]).toEqual([false, ['Las charlas ya están actualizadas'], ['charlas']]);
+    expect([isUpdating(), shown, calls]).toEqual([
+      false,
+      ['Las charlas ya están actualizadas'],
+      ['charlas'],
+    ]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });
@@ -78,10 +111,30 @@ describe('_HomeView refresh', () => {
     return false;
   };
   it.each([
-    ['talks', { charlas: offline, eventos: async () => false }, 'Sin conexión: se muestran los datos guardados'],
-    ['schedule', { charlas: async () => false, eventos: offline }, 'Sin conexión: se muestran los datos guardados'],
-    ['talk download', { charlas: (r?: SyncReport) => offline(r).then(() => Promise.reject(new Error('Exception: sin red'))), eventos: async () => false }, 'Sin conexión: se muestran los datos guardados'],
-    ['schedule, after new talks', { charlas: async () => true, eventos: offline }, 'Información de las charlas actualizada'],
+    [
+      'talks',
+      { charlas: offline, eventos: async () => false },
+      'Sin conexión: se muestran los datos guardados',
+    ],
+    [
+      'schedule',
+      { charlas: async () => false, eventos: offline },
+      'Sin conexión: se muestran los datos guardados',
+    ],
+    [
+      'talk download',
+      {
+        charlas: (r?: SyncReport) =>
+          offline(r).then(() => Promise.reject(new Error('Exception: sin red'))),
+        eventos: async () => false,
+      },
+      'Sin conexión: se muestran los datos guardados',
+    ],
+    [
+      'schedule, after new talks',
+      { charlas: async () => true, eventos: offline },
+      'Información de las charlas actualizada',
+    ],
   ])('a failed remote read of the %s ends with "%s"', async (_, steps, message) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { refresh, shown } = setup(steps);
@@ -104,8 +157,14 @@ describe('_HomeView refresh', () => {
     await fixture.whenStable();
     const dialog = document.querySelector('mat-dialog-container')!;
     expect(dialog.querySelector('h2')?.textContent).toBe('¡Actualización disponible!');
-    expect(dialog.textContent).toContain('Hay una nueva versión de la aplicación (9.0.0+1) disponible. Por favor, actualiza para obtener las últimas novedades.');
-    [...dialog.querySelectorAll('button')].find((b) => b.textContent?.includes('Actualizar ahora'))!.click();
-    expect(links.openExternal).toHaveBeenCalledWith(`${settings.updateDownloadBaseUrl}AppZOLU-2025-9.0.0+1.apk?v=9.0.0+1`);
+    expect(dialog.textContent).toContain(
+      'Hay una nueva versión de la aplicación (9.0.0+1) disponible. Por favor, actualiza para obtener las últimas novedades.',
+    );
+    [...dialog.querySelectorAll('button')]
+      .find((b) => b.textContent?.includes('Actualizar ahora'))!
+      .click();
+    expect(links.openExternal).toHaveBeenCalledWith(
+      `${settings.updateDownloadBaseUrl}AppZOLU-2025-9.0.0+1.apk?v=9.0.0+1`,
+    );
   });
 });

@@ -18,12 +18,20 @@ import { CustomSnackBars } from './custom-snack-bars';
 @Component({
   selector: 'app-home-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PullToRefresh, _CentroPagina, AnimacionDescargaCharlas, BotonesFlotantes, BotonesConfigTheme],
+  imports: [
+    PullToRefresh,
+    _CentroPagina,
+    AnimacionDescargaCharlas,
+    BotonesFlotantes,
+    BotonesConfigTheme,
+  ],
   template: `
     <app-pull-to-refresh role="main" aria-labelledby="home-heading" [action]="refresh">
       <div class="stack">
         <!-- The home bar has no title; the screen's heading is for screen readers. -->
-        <h1 class="visually-hidden" id="home-heading" tabindex="-1" data-document-title="AppZOLU">Inicio</h1>
+        <h1 class="visually-hidden" id="home-heading" tabindex="-1" data-document-title="AppZOLU">
+          Inicio
+        </h1>
         <app-centro-pagina />
         @if (isUpdating()) {
           <app-animacion-descarga-charlas />
@@ -34,8 +42,14 @@ import { CustomSnackBars } from './custom-snack-bars';
     </app-pull-to-refresh>
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .stack { position: relative; height: 100%; }
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .stack {
+      position: relative;
+      height: 100%;
+    }
   `,
 })
 export class _HomeView {

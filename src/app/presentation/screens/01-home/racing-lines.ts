@@ -17,7 +17,13 @@ export interface RacingLine {
 export const LINE_COUNT = 15;
 
 /** A new line somewhere at the left of the area (or anywhere across it, at the start). */
-export function spawnLine(width: number, height: number, random: () => number, anywhere: boolean, colors: number): RacingLine {
+export function spawnLine(
+  width: number,
+  height: number,
+  random: () => number,
+  anywhere: boolean,
+  colors: number,
+): RacingLine {
   const length = 60 + random() * 170;
   return {
     x: anywhere ? random() * (width + length) : -random() * width * 0.5,
@@ -31,7 +37,14 @@ export function spawnLine(width: number, height: number, random: () => number, a
 }
 
 /** Moves every line `dt` seconds on; a line whose tail has left on the right starts again at the left. */
-export function advanceLines(lines: RacingLine[], dt: number, width: number, height: number, random: () => number, colors: number): void {
+export function advanceLines(
+  lines: RacingLine[],
+  dt: number,
+  width: number,
+  height: number,
+  random: () => number,
+  colors: number,
+): void {
   for (let i = 0; i < lines.length; i++) {
     const line = lines[i];
     line.x += line.speed * dt;

@@ -25,16 +25,46 @@ import { findDivision } from './division-state';
     }
   `,
   styles: `
-    :host { display: flex; flex-direction: column; align-items: stretch; margin-top: 2px; }
-    .entry {
-      display: flex; align-items: center; gap: 2px; width: 100%; min-height: 48px; padding: 2px 0;
-      border: 0; border-radius: 8px; background: none; cursor: pointer; text-align: left;
-      font: 600 0.875rem/1.25 Lato, sans-serif; color: var(--mat-sys-primary);
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: stretch;
+      margin-top: 2px;
     }
-    .entry:active { background: color-mix(in srgb, var(--mat-sys-primary) 12%, transparent); }
-    .entry:focus-visible { outline: 2px solid var(--mat-sys-primary); }
-    .glyph { flex: none; width: 20px; height: 20px; font-size: 20px; color: var(--mat-sys-primary); }
-    .name { flex: 1; min-width: 0; }
+    .entry {
+      display: flex;
+      align-items: center;
+      gap: 2px;
+      width: 100%;
+      min-height: 48px;
+      padding: 2px 0;
+      border: 0;
+      border-radius: 8px;
+      background: none;
+      cursor: pointer;
+      text-align: left;
+      font:
+        600 0.875rem/1.25 Lato,
+        sans-serif;
+      color: var(--mat-sys-primary);
+    }
+    .entry:active {
+      background: color-mix(in srgb, var(--mat-sys-primary) 12%, transparent);
+    }
+    .entry:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+    }
+    .glyph {
+      flex: none;
+      width: 20px;
+      height: 20px;
+      font-size: 20px;
+      color: var(--mat-sys-primary);
+    }
+    .name {
+      flex: 1;
+      min-width: 0;
+    }
   `,
 })
 export class ClickableDivisionList {

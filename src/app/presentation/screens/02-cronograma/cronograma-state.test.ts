@@ -32,7 +32,10 @@ describe('dayTabLabels', () => {
   it.each([
     [[], []],
     [[[{ day: 'Lunes' }, { day: 'Lunes' }]], ['Lunes']],
-    [[[{ day: 'Martes' }], [{ day: 'Lunes' }], [{ day: 'Lunes ' }]], ['Martes', 'Lunes', 'Lunes ']],
+    [
+      [[{ day: 'Martes' }], [{ day: 'Lunes' }], [{ day: 'Lunes ' }]],
+      ['Martes', 'Lunes', 'Lunes '],
+    ],
   ])('%j -> %j', (groups, labels) => {
     expect(dayTabLabels(groups)).toEqual(labels);
   });

@@ -8,7 +8,10 @@ export interface EventRowFields {
 export const CHARLAS_DE_DIVISION = 'Charlas de División';
 
 /** The talk an event links to, or null when its code is empty or names no stored talk. */
-export function linkedCharla<T>(event: EventRowFields, charlasByIdBook: ReadonlyMap<string, T>): T | null {
+export function linkedCharla<T>(
+  event: EventRowFields,
+  charlasByIdBook: ReadonlyMap<string, T>,
+): T | null {
   if (event.idBook === '') return null;
   return charlasByIdBook.get(event.idBook) ?? null;
 }

@@ -13,35 +13,53 @@ import { divisionPageTitle, selectDivisionCharlas } from './division-state';
   imports: [AppBar, CardType1],
   template: `
     <app-bar class="bar" leading="back" [title]="title()" />
-    <main class="list"><div role="list">
-      @for (c of charlas(); track c.id + '|' + c.idBook) {
-        <app-card-type1
-          role="listitem"
-          [tipo]="c.tipo"
-          [autor]="c.autor"
-          [titulo]="c.titulo"
-          [resumen]="c.resumen"
-          [id]="c.id"
-          [afiliacion]="c.afiliacion"
-          [sede]="c.sede"
-          [sala]="c.sala"
-          [fecha]="c.fecha"
-          [evento]="c.evento"
-          [idBook]="c.idBook"
-          [hora]="c.hora"
-        />
-      }
-    </div></main>
+    <main class="list">
+      <div role="list">
+        @for (c of charlas(); track c.id + '|' + c.idBook) {
+          <app-card-type1
+            role="listitem"
+            [tipo]="c.tipo"
+            [autor]="c.autor"
+            [titulo]="c.titulo"
+            [resumen]="c.resumen"
+            [id]="c.id"
+            [afiliacion]="c.afiliacion"
+            [sede]="c.sede"
+            [sala]="c.sala"
+            [fecha]="c.fecha"
+            [evento]="c.evento"
+            [idBook]="c.idBook"
+            [hora]="c.hora"
+          />
+        }
+      </div>
+    </main>
   `,
   styles: `
-    :host { display: block; min-height: 100%; background: var(--mat-sys-surface); }
-    .bar { position: sticky; top: 8px; z-index: 2; margin: 8px 8px 0; min-height: 6.5rem; }
+    :host {
+      display: block;
+      min-height: 100%;
+      background: var(--mat-sys-surface);
+    }
+    .bar {
+      position: sticky;
+      top: 8px;
+      z-index: 2;
+      margin: 8px 8px 0;
+      min-height: 6.5rem;
+    }
     /* A tall bar: the division's name wraps over at most three lines, without an ellipsis. */
     .bar ::ng-deep .title {
-      white-space: normal; text-overflow: clip; line-height: 1.1;
-      display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 3;
+      white-space: normal;
+      text-overflow: clip;
+      line-height: 1.1;
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 3;
     }
-    .list { padding: 4px 0 24px; }
+    .list {
+      padding: 4px 0 24px;
+    }
   `,
 })
 export class DivisionCharlasPage {
@@ -51,5 +69,7 @@ export class DivisionCharlasPage {
   readonly day = input.required<string>();
 
   protected readonly title = computed(() => divisionPageTitle(this.division()));
-  protected readonly charlas = computed(() => selectDivisionCharlas(this.talks.state(), this.division().codigo, this.day()));
+  protected readonly charlas = computed(() =>
+    selectDivisionCharlas(this.talks.state(), this.division().codigo, this.day()),
+  );
 }

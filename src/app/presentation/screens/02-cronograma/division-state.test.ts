@@ -1,6 +1,10 @@
 import { Division } from '../../../models/division';
-import { divisionPageTitle, extractNumero, findDivision, selectDivisionCharlas } from './division-state';
-
+import {
+  divisionPageTitle,
+  extractNumero,
+  findDivision,
+  selectDivisionCharlas,
+} from './division-state';
 
 describe('findDivision', () => {
   it.each([
@@ -23,7 +27,9 @@ describe('findDivision', () => {
   });
 
   it('looks only in the given list', () => {
-    expect(findDivision('FM', [new Division('FM-', 'Otra', 'Otra corta')]).nombreCorto).toBe('Otra corta');
+    expect(findDivision('FM', [new Division('FM-', 'Otra', 'Otra corta')]).nombreCorto).toBe(
+      'Otra corta',
+    );
   });
 
   it('titles a made-on-the-spot division page with "Charlas de " alone', () => {
@@ -52,11 +58,28 @@ describe('selectDivisionCharlas', () => {
   const talk = (idBook: string, fecha = 'Lunes') => ({ idBook, fecha });
 
   it.each([
-    ['numeric order, not text order', [talk('CD-FM-2'), talk('CD-FM-10'), talk('CD-FM-1')], ['CD-FM-1', 'CD-FM-2', 'CD-FM-10']],
-    ['a code ending in a letter comes first', [talk('CD-FM-3'), talk('CD-FM-B')], ['CD-FM-B', 'CD-FM-3']],
+    [
+      'numeric order, not text order',
+      [talk('CD-FM-2'), talk('CD-FM-10'), talk('CD-FM-1')],
+      ['CD-FM-1', 'CD-FM-2', 'CD-FM-10'],
+    ],
+    [
+      'a code ending in a letter comes first',
+      [talk('CD-FM-3'), talk('CD-FM-B')],
+      ['CD-FM-B', 'CD-FM-3'],
+    ],
     ['posters are left out', [talk('PO-FM-1'), talk('CD-FM-4')], ['CD-FM-4']],
     ['other divisions are left out', [talk('CD-MC-1'), talk('CD-FM-5')], ['CD-FM-5']],
-    ['the day must match exactly', [talk('CD-FM-1', 'Lunes '), talk('CD-FM-2', 'lunes'), talk('CD-FM-3', 'Lúnes'), talk('CD-FM-6')], ['CD-FM-6']],
+    [
+      'the day must match exactly',
+      [
+        talk('CD-FM-1', 'Lunes '),
+        talk('CD-FM-2', 'lunes'),
+        talk('CD-FM-3', 'Lúnes'),
+        talk('CD-FM-6'),
+      ],
+      ['CD-FM-6'],
+    ],
     ['the code may stand anywhere after "CD"', [talk('CDx FM- 8')], ['CDx FM- 8']],
     ['no matches', [talk('CD-MC-1')], []],
   ])('%s', (_, charlas, expected) => {
@@ -65,7 +88,10 @@ describe('selectDivisionCharlas', () => {
 
   it('selects by the bare code for a made-on-the-spot division', () => {
     const charlas = [talk('CD-XYZ-2'), talk('PO-XYZ-1'), talk('CD-XYZW-1')];
-    expect(selectDivisionCharlas(charlas, 'XYZ', 'Lunes').map((c) => c.idBook)).toEqual(['CD-XYZW-1', 'CD-XYZ-2']);
+    expect(selectDivisionCharlas(charlas, 'XYZ', 'Lunes').map((c) => c.idBook)).toEqual([
+      'CD-XYZW-1',
+      'CD-XYZ-2',
+    ]);
   });
 
   it('does not change its input', () => {

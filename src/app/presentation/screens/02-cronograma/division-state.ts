@@ -27,7 +27,10 @@ export function selectDivisionCharlas<T extends DivisionTalkFields>(
   day: string,
 ): T[] {
   return charlas
-    .filter((charla) => charla.idBook.startsWith('CD') && charla.idBook.includes(codigo) && charla.fecha === day)
+    .filter(
+      (charla) =>
+        charla.idBook.startsWith('CD') && charla.idBook.includes(codigo) && charla.fecha === day,
+    )
     .map((charla) => ({ charla, numero: extractNumero(charla.idBook) }))
     .sort((a, b) => a.numero - b.numero)
     .map(({ charla }) => charla);

@@ -19,16 +19,43 @@ import { injectOpenDetalleCharla } from '../../widgets/card_details/open-detalle
     }
   `,
   styles: `
-    :host { display: block; }
-    .type { font: 700 0.9375rem/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface); }
-    .link {
-      display: inline-flex; flex-direction: column; align-items: flex-start; max-width: 100%;
-      padding: 0; margin: 0; border: 0; background: none; cursor: pointer; text-align: left;
-      color: var(--mat-sys-primary); border-radius: 4px;
+    :host {
+      display: block;
     }
-    .link:focus-visible { outline: 2px solid var(--mat-sys-primary); }
-    .titulo { font: 700 0.9375rem/1.3 Lato, sans-serif; }
-    .autor { font: 400 0.8125rem/1.3 Lato, sans-serif; margin-top: 2px; }
+    .type {
+      font:
+        700 0.9375rem/1.3 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface);
+    }
+    .link {
+      display: inline-flex;
+      flex-direction: column;
+      align-items: flex-start;
+      max-width: 100%;
+      padding: 0;
+      margin: 0;
+      border: 0;
+      background: none;
+      cursor: pointer;
+      text-align: left;
+      color: var(--mat-sys-primary);
+      border-radius: 4px;
+    }
+    .link:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+    }
+    .titulo {
+      font:
+        700 0.9375rem/1.3 Lato,
+        sans-serif;
+    }
+    .autor {
+      font:
+        400 0.8125rem/1.3 Lato,
+        sans-serif;
+      margin-top: 2px;
+    }
   `,
 })
 export class EventTitleLink {

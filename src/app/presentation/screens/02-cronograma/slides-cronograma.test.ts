@@ -18,7 +18,14 @@ import { updateNotifierProvider } from '../../providers/update-provider';
 import { SlidesCronograma } from './slides-cronograma';
 
 const ev = (day: string, type: string, idBook = '', divisions: string[] = []) =>
-  new Event({ day, timeWindow: '09:00 - 10:00', type, idBook, divisions, lastUpdated: DateTime.now() });
+  new Event({
+    day,
+    timeWindow: '09:00 - 10:00',
+    type,
+    idBook,
+    divisions,
+    lastUpdated: DateTime.now(),
+  });
 
 async function open(groups: Event[][], talks: Charla[] = []) {
   const checks = { count: 0 };
@@ -27,10 +34,16 @@ async function open(groups: Event[][], talks: Charla[] = []) {
       { provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform('/02-cronograma') },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
-      { provide: LINK_OPENER, useValue: { open: async () => true, openExternal: async () => true } },
+      {
+        provide: LINK_OPENER,
+        useValue: { open: async () => true, openExternal: async () => true },
+      },
       { provide: cronogramaFirestoreProvider, useValue: { state: signal(groups) } },
       { provide: charlasMapProvider, useValue: signal(new Map(talks.map((t) => [t.idBook, t]))) },
-      { provide: updateNotifierProvider, useValue: { checkAppVersion: async () => void checks.count++ } },
+      {
+        provide: updateNotifierProvider,
+        useValue: { checkAppVersion: async () => void checks.count++ },
+      },
     ],
   });
   const fixture = TestBed.createComponent(SlidesCronograma);
@@ -42,7 +55,11 @@ async function open(groups: Event[][], talks: Charla[] = []) {
 
 describe('SlidesCronograma', () => {
   it('has one tab per day group, labelled as stored, the first one selected', async () => {
-    const { tabs } = await open([[ev('Lunes', 'Café'), ev('Lunes', 'Almuerzo')], [ev('Lunes ', 'Café')], [ev('Martes', 'Cierre')]]);
+    const { tabs } = await open([
+      [ev('Lunes', 'Café'), ev('Lunes', 'Almuerzo')],
+      [ev('Lunes ', 'Café')],
+      [ev('Martes', 'Cierre')],
+    ]);
     const all = await tabs!.getTabs();
     expect(await Promise.all(all.map((t) => t.getLabel()))).toEqual(['Lunes', 'Lunes', 'Martes']);
     expect(await (await tabs!.getSelectedTab()).getLabel()).toBe('Lunes');
@@ -52,20 +69,33 @@ describe('SlidesCronograma', () => {
   it('shows the linked talk, the type of an unlinked one, and divisions only for "Charlas de División"', async () => {
     const talk = new Charla({ idBook: 'CP-1', titulo: 'Materia oscura', autor: 'Ana Pérez' });
     const { root } = await open(
-      [[ev('Lunes', 'Plenaria', 'CP-1'), ev('Lunes', 'Plenaria', 'CP-9'), ev('Lunes', 'Charlas de División', '', ['FM', 'MC']), ev('Lunes', 'Charlas de División'), ev('Lunes', 'Café', '', ['FM'])]],
+      [
+        [
+          ev('Lunes', 'Plenaria', 'CP-1'),
+          ev('Lunes', 'Plenaria', 'CP-9'),
+          ev('Lunes', 'Charlas de División', '', ['FM', 'MC']),
+          ev('Lunes', 'Charlas de División'),
+          ev('Lunes', 'Café', '', ['FM']),
+        ],
+      ],
       [talk],
     );
     const rows = [...root.querySelectorAll('li.event')];
     expect(rows[0].querySelector('button.link')!.textContent).toContain('Materia oscura');
     expect(rows[0].querySelector('button.link')!.textContent).toContain('Ana Pérez');
     expect(rows[1].querySelector('.type')!.textContent).toBe('Plenaria');
-    expect([...rows[2].querySelectorAll('app-clickable-division-list .name')].map((n) => n.textContent)).toEqual([
-      'Física Médica',
-      'Mat. Condensada',
-    ]);
+    expect(
+      [...rows[2].querySelectorAll('app-clickable-division-list .name')].map((n) => n.textContent),
+    ).toEqual(['Física Médica', 'Mat. Condensada']);
     expect(rows[3].querySelectorAll('app-clickable-division-list button')).toHaveLength(0);
     expect(rows[4].querySelector('app-clickable-division-list')).toBeNull();
-    expect(rows.map((r) => r.querySelector('.kind')!.textContent)).toEqual(['co_present', 'co_present', 'event', 'event', 'coffee']);
+    expect(rows.map((r) => r.querySelector('.kind')!.textContent)).toEqual([
+      'co_present',
+      'co_present',
+      'event',
+      'event',
+      'coffee',
+    ]);
   });
 
   it.each([
@@ -93,7 +123,12 @@ describe('SlidesCronograma', () => {
     const day = root.querySelector('.day')!;
     const strip = root.querySelector('.mat-mdc-tab-header')!;
     const touch = (type: string, x: number, on: Element = day) =>
-      on.dispatchEvent(Object.assign(new globalThis.Event(type, { bubbles: true }), { touches: [{ clientX: x, clientY: 300 }], changedTouches: [{ clientX: x, clientY: 300 }] }));
+      on.dispatchEvent(
+        Object.assign(new globalThis.Event(type, { bubbles: true }), {
+          touches: [{ clientX: x, clientY: 300 }],
+          changedTouches: [{ clientX: x, clientY: 300 }],
+        }),
+      );
     touch('touchstart', 330, strip);
     touch('touchend', 60, strip);
     await fixture.whenStable();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterRenderEffect, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 
@@ -51,7 +59,9 @@ export class SlidesCronograma {
     // A swipe can select a day whose tab is scrolled out of the strip: bring it into view.
     afterRenderEffect(() => {
       this.selectedIndex();
-      host.querySelector('.mdc-tab--active')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+      host
+        .querySelector('.mdc-tab--active')
+        ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
     });
   }
 
@@ -65,7 +75,8 @@ export class SlidesCronograma {
     const touch = e.touches[0];
     // A drag on the tab strip scrolls the strip; only the day pages swipe.
     const onStrip = (e.target as Element | null)?.closest?.('.mat-mdc-tab-header') != null;
-    this.touchStart = e.touches.length === 1 && touch && !onStrip ? { x: touch.clientX, y: touch.clientY } : null;
+    this.touchStart =
+      e.touches.length === 1 && touch && !onStrip ? { x: touch.clientX, y: touch.clientY } : null;
   }
 
   protected onTouchEnd(e: TouchEvent): void {
@@ -73,7 +84,12 @@ export class SlidesCronograma {
     const touch = e.changedTouches[0];
     this.touchStart = null;
     if (!start || !touch) return;
-    const target = swipeTarget(this.selectedIndex(), this.groups().length, touch.clientX - start.x, touch.clientY - start.y);
+    const target = swipeTarget(
+      this.selectedIndex(),
+      this.groups().length,
+      touch.clientX - start.x,
+      touch.clientY - start.y,
+    );
     if (target !== null) this.selectedIndex.set(target);
   }
 }

@@ -30,7 +30,13 @@ async function open(store: readonly Charla[]) {
       { provide: updateNotifierProvider, useValue: { checkAppVersion } },
       {
         provide: appRouter,
-        useValue: { pushPage, pop: vi.fn(), push: vi.fn(), currentPath: signal('/03-resumenes'), openOverlay: () => () => undefined },
+        useValue: {
+          pushPage,
+          pop: vi.fn(),
+          push: vi.fn(),
+          currentPath: signal('/03-resumenes'),
+          openOverlay: () => () => undefined,
+        },
       },
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
       {
@@ -133,7 +139,9 @@ describe('ResumenesPage', () => {
     await page.fixture.whenStable();
     const loader = TestbedHarnessEnvironment.documentRootLoader(page.fixture);
     // The dialog's code loads on first use.
-    await vi.waitFor(async () => expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1));
+    await vi.waitFor(async () =>
+      expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(1),
+    );
     const dialogs = await loader.getAllHarnesses(MatDialogHarness);
     expect(await dialogs[0].getTitleText()).toBe('¡Actualización disponible!');
     expect(appVersion()).toBeNull();

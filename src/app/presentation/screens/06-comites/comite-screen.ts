@@ -39,21 +39,52 @@ import { comiteCientifico, comiteOrganizador, REUNION } from './comites';
     </app-menu-scaffold>
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .scroller { display: block; height: 100%; overflow-y: auto; overscroll-behavior: contain; }
-    .scroller:focus-visible { outline: 2px solid var(--mat-sys-primary); outline-offset: -2px; }
-    .list {
-      box-sizing: border-box; max-width: 640px; margin: 0 auto; padding: 12px 16px var(--floating-buttons-space);
-      display: flex; flex-direction: column; gap: 16px;
+    :host {
+      display: block;
+      height: 100%;
     }
-    .people { align-self: center; width: 3.5rem; height: 3.5rem; font-size: 3.5rem; margin-top: 4px; }
+    .scroller {
+      display: block;
+      height: 100%;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+    }
+    .scroller:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+      outline-offset: -2px;
+    }
+    .list {
+      box-sizing: border-box;
+      max-width: 640px;
+      margin: 0 auto;
+      padding: 12px 16px var(--floating-buttons-space);
+      display: flex;
+      flex-direction: column;
+      gap: 16px;
+    }
+    .people {
+      align-self: center;
+      width: 3.5rem;
+      height: 3.5rem;
+      font-size: 3.5rem;
+      margin-top: 4px;
+    }
     .heading {
-      margin: -8px 0 0; text-align: center;
-      font: 400 2.5rem/1.1 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
+      margin: -8px 0 0;
+      text-align: center;
+      font:
+        400 2.5rem/1.1 'Bebas Neue',
+        sans-serif;
+      letter-spacing: 0.5px;
+      color: var(--mat-sys-on-surface);
     }
     .reunion {
-      margin: -14px 0 4px; text-align: center;
-      font: 400 1rem/1.35 Lato, sans-serif; color: var(--mat-sys-on-surface-variant);
+      margin: -14px 0 4px;
+      text-align: center;
+      font:
+        400 1rem/1.35 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface-variant);
     }
   `,
 })

@@ -29,7 +29,14 @@ import { nextReachedEnd } from './slide-state';
 @Component({
   selector: 'app-info-meeting-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppBar, BotonesFlotantes, MatButtonModule, MatCardModule, NgComponentOutlet, PageIndicator],
+  imports: [
+    AppBar,
+    BotonesFlotantes,
+    MatButtonModule,
+    MatCardModule,
+    NgComponentOutlet,
+    PageIndicator,
+  ],
   templateUrl: './info-meeting-screen.html',
   styleUrl: './info-meeting-screen.scss',
 })
@@ -37,7 +44,11 @@ export class InfoMeetingScreen {
   private readonly router = inject(appRouter);
   private readonly viewport = viewChild.required<ElementRef<HTMLElement>>('viewport');
 
-  protected readonly slides = slides.map((s) => ({ ...s, heading: s.title.toLocaleUpperCase('es'), webp: webpOf(s.image) }));
+  protected readonly slides = slides.map((s) => ({
+    ...s,
+    heading: s.title.toLocaleUpperCase('es'),
+    webp: webpOf(s.image),
+  }));
   protected readonly openExternal = new OpenExternal();
   /** The page position, fractional while the pages move. */
   protected readonly position = signal(0);
@@ -50,7 +61,11 @@ export class InfoMeetingScreen {
 
   constructor() {
     afterNextRender(() => {
-      const controller = EmblaCarousel(this.viewport().nativeElement, { align: 'start', loop: false, skipSnaps: false });
+      const controller = EmblaCarousel(this.viewport().nativeElement, {
+        align: 'start',
+        loop: false,
+        skipSnaps: false,
+      });
       this.pageController = controller;
       const follow = () => this.onMove(controller);
       controller.on('scroll', follow).on('select', follow).on('reInit', follow);

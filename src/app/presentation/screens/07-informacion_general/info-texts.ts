@@ -50,7 +50,8 @@ export const internetText =
   'de cada sede en su mesa de acreditación o a las personas voluntarias de credencial verde.';
 
 export const cena = {
-  announcement: 'Cerramos la semana compartiendo una mesa: te esperamos en la Cena de Camaradería el ',
+  announcement:
+    'Cerramos la semana compartiendo una mesa: te esperamos en la Cena de Camaradería el ',
   when: 'miércoles 12 de marzo a las 21:00 h',
   where: ', en ',
   place: 'el Salón Mirador del Puerto',
@@ -65,7 +66,11 @@ export interface TaxiLine {
 }
 
 export const taxis: readonly TaxiLine[] = [
-  { label: 'Radio Taxi Puerto Yuxán', displayedNumber: '0362 555-0142', dialledNumber: '03625550142' },
+  {
+    label: 'Radio Taxi Puerto Yuxán',
+    displayedNumber: '0362 555-0142',
+    dialledNumber: '03625550142',
+  },
   { label: 'Taxis del Muelle', displayedNumber: '0362 555-0187', dialledNumber: '03625550187' },
   { label: 'Remises Ribera', displayedNumber: '0362 555-0123', dialledNumber: '03625550123' },
   { label: 'Remises Arandú', displayedNumber: '0362 555-0169', dialledNumber: '03625550169' },

@@ -21,10 +21,25 @@ const STEP = 24;
     <span class="worm" [style.left.px]="worm().left" [style.width.px]="worm().width"></span>
   `,
   styles: `
-    :host { position: relative; display: block; height: ${DOT}px; }
-    .dot, .worm { position: absolute; top: 0; height: ${DOT}px; border-radius: ${DOT / 2}px; }
-    .dot { width: ${DOT}px; background: color-mix(in srgb, var(--mat-sys-on-surface) 22%, transparent); }
-    .worm { background: var(--mat-sys-primary); }
+    :host {
+      position: relative;
+      display: block;
+      height: ${DOT}px;
+    }
+    .dot,
+    .worm {
+      position: absolute;
+      top: 0;
+      height: ${DOT}px;
+      border-radius: ${DOT / 2}px;
+    }
+    .dot {
+      width: ${DOT}px;
+      background: color-mix(in srgb, var(--mat-sys-on-surface) 22%, transparent);
+    }
+    .worm {
+      background: var(--mat-sys-primary);
+    }
   `,
 })
 export class PageIndicator {
@@ -44,4 +59,3 @@ export class PageIndicator {
     return `Diapositiva ${current + 1} de ${this.count()}`;
   });
 }
-

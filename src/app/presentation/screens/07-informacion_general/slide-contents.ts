@@ -42,9 +42,18 @@ export class BienvenidaContent {
       }
     </ul>
     <app-slide-paragraph [runs]="closing" />
-    <div class="actions"><button mat-flat-button type="button" (click)="openWebSg()">Web SG</button></div>
+    <div class="actions">
+      <button mat-flat-button type="button" (click)="openWebSg()">Web SG</button>
+    </div>
   `,
-  styles: `.items { margin: 0; padding: 0; list-style: none; } ${buttonRow}`,
+  styles: `
+    .items {
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    ${buttonRow}
+  `,
 })
 export class ConvivenciaContent {
   private readonly helper = inject(externalHelper);
@@ -54,7 +63,9 @@ export class ConvivenciaContent {
     textBold(convivencia.meeting, c),
     textUnBold(normalizeParagraph(convivencia.intro), c),
   ];
-  protected readonly items = convivencia.items.map((item) => [textUnBold(`• ${normalizeItem(item)}`, c)]);
+  protected readonly items = convivencia.items.map((item) => [
+    textUnBold(`• ${normalizeItem(item)}`, c),
+  ]);
   protected readonly closing = [textUnBold(normalizeParagraph(convivencia.closing), c)];
 
   protected openWebSg(): void {
@@ -82,7 +93,9 @@ export class InternetContent {
   template: `
     <app-slide-paragraph [runs]="runs" />
     <div class="actions">
-      <button mat-flat-button type="button" (click)="openMap()"><mat-icon>map</mat-icon>Ver en Google Maps</button>
+      <button mat-flat-button type="button" (click)="openMap()">
+        <mat-icon>map</mat-icon>Ver en Google Maps
+      </button>
     </div>
   `,
   styles: buttonRow,
@@ -121,7 +134,11 @@ export class CenaContent {
       />
     }
   `,
-  styles: `.line { margin-bottom: 0.875rem; }`,
+  styles: `
+    .line {
+      margin-bottom: 0.875rem;
+    }
+  `,
 })
 export class TaxisContent {
   protected readonly taxis = taxis;

@@ -1,6 +1,12 @@
 import type { Type } from '@angular/core';
 
-import { BienvenidaContent, CenaContent, ConvivenciaContent, InternetContent, TaxisContent } from './slide-contents';
+import {
+  BienvenidaContent,
+  CenaContent,
+  ConvivenciaContent,
+  InternetContent,
+  TaxisContent,
+} from './slide-contents';
 
 /** One information slide. */
 export interface SlideData {

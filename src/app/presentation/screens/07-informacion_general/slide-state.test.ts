@@ -1,19 +1,56 @@
-import { nextReachedEnd, normalizeItem, normalizeParagraph, normalizeWelcome, passesEndThreshold, wormSpan } from './slide-state';
+import {
+  nextReachedEnd,
+  normalizeItem,
+  normalizeParagraph,
+  normalizeWelcome,
+  passesEndThreshold,
+  wormSpan,
+} from './slide-state';
 
 describe('slide text normalisation', () => {
   it.each<[string, (s: string) => string, string, string]>([
-    ['welcome: breaks become blanks', normalizeWelcome, 'Les damos\nla bienvenida', 'Les damos la bienvenida'],
-    ['welcome: a break after a blank leaves one blank', normalizeWelcome, 'Les damos \nla bienvenida', 'Les damos la bienvenida'],
+    [
+      'welcome: breaks become blanks',
+      normalizeWelcome,
+      'Les damos\nla bienvenida',
+      'Les damos la bienvenida',
+    ],
+    [
+      'welcome: a break after a blank leaves one blank',
+      normalizeWelcome,
+      'Les damos \nla bienvenida',
+      'Les damos la bienvenida',
+    ],
     ['welcome: pairs in one pass, so four blanks become two', normalizeWelcome, 'a    b', 'a  b'],
     ['welcome: three blanks become two', normalizeWelcome, 'a   b', 'a  b'],
-    ['welcome: ends trimmed', normalizeWelcome, '\n  Hola a todas y todos  \n', 'Hola a todas y todos'],
+    [
+      'welcome: ends trimmed',
+      normalizeWelcome,
+      '\n  Hola a todas y todos  \n',
+      'Hola a todas y todos',
+    ],
     ['welcome: Windows breaks too', normalizeWelcome, 'uno\r\ndos', 'uno dos'],
     ['welcome: "|||" is not a marker there', normalizeWelcome, 'a|||b', 'a|||b'],
-    ['paragraph: breaks blanks, markers breaks', normalizeParagraph, 'Por eso\nles pedimos:|||• uno', 'Por eso les pedimos:\n• uno'],
+    [
+      'paragraph: breaks blanks, markers breaks',
+      normalizeParagraph,
+      'Por eso\nles pedimos:|||• uno',
+      'Por eso les pedimos:\n• uno',
+    ],
     ['paragraph: other blanks kept as stored', normalizeParagraph, ' a  b \n', ' a  b  '],
-    ['paragraph: two markers in a row give an empty line', normalizeParagraph, 'fin.||||||Más', 'fin.\n\nMás'],
+    [
+      'paragraph: two markers in a row give an empty line',
+      normalizeParagraph,
+      'fin.||||||Más',
+      'fin.\n\nMás',
+    ],
     ['paragraph: a break beside a marker', normalizeParagraph, 'fin.|||\nMás', 'fin.\n Más'],
-    ['item: breaks become blanks', normalizeItem, 'Tratar a todas\nlas personas\ncon respeto', 'Tratar a todas las personas con respeto'],
+    [
+      'item: breaks become blanks',
+      normalizeItem,
+      'Tratar a todas\nlas personas\ncon respeto',
+      'Tratar a todas las personas con respeto',
+    ],
     ['item: blanks and markers stay', normalizeItem, 'a  b|||c', 'a  b|||c'],
   ])('%s', (_case, rule, stored, shown) => {
     expect(rule(stored)).toBe(shown);

@@ -20,12 +20,19 @@ export function normalizeItem(stored: string): string {
 }
 
 /** Whether the pages have moved more than half-way from the last but one slide to the last. */
-export function passesEndThreshold(position: number | null | undefined, slideCount: number): boolean {
+export function passesEndThreshold(
+  position: number | null | undefined,
+  slideCount: number,
+): boolean {
   return (position ?? 0) > slideCount - 1.5;
 }
 
 /** The end flag after a movement to `position`: once reached it stays reached. */
-export function nextReachedEnd(reachedEnd: boolean, position: number | null | undefined, slideCount: number): boolean {
+export function nextReachedEnd(
+  reachedEnd: boolean,
+  position: number | null | undefined,
+  slideCount: number,
+): boolean {
   return reachedEnd || passesEndThreshold(position, slideCount);
 }
 
@@ -33,7 +40,10 @@ export function nextReachedEnd(reachedEnd: boolean, position: number | null | un
  * The active dot of the worm indicator, in units of one dot step (dot 0 starts at 0): over the first
  * half of a move its front stretches to the next dot, over the second half its back follows.
  */
-export function wormSpan(position: number, slideCount: number): { readonly start: number; readonly end: number } {
+export function wormSpan(
+  position: number,
+  slideCount: number,
+): { readonly start: number; readonly end: number } {
   const p = Math.min(Math.max(position, 0), Math.max(slideCount - 1, 0));
   const from = Math.min(Math.floor(p), Math.max(slideCount - 2, 0));
   const t = p - from;

@@ -27,13 +27,23 @@ export const SLIDE_TEXT_COLOR = 'var(--mat-sys-on-surface)';
 @Component({
   selector: 'app-slide-paragraph',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p [style.text-align]="align()">@for (run of runs(); track $index) {<span
-      [style.font-weight]="run.weight"
-      [style.color]="run.color"
-    >{{ run.text }}</span>}</p>`,
+  template: `<p [style.text-align]="align()">
+    @for (run of runs(); track $index) {
+      <span [style.font-weight]="run.weight" [style.color]="run.color">{{ run.text }}</span>
+    }
+  </p>`,
   styles: `
-    :host { display: block; }
-    p { margin: 0 0 0.75rem; font-family: Lato, sans-serif; font-size: 0.9375rem; line-height: 1.45; white-space: pre-wrap; hyphens: auto; }
+    :host {
+      display: block;
+    }
+    p {
+      margin: 0 0 0.75rem;
+      font-family: Lato, sans-serif;
+      font-size: 0.9375rem;
+      line-height: 1.45;
+      white-space: pre-wrap;
+      hyphens: auto;
+    }
   `,
 })
 export class SlideParagraph {

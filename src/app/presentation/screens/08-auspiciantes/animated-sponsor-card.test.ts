@@ -5,7 +5,12 @@ import { AnimatedSponsorCard } from './animated-sponsor-card';
 
 function render(name: string, opened: string[] = []) {
   TestBed.configureTestingModule({
-    providers: [{ provide: LINK_OPENER, useValue: { open: async (u: string) => !!opened.push(u), openExternal: async () => true } }],
+    providers: [
+      {
+        provide: LINK_OPENER,
+        useValue: { open: async (u: string) => !!opened.push(u), openExternal: async () => true },
+      },
+    ],
   });
   const fixture = TestBed.createComponent(AnimatedSponsorCard);
   fixture.componentRef.setInput('name', name);

@@ -86,7 +86,11 @@ export class AnimatedSponsorCard {
   constructor() {
     let observer: IntersectionObserver | undefined;
     afterNextRender(() => {
-      if (typeof this.host.animate !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+      if (
+        typeof this.host.animate !== 'function' ||
+        matchMedia('(prefers-reduced-motion: reduce)').matches
+      )
+        return;
       const timing = { duration: ENTRANCE_MS };
       this.entrance = [
         this.host.animate({ scale: ['0.95', '1'] }, { ...timing, easing: 'ease-out' }),

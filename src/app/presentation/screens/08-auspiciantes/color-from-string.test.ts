@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
-import { colorFromString, isLightColor, relativeLuminance, type SponsorColor, stableHash } from './color-from-string';
+import {
+  colorFromString,
+  isLightColor,
+  relativeLuminance,
+  type SponsorColor,
+  stableHash,
+} from './color-from-string';
 
-const rgb = (red: number, green: number, blue: number): SponsorColor => ({ red, green, blue, alpha: 255 });
+const rgb = (red: number, green: number, blue: number): SponsorColor => ({
+  red,
+  green,
+  blue,
+  alpha: 255,
+});
 
 describe('stableHash', () => {
   // Published FNV-1a (32-bit) test vectors: the hash must not depend on the run or the build.

@@ -21,13 +21,16 @@ describe('sponsors', () => {
     [14, 14, 0],
     [15, 14, 1],
     [26, 14, 12],
-  ])('splits %i entries by position into %i that sponsor and %i that endorse', (length, first, second) => {
-    const list = sponsors.slice(0, length);
-    const { auspician, avalan } = sponsorGroups(list);
-    expect(auspician).toEqual(list.slice(0, first));
-    expect(avalan).toEqual(list.slice(SPONSOR_COUNT));
-    expect(avalan).toHaveLength(second);
-  });
+  ])(
+    'splits %i entries by position into %i that sponsor and %i that endorse',
+    (length, first, second) => {
+      const list = sponsors.slice(0, length);
+      const { auspician, avalan } = sponsorGroups(list);
+      expect(auspician).toEqual(list.slice(0, first));
+      expect(avalan).toEqual(list.slice(SPONSOR_COUNT));
+      expect(avalan).toHaveLength(second);
+    },
+  );
 
   it.each([
     ['assets/sponsors/unpy.png', 'assets/sponsors/unpy.webp'],

@@ -3,7 +3,11 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 
 import { NAVIGATION_PLATFORM } from '../../../config/router';
 import { FakeNavigationPlatform } from '../../../config/router/testing/fake-navigation-platform';
-import { PACKAGE_INFO, type PackageInfo, type PackageInfoSource } from '../../../platform/package-info';
+import {
+  PACKAGE_INFO,
+  type PackageInfo,
+  type PackageInfoSource,
+} from '../../../platform/package-info';
 import { AboutApp, versionText } from './about-app';
 
 /** Answers only when the test says so. */
@@ -33,7 +37,9 @@ function render() {
   });
   const fixture = TestBed.createComponent(AboutApp);
   const root = fixture.nativeElement as HTMLElement;
-  const versionLine = () => [...root.querySelectorAll('p')].find((p) => p.textContent!.startsWith('Versión: '))?.textContent;
+  const versionLine = () =>
+    [...root.querySelectorAll('p')].find((p) => p.textContent!.startsWith('Versión: '))
+      ?.textContent;
   return { fixture, info, versionLine };
 }
 

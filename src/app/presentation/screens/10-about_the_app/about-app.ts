@@ -41,10 +41,18 @@ export class AboutApp {
     {
       icon: 'info',
       title: 'Información General',
-      lines: [`Versión: ${this.version()}`, `Desarrollada por: ${this.about.developer}`, `Email: ${this.about.email}`],
+      lines: [
+        `Versión: ${this.version()}`,
+        `Desarrollada por: ${this.about.developer}`,
+        `Email: ${this.about.email}`,
+      ],
     },
     { icon: 'connect_without_contact', title: 'Propósito de la App', lines: [this.about.purpose] },
-    { icon: 'settings_suggest', title: 'Lenguajes y Tecnologías Usadas', lines: this.about.technologies },
+    {
+      icon: 'settings_suggest',
+      title: 'Lenguajes y Tecnologías Usadas',
+      lines: this.about.technologies,
+    },
   ]);
 
   /** The installed version, or null when the package information cannot be read (the line keeps "..."). */
@@ -57,7 +65,14 @@ export class AboutApp {
   }
 
   protected openLicencias(): void {
-    backClosesSheet(this.router, this.sheet.open(LicenciasSheet, { ...BACK_CLOSES, data: this.about.rightsNotice, ariaLabel: 'Licencias' }));
+    backClosesSheet(
+      this.router,
+      this.sheet.open(LicenciasSheet, {
+        ...BACK_CLOSES,
+        data: this.about.rightsNotice,
+        ariaLabel: 'Licencias',
+      }),
+    );
   }
 
   protected goHome(): void {

@@ -22,10 +22,32 @@ const CLOSE_DRAG_PX = 64;
     }
   `,
   styles: `
-    :host { display: block; padding: 0.5rem 0.5rem 1.5rem; touch-action: none; }
-    .handle { width: 32px; height: 4px; margin: 0 auto 1rem; border-radius: 2px; background: var(--mat-sys-outline-variant); }
-    .title { margin: 0 0 0.75rem; font: 700 1.125rem/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface); }
-    .line { margin: 0 0 0.375rem; font: 400 0.875rem/1.45 Lato, sans-serif; color: var(--mat-sys-on-surface-variant); }
+    :host {
+      display: block;
+      padding: 0.5rem 0.5rem 1.5rem;
+      touch-action: none;
+    }
+    .handle {
+      width: 32px;
+      height: 4px;
+      margin: 0 auto 1rem;
+      border-radius: 2px;
+      background: var(--mat-sys-outline-variant);
+    }
+    .title {
+      margin: 0 0 0.75rem;
+      font:
+        700 1.125rem/1.3 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface);
+    }
+    .line {
+      margin: 0 0 0.375rem;
+      font:
+        400 0.875rem/1.45 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface-variant);
+    }
   `,
 })
 export class LicenciasSheet {
@@ -53,7 +75,9 @@ export class LicenciasSheet {
   /** Moves the whole sheet (its container, not only this content) with the finger. */
   protected follow(dy: number): void {
     this.dragged = dy;
-    const sheet = this.host.nativeElement.closest<HTMLElement>('.mat-bottom-sheet-container') ?? this.host.nativeElement;
+    const sheet =
+      this.host.nativeElement.closest<HTMLElement>('.mat-bottom-sheet-container') ??
+      this.host.nativeElement;
     sheet.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
   }
 }

@@ -158,7 +158,8 @@ export class NotaFormDialog {
   constructor() {
     // Once something is typed only "Cancelar" discards it: Back, Escape and a tap outside keep the dialog.
     effect(() => {
-      this.ref.disableClose = this.title() !== this.data.title || this.content() !== this.data.content;
+      this.ref.disableClose =
+        this.title() !== this.data.title || this.content() !== this.data.content;
     });
   }
 

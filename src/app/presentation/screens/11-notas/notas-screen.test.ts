@@ -147,14 +147,18 @@ describe('NotasScreen', () => {
       ).toBe('nuevo texto');
       expect(cards().map((c) => c[1])).toEqual(['antes']);
       expect(handleError).toHaveBeenCalledWith(failure);
-      expect(await (await dialog.host()).text()).toContain('No se pudo guardar la nota: el teléfono no tiene espacio');
+      expect(await (await dialog.host()).text()).toContain(
+        'No se pudo guardar la nota: el teléfono no tiene espacio',
+      );
     },
   );
 
   it('stores a note once when "Guardar" is pressed again after a save whose answer was lost', async () => {
     const { fixture, loader, root, cards } = await open();
     const insert = store.insertNote.bind(store);
-    const lost = new SqliteError('La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo');
+    const lost = new SqliteError(
+      'La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo',
+    );
     // The first attempt is stored, but the dialog only hears of a failure.
     vi.spyOn(store, 'insertNote').mockImplementationOnce(async (n, id) => {
       await insert(n, id);
@@ -163,17 +167,25 @@ describe('NotasScreen', () => {
     await (await iconButton(loader, 'Agregar nota')).click();
     const dialog = await fill(root, 'Sala B', 'Póster 12');
     await (await button(dialog, 'Guardar')).click();
-    await vi.waitFor(async () => expect(await (await dialog.host()).text()).toContain('No se pudo guardar la nota: ' + lost.message));
+    await vi.waitFor(async () =>
+      expect(await (await dialog.host()).text()).toContain(
+        'No se pudo guardar la nota: ' + lost.message,
+      ),
+    );
     await fill(root, null, 'Póster 12 y 13');
     await (await button(dialog, 'Guardar')).click();
-    await vi.waitFor(async () => expect(await root.getAllHarnesses(MatDialogHarness)).toHaveLength(0));
+    await vi.waitFor(async () =>
+      expect(await root.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
+    );
     await settle(fixture);
     expect(cards().map((c) => c.slice(1))).toEqual([['Sala B', 'Póster 12 y 13']]);
 
     // Another new note is another note.
     await (await iconButton(loader, 'Agregar nota')).click();
     await (await button(await fill(root, 'Sala B', 'Póster 12 y 13'), 'Guardar')).click();
-    await vi.waitFor(async () => expect(await root.getAllHarnesses(MatDialogHarness)).toHaveLength(0));
+    await vi.waitFor(async () =>
+      expect(await root.getAllHarnesses(MatDialogHarness)).toHaveLength(0),
+    );
     await settle(fixture);
     expect(cards()).toHaveLength(2);
   });

@@ -70,15 +70,18 @@ export class NotasScreen {
   }
 
   protected _openNoteDialog(note: Note): void {
-    backClosesDialog(this.router, this.dialog.open(NotaReadDialog, {
-      ...BACK_CLOSES,
-      ...FOCUS_AT_ONCE,
-      data: note,
-      panelClass: NOTA_DIALOG_PANEL,
-      width: '92vw',
-      maxWidth: '560px',
-      maxHeight: '85vh',
-    }));
+    backClosesDialog(
+      this.router,
+      this.dialog.open(NotaReadDialog, {
+        ...BACK_CLOSES,
+        ...FOCUS_AT_ONCE,
+        data: note,
+        panelClass: NOTA_DIALOG_PANEL,
+        width: '92vw',
+        maxWidth: '560px',
+        maxHeight: '85vh',
+      }),
+    );
   }
 
   protected _openEditNoteDialog(note: Note): void {
@@ -95,7 +98,16 @@ export class NotasScreen {
 
   protected _deleteNote(id: number): void {
     const data: NotaDeleteData = { delete: async () => void (await this.db.deleteNote(id)) };
-    backClosesDialog(this.router, this.dialog.open(NotaDeleteDialog, { ...BACK_CLOSES, ...FOCUS_AT_ONCE, data, panelClass: NOTA_DIALOG_PANEL, maxWidth: '360px' }))
+    backClosesDialog(
+      this.router,
+      this.dialog.open(NotaDeleteDialog, {
+        ...BACK_CLOSES,
+        ...FOCUS_AT_ONCE,
+        data,
+        panelClass: NOTA_DIALOG_PANEL,
+        maxWidth: '360px',
+      }),
+    )
       .afterClosed()
       .subscribe((deleted) => {
         if (deleted) void this._loadNotes();
@@ -103,14 +115,17 @@ export class NotasScreen {
   }
 
   private openForm(data: NotaFormData): void {
-    backClosesDialog(this.router, this.dialog.open(NotaFormDialog, {
-      ...BACK_CLOSES,
-      ...FOCUS_AT_ONCE,
-      data,
-      panelClass: NOTA_DIALOG_PANEL,
-      width: '92vw',
-      maxWidth: '560px',
-      height: '80vh',
-    }));
+    backClosesDialog(
+      this.router,
+      this.dialog.open(NotaFormDialog, {
+        ...BACK_CLOSES,
+        ...FOCUS_AT_ONCE,
+        data,
+        panelClass: NOTA_DIALOG_PANEL,
+        width: '92vw',
+        maxWidth: '560px',
+        height: '80vh',
+      }),
+    );
   }
 }

@@ -30,8 +30,16 @@ describe('saving a note', () => {
 
 describe('a failed save', () => {
   it.each([
-    ['no space', new SqliteError('disk I/O error', 'no-space'), 'No se pudo guardar la nota: el teléfono no tiene espacio'],
-    ['another failure', new SqliteError('database is locked'), 'No se pudo guardar la nota: database is locked'],
+    [
+      'no space',
+      new SqliteError('disk I/O error', 'no-space'),
+      'No se pudo guardar la nota: el teléfono no tiene espacio',
+    ],
+    [
+      'another failure',
+      new SqliteError('database is locked'),
+      'No se pudo guardar la nota: database is locked',
+    ],
     ['a plain error', new Error('falló'), 'No se pudo guardar la nota: falló'],
   ])('%s', (_, failure, text) => {
     expect(saveFailureText(failure)).toBe(text);

@@ -13,7 +13,9 @@ export function notePreview(content: string): string {
 /** What the dialog says when a note could not be stored. */
 export function saveFailureText(failure: unknown): string {
   if (isNoSpaceFailure(failure)) return 'No se pudo guardar la nota: el teléfono no tiene espacio';
-  return 'No se pudo guardar la nota: ' + (failure instanceof Error ? failure.message : String(failure));
+  return (
+    'No se pudo guardar la nota: ' + (failure instanceof Error ? failure.message : String(failure))
+  );
 }
 
 /** Whether a dialog may save: both texts non-empty, spaces counting as text. */

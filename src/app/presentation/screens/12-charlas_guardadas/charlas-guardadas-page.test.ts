@@ -50,11 +50,22 @@ describe('CharlasGuardadasPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NOTIFICATION_SCHEDULER, useValue: scheduler },
-        { provide: FILE_SHARER, useValue: { share: async (file: SharedFile) => void shared.push(file) } },
+        {
+          provide: FILE_SHARER,
+          useValue: { share: async (file: SharedFile) => void shared.push(file) },
+        },
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: PREFERENCES_STORE, useValue: prefs.store },
         { provide: charlasProvider, useValue: { state: signal(TALKS) } },
-        { provide: appRouter, useValue: { pop: vi.fn(), pushPage, canPop: signal(true), openOverlay: () => () => undefined } },
+        {
+          provide: appRouter,
+          useValue: {
+            pop: vi.fn(),
+            pushPage,
+            canPop: signal(true),
+            openOverlay: () => () => undefined,
+          },
+        },
       ],
     });
     const favorites = TestBed.inject(favoriteCharlasProvider);
@@ -77,7 +88,19 @@ describe('CharlasGuardadasPage', () => {
         e.textContent!.trim(),
       );
     };
-    return { fixture, loader, favorites, prefs, pushPage, labels, selected, shownTitles, scheduler, shared, messages };
+    return {
+      fixture,
+      loader,
+      favorites,
+      prefs,
+      pushPage,
+      labels,
+      selected,
+      shownTitles,
+      scheduler,
+      shared,
+      messages,
+    };
   }
 
   it('shows one tab per day in weekday order, the first selected, talks by hora as text', async () => {
@@ -154,28 +177,49 @@ describe('CharlasGuardadasPage', () => {
   });
 
   it.each<[string, boolean, string, string | undefined]>([
-    ['granted', true, 'true', 'Te avisaremos 10 minutos antes de cada charla guardada, mientras la app esté abierta o en segundo plano'],
+    [
+      'granted',
+      true,
+      'true',
+      'Te avisaremos 10 minutos antes de cada charla guardada, mientras la app esté abierta o en segundo plano',
+    ],
     ['refused', false, 'false', 'Sin permiso de notificaciones no podemos avisarte'],
-  ])('the bell asks for the permission and, %s, says so', async (_, permission, pressed, message) => {
-    const { loader, fixture, scheduler, messages, prefs } = await open(['3']);
-    scheduler.permission = permission;
-    const bell = await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Avisarme antes de mis charlas"]' }));
-    expect(await (await bell.host()).getAttribute('aria-pressed')).toBe('false');
-    await bell.click();
-    await fixture.whenStable();
-    expect(await (await bell.host()).getAttribute('aria-pressed')).toBe(pressed);
-    expect(messages).toEqual([message]);
-    expect(prefs.backend.data.get('avisos_charlas')).toBe(permission ? 'true' : undefined);
-  });
+  ])(
+    'the bell asks for the permission and, %s, says so',
+    async (_, permission, pressed, message) => {
+      const { loader, fixture, scheduler, messages, prefs } = await open(['3']);
+      scheduler.permission = permission;
+      const bell = await loader.getHarness(
+        MatButtonHarness.with({ selector: '[aria-label="Avisarme antes de mis charlas"]' }),
+      );
+      expect(await (await bell.host()).getAttribute('aria-pressed')).toBe('false');
+      await bell.click();
+      await fixture.whenStable();
+      expect(await (await bell.host()).getAttribute('aria-pressed')).toBe(pressed);
+      expect(messages).toEqual([message]);
+      expect(prefs.backend.data.get('avisos_charlas')).toBe(permission ? 'true' : undefined);
+    },
+  );
 
   it.each<[string, string[], number, string[]]>([
     ['the saved talks with a start', ['3', '1', 'borrada'], 2, []],
-    ['nothing when none has a start', ['borrada'], 0, ['Ninguna charla guardada tiene día y hora para el calendario']],
+    [
+      'nothing when none has a start',
+      ['borrada'],
+      0,
+      ['Ninguna charla guardada tiene día y hora para el calendario'],
+    ],
   ])('exports %s to the calendar', async (_, saved, events, messages) => {
     const { loader, shared, messages: said } = await open(saved);
-    await (await loader.getHarness(MatButtonHarness.with({ selector: '[aria-label="Exportar al calendario"]' }))).click();
+    await (
+      await loader.getHarness(
+        MatButtonHarness.with({ selector: '[aria-label="Exportar al calendario"]' }),
+      )
+    ).click();
     await vi.waitFor(() => expect(shared.length + said.length).toBe(1));
-    expect(shared.map((f) => [f.fileName, f.text.split('BEGIN:VEVENT').length - 1])).toEqual(events ? [['agenda-zolu.ics', events]] : []);
+    expect(shared.map((f) => [f.fileName, f.text.split('BEGIN:VEVENT').length - 1])).toEqual(
+      events ? [['agenda-zolu.ics', events]] : [],
+    );
     expect(said).toEqual(messages);
   });
 });

@@ -24,7 +24,14 @@ const SWIPE_MIN_PX = 60;
 @Component({
   selector: 'app-charlas-guardadas-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButtonModule, MatIconModule, MatTabsModule, MatToolbarModule, MatTooltipModule, CardFavoritos],
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatTabsModule,
+    MatToolbarModule,
+    MatTooltipModule,
+    CardFavoritos,
+  ],
   templateUrl: './charlas-guardadas-page.html',
   styleUrl: './charlas-guardadas-page.scss',
 })
@@ -72,8 +79,12 @@ export class CharlasGuardadasPage {
         await this.reminders.disable();
         this.say('Avisos desactivados');
       } else if ((await this.reminders.enable()) === 'on') {
-        this.say(`Te avisaremos ${settings.reminderLeadMinutes} minutos antes de cada charla guardada` +
-          (this.reminders.deliversWhenClosed ? '' : ', mientras la app esté abierta o en segundo plano'));
+        this.say(
+          `Te avisaremos ${settings.reminderLeadMinutes} minutos antes de cada charla guardada` +
+            (this.reminders.deliversWhenClosed
+              ? ''
+              : ', mientras la app esté abierta o en segundo plano'),
+        );
       } else {
         this.say('Sin permiso de notificaciones no podemos avisarte');
       }
@@ -85,7 +96,8 @@ export class CharlasGuardadasPage {
   protected async exportAgenda(): Promise<void> {
     const saved = selectFavorites(this.charlas.state(), this.favorites.state());
     try {
-      if (!(await shareAgenda(saved, this.sharer))) this.say('Ninguna charla guardada tiene día y hora para el calendario');
+      if (!(await shareAgenda(saved, this.sharer)))
+        this.say('Ninguna charla guardada tiene día y hora para el calendario');
     } catch (e) {
       console.error('❌ No se pudo exportar la agenda:', e);
       this.say('No se pudo exportar al calendario');

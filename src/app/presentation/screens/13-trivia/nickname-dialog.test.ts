@@ -47,28 +47,34 @@ describe('NicknameDialog', () => {
     ['the blank braille cell', '\u2800'],
     ['only a combining mark', '\u0301'],
     ['only a right-to-left override', '\u202e'],
-  ])('refuses a nickname of %s without a word, as the ranking would refuse it for good', async (_case, typed) => {
-    const { fixture, guardar, submit } = open();
-    await fixture.whenStable();
-    await submit(typed);
-    expect(guardar).not.toHaveBeenCalled();
-    await submit('Ana');
-    expect(guardar).toHaveBeenCalledExactlyOnceWith('Ana');
-  });
+  ])(
+    'refuses a nickname of %s without a word, as the ranking would refuse it for good',
+    async (_case, typed) => {
+      const { fixture, guardar, submit } = open();
+      await fixture.whenStable();
+      await submit(typed);
+      expect(guardar).not.toHaveBeenCalled();
+      await submit('Ana');
+      expect(guardar).toHaveBeenCalledExactlyOnceWith('Ana');
+    },
+  );
 
   it.each([
     ['40 emoji (80 UTF-16 units)', '😀'.repeat(40), '😀'.repeat(40)],
     ['41 emoji', '😀'.repeat(41), '😀'.repeat(40)],
     ['41 accented letters', 'ñ'.repeat(41), 'ñ'.repeat(40)],
-  ])('keeps at most 40 characters of %s, as the ranking counts them', async (_case, typed, saved) => {
-    const { fixture, guardar, submit } = open();
-    await fixture.whenStable();
-    await submit(typed);
+  ])(
+    'keeps at most 40 characters of %s, as the ranking counts them',
+    async (_case, typed, saved) => {
+      const { fixture, guardar, submit } = open();
+      await fixture.whenStable();
+      await submit(typed);
 
-    const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
-    expect(input.value).toBe(saved);
-    expect(guardar).toHaveBeenCalledWith(saved);
-    // A browser's own maxlength counts UTF-16 units and would stop 40 emoji at 20.
-    expect(input.maxLength).toBe(-1);
-  });
+      const input = (fixture.nativeElement as HTMLElement).querySelector('input')!;
+      expect(input.value).toBe(saved);
+      expect(guardar).toHaveBeenCalledWith(saved);
+      // A browser's own maxlength counts UTF-16 units and would stop 40 emoji at 20.
+      expect(input.maxLength).toBe(-1);
+    },
+  );
 });

@@ -45,11 +45,16 @@ export function limpiarNickname(text: string): string {
       </form>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-flat-button type="submit" form="nickname-form" [disabled]="saving()">Guardar</button>
+      <button mat-flat-button type="submit" form="nickname-form" [disabled]="saving()">
+        Guardar
+      </button>
     </mat-dialog-actions>
   `,
   styles: `
-    .field { width: 100%; margin-top: 8px; }
+    .field {
+      width: 100%;
+      margin-top: 8px;
+    }
   `,
 })
 export class NicknameDialog {

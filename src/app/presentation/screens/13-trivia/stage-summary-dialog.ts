@@ -16,8 +16,13 @@ import type { EleccionResumen, ResumenStage } from './trivia-game';
       <span>¡Stage {{ data.stage }} completado!</span>
     </h2>
     <mat-dialog-content class="content">
-      <p class="line"><mat-icon class="star" aria-hidden="true">star</mat-icon>Puntos acumulados: {{ data.puntos }}</p>
-      <p class="line"><mat-icon aria-hidden="true">rocket_launch</mat-icon>¡Listo para el siguiente desafío!</p>
+      <p class="line">
+        <mat-icon class="star" aria-hidden="true">star</mat-icon>Puntos acumulados:
+        {{ data.puntos }}
+      </p>
+      <p class="line">
+        <mat-icon aria-hidden="true">rocket_launch</mat-icon>¡Listo para el siguiente desafío!
+      </p>
     </mat-dialog-content>
     <mat-dialog-actions class="actions">
       <button mat-button type="button" [disabled]="busy()" (click)="elegir('siguiente')">
@@ -32,13 +37,40 @@ import type { EleccionResumen, ResumenStage } from './trivia-game';
     </mat-dialog-actions>
   `,
   styles: `
-    .title { display: flex; align-items: center; gap: 10px; }
-    .trophy { color: #ffc107; flex: none; }
-    .line { display: flex; align-items: center; gap: 10px; margin: 8px 0; font: 400 16px/1.4 Lato, sans-serif; color: var(--mat-sys-on-surface); }
-    .star { color: #ffc107; }
-    .actions { justify-content: space-between; flex-wrap: wrap; gap: 4px; padding: 8px 12px 16px; }
-    .actions .mat-mdc-button { padding: 0 8px; }
-    .salir { color: var(--mat-sys-error); }
+    .title {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+    }
+    .trophy {
+      color: #ffc107;
+      flex: none;
+    }
+    .line {
+      display: flex;
+      align-items: center;
+      gap: 10px;
+      margin: 8px 0;
+      font:
+        400 16px/1.4 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface);
+    }
+    .star {
+      color: #ffc107;
+    }
+    .actions {
+      justify-content: space-between;
+      flex-wrap: wrap;
+      gap: 4px;
+      padding: 8px 12px 16px;
+    }
+    .actions .mat-mdc-button {
+      padding: 0 8px;
+    }
+    .salir {
+      color: var(--mat-sys-error);
+    }
   `,
 })
 export class StageSummaryDialog {

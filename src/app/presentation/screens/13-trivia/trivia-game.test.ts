@@ -1,9 +1,18 @@
-import { type EleccionResumen, type ResumenStage, TriviaGame, type TriviaGamePorts } from './trivia-game';
+import {
+  type EleccionResumen,
+  type ResumenStage,
+  TriviaGame,
+  type TriviaGamePorts,
+} from './trivia-game';
 import { colorDeOpcion, type PreguntaDeJuego, type Progreso, vistaTrivia } from './trivia-rules';
 
 /** Questions whose right option is the one at position `i % 3`. */
 const preguntas = (n: number): PreguntaDeJuego[] =>
-  Array.from({ length: n }, (_, i) => ({ texto: `P${i}`, opciones: ['a', 'b', 'c'], indiceCorrecto: i % 3 }));
+  Array.from({ length: n }, (_, i) => ({
+    texto: `P${i}`,
+    opciones: ['a', 'b', 'c'],
+    indiceCorrecto: i % 3,
+  }));
 
 /** A game with recording ports; each summary waits until the test chooses. */
 function setup(n = 7, progreso: Progreso = { stage: 1, puntos: 0, pregunta: 0 }) {
@@ -91,7 +100,12 @@ describe('TriviaGame', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(t.game.state.indiceActual).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(t.game.state).toMatchObject({ indiceActual: 1, segundosRestantes: 15, respondida: false, opcionElegida: null });
+    expect(t.game.state).toMatchObject({
+      indiceActual: 1,
+      segundosRestantes: 15,
+      respondida: false,
+      opcionElegida: null,
+    });
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.game.state.segundosRestantes).toBe(14);
   });
@@ -101,15 +115,22 @@ describe('TriviaGame', () => {
     t.game.iniciar();
     await vi.advanceTimersByTimeAsync(15_000);
     const s = t.game.state;
-    expect(s).toMatchObject({ respondida: true, opcionElegida: -1, puntos: 4, segundosRestantes: 0 });
+    expect(s).toMatchObject({
+      respondida: true,
+      opcionElegida: -1,
+      puntos: 4,
+      segundosRestantes: 0,
+    });
     const q = s.preguntas[s.indiceActual];
-    expect(q.opciones.map((_, i) => colorDeOpcion(i, q.indiceCorrecto, s.respondida, s.opcionElegida))).toEqual([
-      'normal',
-      'correcta',
-      'normal',
-    ]);
+    expect(
+      q.opciones.map((_, i) => colorDeOpcion(i, q.indiceCorrecto, s.respondida, s.opcionElegida)),
+    ).toEqual(['normal', 'correcta', 'normal']);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(t.game.state).toMatchObject({ indiceActual: 2, respondida: false, segundosRestantes: 15 });
+    expect(t.game.state).toMatchObject({
+      indiceActual: 2,
+      respondida: false,
+      segundosRestantes: 15,
+    });
   });
 
   it('ignores a second tap during the reveal', async () => {
@@ -128,7 +149,14 @@ describe('TriviaGame', () => {
     for (let i = 0; i < 3; i++) await acertar(t.game);
     expect(t.summaries).toHaveLength(1);
     await t.elegir('salir');
-    expect(t.game.state).toMatchObject({ stage: 3, indiceActual: 0, puntos: 0, pregunta: 6, respondida: false, segundosRestantes: 15 });
+    expect(t.game.state).toMatchObject({
+      stage: 3,
+      indiceActual: 0,
+      puntos: 0,
+      pregunta: 6,
+      respondida: false,
+      segundosRestantes: 15,
+    });
     expect(t.saved.at(-1)).toEqual({ stage: 3, puntos: 0, pregunta: 6 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.game.state.segundosRestantes).toBe(14);
@@ -142,7 +170,13 @@ describe('TriviaGame', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(t.game.state.indiceActual).toBe(2);
     await t.elegir('siguiente');
-    expect(t.game.state).toMatchObject({ stage: 2, indiceActual: 3, pregunta: 3, puntos: 3, segundosRestantes: 15 });
+    expect(t.game.state).toMatchObject({
+      stage: 2,
+      indiceActual: 3,
+      pregunta: 3,
+      puntos: 3,
+      segundosRestantes: 15,
+    });
     expect(t.saved.at(-1)).toEqual({ stage: 2, puntos: 3, pregunta: 3 });
     await vi.advanceTimersByTimeAsync(15_000);
     expect(t.game.state).toMatchObject({ respondida: true, opcionElegida: -1 });
@@ -224,26 +258,31 @@ describe('TriviaGame', () => {
   it.each([
     ['"Siguiente stage"', 'siguiente', 1],
     ['"Salir", which sets the counter to 0', 'salir', 0],
-  ])('sends the points of a failed upload with the next one, after %s', async (_case, eleccion, correctas) => {
-    const t = setup(7);
-    t.failUploads();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    t.game.iniciar();
-    for (let i = 0; i < 3; i++) await acertar(t.game);
-    t.restoreUploads();
-    await t.elegir(eleccion as EleccionResumen);
-    for (let i = 0; i < 3; i++) {
-      if (i < correctas) await acertar(t.game);
-      else {
-        t.game.responder(-1);
-        await vi.advanceTimersByTimeAsync(2000);
+  ])(
+    'sends the points of a failed upload with the next one, after %s',
+    async (_case, eleccion, correctas) => {
+      const t = setup(7);
+      t.failUploads();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      t.game.iniciar();
+      for (let i = 0; i < 3; i++) await acertar(t.game);
+      t.restoreUploads();
+      await t.elegir(eleccion as EleccionResumen);
+      for (let i = 0; i < 3; i++) {
+        if (i < correctas) await acertar(t.game);
+        else {
+          t.game.responder(-1);
+          await vi.advanceTimersByTimeAsync(2000);
+        }
       }
-    }
-    expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.map(([, sinEnviar]) => sinEnviar)).toEqual([0, 3]);
-    await t.elegir('siguiente');
-    for (let i = 0; i < 3 && vista(t.game) === 'jugando'; i++) await acertar(t.game);
-    expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.at(-1)?.[1]).toBe(0);
-  });
+      expect(
+        vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.map(([, sinEnviar]) => sinEnviar),
+      ).toEqual([0, 3]);
+      await t.elegir('siguiente');
+      for (let i = 0; i < 3 && vista(t.game) === 'jugando'; i++) await acertar(t.game);
+      expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.at(-1)?.[1]).toBe(0);
+    },
+  );
 
   it('sends the last stage again when its upload failed and the end view shows', async () => {
     const t = setup(4, { stage: 2, puntos: 3, pregunta: 3 });
@@ -256,7 +295,11 @@ describe('TriviaGame', () => {
     t.restoreUploads();
     await t.elegir('siguiente');
     expect(vista(t.game)).toBe('fin');
-    expect(t.ports.subirPuntaje).toHaveBeenCalledExactlyOnceWith({ stage: 2, puntos: 4, pregunta: 4 });
+    expect(t.ports.subirPuntaje).toHaveBeenCalledExactlyOnceWith({
+      stage: 2,
+      puntos: 4,
+      pregunta: 4,
+    });
     t.game.jugarDeNuevo();
     for (let i = 0; i < 3; i++) await acertar(t.game);
     expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.at(-1)?.[1]).toBe(0);
@@ -265,7 +308,9 @@ describe('TriviaGame', () => {
   it('opens the summary only once the upload has finished', async () => {
     const t = setup(7);
     let finish: () => void = () => undefined;
-    vi.mocked(t.ports.guardarYSubirPuntaje).mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    vi.mocked(t.ports.guardarYSubirPuntaje).mockImplementation(
+      () => new Promise<void>((done) => (finish = done)),
+    );
     t.game.iniciar();
     for (let i = 0; i < 3; i++) await acertar(t.game);
     expect(t.summaries).toHaveLength(0);
@@ -297,7 +342,9 @@ describe('TriviaGame', () => {
   it('writes and navigates nothing when the page closes while the upload runs', async () => {
     const t = setup(3, { stage: 1, puntos: 0, pregunta: 2 });
     let finish: () => void = () => undefined;
-    vi.mocked(t.ports.guardarYSubirPuntaje).mockImplementation(() => new Promise<void>((done) => (finish = done)));
+    vi.mocked(t.ports.guardarYSubirPuntaje).mockImplementation(
+      () => new Promise<void>((done) => (finish = done)),
+    );
     t.game.iniciar();
     await acertar(t.game);
     t.game.dispose();
@@ -309,7 +356,13 @@ describe('TriviaGame', () => {
 
   it('takes the saved progress in place of its first values and reads bad stored values as the defaults', () => {
     const t = setup(7, { stage: -2, puntos: 1.5, pregunta: 4 });
-    expect(t.game.state).toMatchObject({ stage: 1, puntos: 0, indiceActual: 4, pregunta: 4, progresoCargado: true });
+    expect(t.game.state).toMatchObject({
+      stage: 1,
+      puntos: 0,
+      indiceActual: 4,
+      pregunta: 4,
+      progresoCargado: true,
+    });
   });
 
   it('waits on the welcome view until "Iniciar Trivia", labelling the first question of a fresh game 0', async () => {
@@ -323,7 +376,13 @@ describe('TriviaGame', () => {
 });
 
 describe('vistaTrivia', () => {
-  const base = { cantidadPreguntas: 5, nickname: 'Ana', progresoCargado: true, juegoIniciado: true, indiceActual: 2 };
+  const base = {
+    cantidadPreguntas: 5,
+    nickname: 'Ana',
+    progresoCargado: true,
+    juegoIniciado: true,
+    indiceActual: 2,
+  };
   it.each([
     ['no questions yet', { cantidadPreguntas: 0, nickname: null }, 'cargando-preguntas'],
     ['no nickname yet', { nickname: null }, 'cargando-jugador'],

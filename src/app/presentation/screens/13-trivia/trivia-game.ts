@@ -117,7 +117,13 @@ export class TriviaGame {
 
   /** "Iniciar Trivia": the countdown of the question at the current position starts. */
   iniciar(): void {
-    if (this.s.juegoIniciado || !this.s.nickname || !this.s.progresoCargado || this.s.preguntas.length === 0) return;
+    if (
+      this.s.juegoIniciado ||
+      !this.s.nickname ||
+      !this.s.progresoCargado ||
+      this.s.preguntas.length === 0
+    )
+      return;
     this.set({ juegoIniciado: true, segundosRestantes: SEGUNDOS_POR_PREGUNTA });
     if (this.s.indiceActual < this.s.preguntas.length) this._iniciarTimer();
   }
@@ -143,7 +149,14 @@ export class TriviaGame {
   /** "Jugar de nuevo" at the end: stage 1, the first question, no points; the progress is saved. */
   jugarDeNuevo(): void {
     if (this.disposed) return;
-    this.set({ stage: 1, indiceActual: 0, pregunta: 0, puntos: 0, respondida: false, opcionElegida: null });
+    this.set({
+      stage: 1,
+      indiceActual: 0,
+      pregunta: 0,
+      puntos: 0,
+      respondida: false,
+      opcionElegida: null,
+    });
     this.nuevaPregunta();
     void this.guardar();
   }
@@ -195,13 +208,25 @@ export class TriviaGame {
       case 'siguiente': {
         const stage = this.s.stage + 1;
         const inicio = inicioDeStage(stage);
-        this.set({ stage, indiceActual: inicio, pregunta: inicio, respondida: false, opcionElegida: null });
+        this.set({
+          stage,
+          indiceActual: inicio,
+          pregunta: inicio,
+          respondida: false,
+          opcionElegida: null,
+        });
         this.nuevaPregunta();
         void this.guardar();
         return;
       }
       case 'salir':
-        this.set({ stage: this.s.stage + 1, indiceActual: 0, puntos: 0, respondida: false, opcionElegida: null });
+        this.set({
+          stage: this.s.stage + 1,
+          indiceActual: 0,
+          puntos: 0,
+          respondida: false,
+          opcionElegida: null,
+        });
         this.nuevaPregunta();
         void this.guardar();
         return;

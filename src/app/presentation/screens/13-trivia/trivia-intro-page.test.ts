@@ -24,7 +24,9 @@ describe('TriviaIntroPage', () => {
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     const fixture = TestBed.createComponent(TriviaIntroPage);
-    const jugar = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) => b.textContent?.trim() === 'JUGAR')!;
+    const jugar = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
+      (b) => b.textContent?.trim() === 'JUGAR',
+    )!;
     return { fixture, jugar, pushPage, isTop };
   }
 

@@ -11,7 +11,14 @@ import { TriviaRankingWidget } from './trivia-ranking-widget';
 @Component({
   selector: 'app-trivia-intro-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppBar, BotonesFlotantes, MatButtonModule, MatIconModule, MenuScaffold, TriviaRankingWidget],
+  imports: [
+    AppBar,
+    BotonesFlotantes,
+    MatButtonModule,
+    MatIconModule,
+    MenuScaffold,
+    TriviaRankingWidget,
+  ],
   templateUrl: './trivia-intro-page.html',
   styleUrl: './trivia-intro-page.scss',
 })

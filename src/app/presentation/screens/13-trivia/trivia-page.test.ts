@@ -10,7 +10,9 @@ import { preguntasProvider } from '../../providers/preguntas-provider';
 import { TriviaPlayerStore, triviaPlayerProvider } from '../../providers/trivia-player-provider';
 import { TriviaPage } from './trivia-page';
 
-const PREGUNTAS = [{ texto: '¿Cuál es la unidad de carga?', opciones: ['Coulomb', 'Tesla'], indiceCorrecto: 0 }];
+const PREGUNTAS = [
+  { texto: '¿Cuál es la unidad de carga?', opciones: ['Coulomb', 'Tesla'], indiceCorrecto: 0 },
+];
 
 describe('TriviaPage', () => {
   async function open() {
@@ -21,15 +23,25 @@ describe('TriviaPage', () => {
       providers: [
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
         { provide: PREFERENCES_STORE, useValue: prefs.store },
-        { provide: preguntasProvider, useValue: { state: signal(PREGUNTAS), inicializar: async () => undefined } },
-        { provide: triviaPlayerProvider, useValue: new TriviaPlayerStore(prefs.store, remote, { timeoutMs: 8000, randomUUID: () => 'abcdef12' }) },
+        {
+          provide: preguntasProvider,
+          useValue: { state: signal(PREGUNTAS), inicializar: async () => undefined },
+        },
+        {
+          provide: triviaPlayerProvider,
+          useValue: new TriviaPlayerStore(prefs.store, remote, {
+            timeoutMs: 8000,
+            randomUUID: () => 'abcdef12',
+          }),
+        },
         { provide: appRouter, useValue: { pop: vi.fn(), popToFirst, canPop: signal(true) } },
       ],
     });
     const fixture = TestBed.createComponent(TriviaPage);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const button = (text: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
+    const button = (text: string) =>
+      [...el.querySelectorAll('button')].find((b) => b.textContent?.includes(text))!;
     return { fixture, el, button, remote, popToFirst };
   }
 
@@ -40,7 +52,10 @@ describe('TriviaPage', () => {
     await fixture.whenStable();
     expect(el.textContent).toContain('Pregunta: 0 - Puntos en el stage: 0');
     expect(el.textContent).toContain('Tiempo restante: 15 s');
-    expect([...el.querySelectorAll('.option')].map((b) => b.textContent?.trim())).toEqual(['Coulomb', 'Tesla']);
+    expect([...el.querySelectorAll('.option')].map((b) => b.textContent?.trim())).toEqual([
+      'Coulomb',
+      'Tesla',
+    ]);
   });
 
   it('closed during the reveal, sends no score, opens no summary and drops its ranking query', async () => {

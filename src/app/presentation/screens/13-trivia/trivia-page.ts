@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog, type MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
@@ -25,7 +34,15 @@ const ENVIO_FALLIDO = 'No se pudo enviar tu puntaje. Se enviará al terminar el 
 @Component({
   selector: 'app-trivia-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppBar, FondoOndas, MatButtonModule, MatIconModule, MatProgressSpinnerModule, MatTooltipModule, TriviaRankingWidget],
+  imports: [
+    AppBar,
+    FondoOndas,
+    MatButtonModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    MatTooltipModule,
+    TriviaRankingWidget,
+  ],
   templateUrl: './trivia-page.html',
   styleUrl: './trivia-page.scss',
 })
@@ -51,7 +68,9 @@ export class TriviaPage {
   private closed = false;
 
   protected readonly s = signal(this.game.state);
-  protected readonly vista = computed(() => vistaTrivia({ ...this.s(), cantidadPreguntas: this.s().preguntas.length }));
+  protected readonly vista = computed(() =>
+    vistaTrivia({ ...this.s(), cantidadPreguntas: this.s().preguntas.length }),
+  );
   protected readonly actual = computed(() => this.s().preguntas[this.s().indiceActual] ?? null);
 
   constructor() {
@@ -95,7 +114,11 @@ export class TriviaPage {
     void this._cargarNickname();
     void this._cargarProgreso();
     // The page shows whatever list the store holds; a failed refresh keeps the local questions.
-    this.preguntas.inicializar().catch((error: unknown) => console.error('❌ No se pudieron actualizar las preguntas:', error));
+    this.preguntas
+      .inicializar()
+      .catch((error: unknown) =>
+        console.error('❌ No se pudieron actualizar las preguntas:', error),
+      );
   }
 
   private async _cargarProgreso(): Promise<void> {
@@ -127,7 +150,14 @@ export class TriviaPage {
     // Back closes only the dialog: the page stays, waiting for a nickname.
     const ref = backClosesDialog(
       this.router,
-      this.dialog.open(NicknameDialog, { ...BACK_CLOSES, ...FOCUS_AT_ONCE, data, width: '92vw', maxWidth: '400px', autoFocus: 'first-tabbable' }),
+      this.dialog.open(NicknameDialog, {
+        ...BACK_CLOSES,
+        ...FOCUS_AT_ONCE,
+        data,
+        width: '92vw',
+        maxWidth: '400px',
+        autoFocus: 'first-tabbable',
+      }),
     );
     await this.untilClosed(ref);
   }
@@ -145,14 +175,17 @@ export class TriviaPage {
   }
 
   private async _mostrarResumenStage(resumen: ResumenStage): Promise<EleccionResumen | undefined> {
-    const ref = this.dialog.open<StageSummaryDialog, ResumenStage, EleccionResumen>(StageSummaryDialog, {
-      data: resumen,
-      disableClose: true,
-      width: '92vw',
-      maxWidth: '440px',
-      // The dialog itself takes focus: on a phone a focused first button looks already chosen.
-      autoFocus: 'dialog',
-    });
+    const ref = this.dialog.open<StageSummaryDialog, ResumenStage, EleccionResumen>(
+      StageSummaryDialog,
+      {
+        data: resumen,
+        disableClose: true,
+        width: '92vw',
+        maxWidth: '440px',
+        // The dialog itself takes focus: on a phone a focused first button looks already chosen.
+        autoFocus: 'dialog',
+      },
+    );
     return this.untilClosed(ref);
   }
 

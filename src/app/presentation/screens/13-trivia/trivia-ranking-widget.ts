@@ -3,7 +3,11 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
 import { injectPageVisible } from '../../../config/router';
-import { type RankingRow, rankingRows, triviaPlayerProvider } from '../../providers/trivia-player-provider';
+import {
+  type RankingRow,
+  rankingRows,
+  triviaPlayerProvider,
+} from '../../providers/trivia-player-provider';
 
 /** The trophies of the first three rows: amber, grey, bronze. */
 const TROFEOS = [
@@ -29,7 +33,14 @@ const TROFEOS = [
             <li class="row">
               <span class="leading">
                 @if (i < 3) {
-                  <mat-icon class="trophy" role="img" aria-hidden="false" [style.color]="trofeos[i].color" [attr.aria-label]="trofeos[i].label">emoji_events</mat-icon>
+                  <mat-icon
+                    class="trophy"
+                    role="img"
+                    aria-hidden="false"
+                    [style.color]="trofeos[i].color"
+                    [attr.aria-label]="trofeos[i].label"
+                    >emoji_events</mat-icon
+                  >
                 } @else {
                   {{ i + 1 }}.
                 }
@@ -40,29 +51,80 @@ const TROFEOS = [
           }
         </ol>
       } @else {
-        <div class="waiting"><mat-progress-spinner mode="indeterminate" diameter="40" aria-label="Cargando ranking" /></div>
+        <div class="waiting">
+          <mat-progress-spinner mode="indeterminate" diameter="40" aria-label="Cargando ranking" />
+        </div>
       }
     </div>
   `,
   styles: `
-    :host { display: block; width: 100%; }
-    .heading { margin: 8px 0 12px; text-align: center; font: 700 20px/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface); }
+    :host {
+      display: block;
+      width: 100%;
+    }
+    .heading {
+      margin: 8px 0 12px;
+      text-align: center;
+      font:
+        700 20px/1.3 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface);
+    }
     .box {
-      height: 300px; overflow-y: auto; overscroll-behavior: contain; box-sizing: border-box;
-      border-radius: 16px; background: var(--mat-sys-surface-container-low);
+      height: 300px;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      box-sizing: border-box;
+      border-radius: 16px;
+      background: var(--mat-sys-surface-container-low);
       border: 1px solid var(--mat-sys-outline-variant);
     }
-    .box:focus-visible { outline: 2px solid var(--mat-sys-primary); outline-offset: 2px; }
-    .waiting { height: 100%; display: grid; place-items: center; }
-    .rows { list-style: none; margin: 0; padding: 4px 0; }
-    .row {
-      display: grid; grid-template-columns: 40px minmax(0, 1fr) auto; align-items: center; gap: 8px;
-      min-height: 44px; padding: 0 16px; text-align: start; font: 400 15px/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface);
+    .box:focus-visible {
+      outline: 2px solid var(--mat-sys-primary);
+      outline-offset: 2px;
     }
-    .row + .row { border-top: 1px solid var(--mat-sys-outline-variant); }
-    .leading { display: flex; justify-content: center; font-weight: 700; color: var(--mat-sys-on-surface-variant); }
-    .nickname { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .puntos { font-weight: 700; color: var(--mat-sys-primary); white-space: nowrap; }
+    .waiting {
+      height: 100%;
+      display: grid;
+      place-items: center;
+    }
+    .rows {
+      list-style: none;
+      margin: 0;
+      padding: 4px 0;
+    }
+    .row {
+      display: grid;
+      grid-template-columns: 40px minmax(0, 1fr) auto;
+      align-items: center;
+      gap: 8px;
+      min-height: 44px;
+      padding: 0 16px;
+      text-align: start;
+      font:
+        400 15px/1.3 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface);
+    }
+    .row + .row {
+      border-top: 1px solid var(--mat-sys-outline-variant);
+    }
+    .leading {
+      display: flex;
+      justify-content: center;
+      font-weight: 700;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    .nickname {
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .puntos {
+      font-weight: 700;
+      color: var(--mat-sys-primary);
+      white-space: nowrap;
+    }
   `,
 })
 export class TriviaRankingWidget {

@@ -28,7 +28,8 @@ export const PROGRESO_INICIAL: Progreso = { stage: 1, puntos: 0, pregunta: 0 };
 export const inicioDeStage = (stage: number) => (stage - 1) * PREGUNTAS_POR_STAGE;
 
 /** Whether the stage ends after answering the question at position `i` of a list of `total`. */
-export const terminaStage = (i: number, total: number) => (i + 1) % PREGUNTAS_POR_STAGE === 0 || i + 1 >= total;
+export const terminaStage = (i: number, total: number) =>
+  (i + 1) % PREGUNTAS_POR_STAGE === 0 || i + 1 >= total;
 
 /** The position at which the game resumes after answering the question at `i`: never past the end marker `total`. */
 export const preguntaSiguiente = (i: number, total: number) => Math.max(0, Math.min(i + 1, total));
@@ -39,13 +40,19 @@ export type ColorOpcion = 'normal' | 'correcta' | 'incorrecta';
  * The colour of option `opcion` once the question may have been answered: the right one green, a wrong
  * choice red, the rest in the theme's colour; after a time-out (chosen -1) nothing is red.
  */
-export function colorDeOpcion(opcion: number, indiceCorrecto: number, respondida: boolean, elegida: number | null): ColorOpcion {
+export function colorDeOpcion(
+  opcion: number,
+  indiceCorrecto: number,
+  respondida: boolean,
+  elegida: number | null,
+): ColorOpcion {
   if (!respondida) return 'normal';
   if (opcion === indiceCorrecto) return 'correcta';
   return opcion === elegida ? 'incorrecta' : 'normal';
 }
 
-export type VistaTrivia = 'cargando-preguntas' | 'cargando-jugador' | 'bienvenida' | 'jugando' | 'fin';
+export type VistaTrivia =
+  'cargando-preguntas' | 'cargando-jugador' | 'bienvenida' | 'jugando' | 'fin';
 
 export interface EstadoDeVista {
   readonly cantidadPreguntas: number;
@@ -64,8 +71,14 @@ export function vistaTrivia(s: EstadoDeVista): VistaTrivia {
 }
 
 /** A stored progress value read back: a whole number not below `min`, else the default. */
-export function enteroGuardado(value: number | null | undefined, fallback: number, min: number): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min ? value : fallback;
+export function enteroGuardado(
+  value: number | null | undefined,
+  fallback: number,
+  min: number,
+): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= min
+    ? value
+    : fallback;
 }
 
 /**
@@ -73,7 +86,8 @@ export function enteroGuardado(value: number | null | undefined, fallback: numbe
  * counter. Adding them would count the earlier stages again at every stage end.
  */
 export function puntajeDeRanking(guardado: unknown, puntos: number): number {
-  const anterior = typeof guardado === 'number' && Number.isSafeInteger(guardado) && guardado > 0 ? guardado : 0;
+  const anterior =
+    typeof guardado === 'number' && Number.isSafeInteger(guardado) && guardado > 0 ? guardado : 0;
   return Math.max(anterior, puntos);
 }
 

@@ -8,7 +8,9 @@ import { themeNotifierProvider } from '../../providers/theme-provider';
 import { BotonesConfigTheme } from './botones-config-theme';
 
 async function setup() {
-  TestBed.configureTestingModule({ providers: [{ provide: PREFERENCES_STORE, useValue: memoryPreferences().store }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: PREFERENCES_STORE, useValue: memoryPreferences().store }],
+  });
   const notifier = TestBed.inject(themeNotifierProvider);
   await notifier.loaded;
   const fixture = TestBed.createComponent(BotonesConfigTheme);
@@ -38,7 +40,10 @@ describe('BotonesConfigTheme', () => {
 
   it('"Modo" switches between moon and sun without closing the menu', async () => {
     const { notifier, fixture, menu } = await setup();
-    const mode = () => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('Modo'))!;
+    const mode = () =>
+      [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) =>
+        b.textContent?.includes('Modo'),
+      )!;
     expect(mode().textContent).toContain('dark_mode');
     mode().click();
     await fixture.whenStable();

@@ -12,9 +12,22 @@ import { _MiniColorSelector, colorCircles } from './mini-color-selector';
 @Component({
   selector: 'app-botones-config-theme',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButtonModule, MatIconModule, MatMenuModule, ApplyPopupMenuStyle, BackCloses, _MiniColorSelector],
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    ApplyPopupMenuStyle,
+    BackCloses,
+    _MiniColorSelector,
+  ],
   template: `
-    <button mat-mini-fab class="eye" aria-label="Apariencia" [matMenuTriggerFor]="menu" appBackCloses>
+    <button
+      mat-mini-fab
+      class="eye"
+      aria-label="Apariencia"
+      [matMenuTriggerFor]="menu"
+      appBackCloses
+    >
       <mat-icon>visibility</mat-icon>
     </button>
     <!-- A menu of radio items (the colours, arrows move between them) and one item for the mode. -->
@@ -31,7 +44,11 @@ import { _MiniColorSelector, colorCircles } from './mini-color-selector';
               [attr.aria-label]="'Color ' + ($index + 1)"
               (click)="choose($index)"
             >
-              <span class="circle" [style.background-color]="color" [class.selected]="$index === theme().selectedColor"></span>
+              <span
+                class="circle"
+                [style.background-color]="color"
+                [class.selected]="$index === theme().selectedColor"
+              ></span>
             </button>
           }
         </app-mini-color-selector>
@@ -43,24 +60,46 @@ import { _MiniColorSelector, colorCircles } from './mini-color-selector';
           [class.dark]="theme().isDarkmode"
           (click)="$event.stopPropagation(); notifier.toggleDarkMode()"
         >
-          <mat-icon aria-hidden="true">{{ theme().isDarkmode ? 'light_mode' : 'dark_mode' }}</mat-icon>
+          <mat-icon aria-hidden="true">{{
+            theme().isDarkmode ? 'light_mode' : 'dark_mode'
+          }}</mat-icon>
           <span>Modo</span>
         </button>
       </div>
     </mat-menu>
   `,
   styles: `
-    :host { position: absolute; left: 16px; bottom: 16px; z-index: 5; }
-    .eye { --mat-fab-small-container-color: var(--mat-sys-primary-container); --mat-fab-small-foreground-color: var(--mat-sys-on-primary-container); }
-    .entry { padding: 6px 16px; display: flex; flex-direction: column; gap: 4px; }
+    :host {
+      position: absolute;
+      left: 16px;
+      bottom: 16px;
+      z-index: 5;
+    }
+    .eye {
+      --mat-fab-small-container-color: var(--mat-sys-primary-container);
+      --mat-fab-small-foreground-color: var(--mat-sys-on-primary-container);
+    }
+    .entry {
+      padding: 6px 16px;
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+    }
     /* "Modo" drawn as a filled button (corners 10); on the dark mode's grey, dark text stays readable. */
     .mode {
-      --mat-menu-item-label-text-color: var(--mat-sys-on-primary); --mat-menu-item-icon-color: var(--mat-sys-on-primary);
-      --mat-menu-item-label-text-weight: 600; --mat-menu-item-label-text-font: Lato, sans-serif;
-      background: var(--mat-sys-primary); border-radius: 10px; min-height: 48px; width: auto; padding: 0 20px;
+      --mat-menu-item-label-text-color: var(--mat-sys-on-primary);
+      --mat-menu-item-icon-color: var(--mat-sys-on-primary);
+      --mat-menu-item-label-text-weight: 600;
+      --mat-menu-item-label-text-font: Lato, sans-serif;
+      background: var(--mat-sys-primary);
+      border-radius: 10px;
+      min-height: 48px;
+      width: auto;
+      padding: 0 20px;
     }
     .mode.dark {
-      --mat-menu-item-label-text-color: rgba(0, 0, 0, 0.87); --mat-menu-item-icon-color: rgba(0, 0, 0, 0.87);
+      --mat-menu-item-label-text-color: rgba(0, 0, 0, 0.87);
+      --mat-menu-item-icon-color: rgba(0, 0, 0, 0.87);
       background: #9e9e9e;
     }
   `,

@@ -9,7 +9,10 @@ import { settings } from '../../../config/settings';
 import { LINK_OPENER, type LinkOpener } from '../../../platform/links';
 import { PREFERENCES_STORE } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
-import { favoriteCharlasProvider, SAVED_CHARLAS_KEY } from '../../providers/favorite-charlas-provider';
+import {
+  favoriteCharlasProvider,
+  SAVED_CHARLAS_KEY,
+} from '../../providers/favorite-charlas-provider';
 import { CharlasGuardadasPage } from '../../screens/12-charlas_guardadas/charlas-guardadas-page';
 import { NotasScreen } from '../../screens/11-notas/notas-screen';
 import { BotonesFlotantes } from './botones-flotantes';
@@ -23,7 +26,10 @@ async function render(stored: string[] = []) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform('/02-cronograma') },
-      { provide: PREFERENCES_STORE, useValue: memoryPreferences({ [SAVED_CHARLAS_KEY]: stored }).store },
+      {
+        provide: PREFERENCES_STORE,
+        useValue: memoryPreferences({ [SAVED_CHARLAS_KEY]: stored }).store,
+      },
       { provide: LINK_OPENER, useValue: opener },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
     ],
@@ -50,7 +56,9 @@ describe('BotonesFlotantes', () => {
 
   it('names its two buttons and goes home replacing the whole stack', async () => {
     const { root, router, paths, fixture } = await render();
-    const buttons = [...root.querySelectorAll(':scope > button')].map((b) => b.getAttribute('aria-label'));
+    const buttons = [...root.querySelectorAll(':scope > button')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
     expect(buttons).toEqual(['Menú rápido', 'Inicio']);
     router.push('/03-resumenes');
     router.push('/13-trivia');
@@ -64,7 +72,15 @@ describe('BotonesFlotantes', () => {
     const { menu } = await render();
     await menu.open();
     const items = [...panel()!.querySelectorAll('[role="menuitem"]')];
-    expect(items.map(label)).toEqual(['Favoritos', 'Notas', 'Google', 'Scholar', 'arXiv', 'YUX', 'IRU']);
+    expect(items.map(label)).toEqual([
+      'Favoritos',
+      'Notas',
+      'Google',
+      'Scholar',
+      'arXiv',
+      'YUX',
+      'IRU',
+    ]);
     expect(panel()!.classList).toContain('mat-menu-above');
   });
 
@@ -89,7 +105,9 @@ describe('BotonesFlotantes', () => {
   ])('"%s" closes the menu and pushes its page as a plain page', async (name, page) => {
     const { menu, router, paths } = await render();
     await menu.open();
-    const item = [...panel()!.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((i) => label(i) === name)!;
+    const item = [...panel()!.querySelectorAll<HTMLElement>('[role="menuitem"]')].find(
+      (i) => label(i) === name,
+    )!;
     item.click();
     await vi.waitFor(() => expect(paths()).toEqual(['/02-cronograma', null]));
     expect(router.top().content()?.component).toBe(page);
@@ -100,7 +118,9 @@ describe('BotonesFlotantes', () => {
     const { menu, opened } = await render();
     for (const name of ['Google', 'Scholar', 'arXiv', 'YUX', 'IRU']) {
       await menu.open();
-      [...panel()!.querySelectorAll<HTMLElement>('[role="menuitem"]')].find((i) => label(i) === name)!.click();
+      [...panel()!.querySelectorAll<HTMLElement>('[role="menuitem"]')]
+        .find((i) => label(i) === name)!
+        .click();
       expect(await menu.isOpen()).toBe(false);
     }
     await vi.waitFor(() => expect(opened).toHaveLength(5));

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  ViewEncapsulation,
+} from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
@@ -42,7 +49,15 @@ const links: readonly ShortcutLink[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The menu panel lives in an overlay outside this element, so its styles cannot be scoped here.
   encapsulation: ViewEncapsulation.None,
-  imports: [ApplyPopupMenuStyle, BackCloses, LottieIcon, MatButtonModule, MatIconModule, MatMenuModule, MatTooltipModule],
+  imports: [
+    ApplyPopupMenuStyle,
+    BackCloses,
+    LottieIcon,
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatTooltipModule,
+  ],
   templateUrl: './botones-flotantes.html',
   styleUrl: './botones-flotantes.scss',
 })
@@ -53,7 +68,10 @@ export class BotonesFlotantes {
   /** The opener of the five links; by default one of its own. */
   readonly openExternal = input<OpenExternal>(new OpenExternal());
 
-  protected readonly links = links.map((link) => ({ ...link, webp: sizedWebpSrcset(link.icon, ENTRY_WEBP_WIDTHS) }));
+  protected readonly links = links.map((link) => ({
+    ...link,
+    webp: sizedWebpSrcset(link.icon, ENTRY_WEBP_WIDTHS),
+  }));
   protected readonly favoritesWebp = sizedWebpSrcset(FAVORITES_ICON, ENTRY_WEBP_WIDTHS);
   protected readonly favoritesIcon = FAVORITES_ICON;
   protected readonly favoriteCount = computed(() => this.favorites.state().length);
@@ -63,7 +81,8 @@ export class BotonesFlotantes {
   }
 
   protected async openSavedTalks(): Promise<void> {
-    const { CharlasGuardadasPage } = await import('../../screens/12-charlas_guardadas/charlas-guardadas-page');
+    const { CharlasGuardadasPage } =
+      await import('../../screens/12-charlas_guardadas/charlas-guardadas-page');
     this.router.pushPage(CharlasGuardadasPage);
   }
 

@@ -34,7 +34,13 @@ describe('LottieIcon', () => {
       await fixture.whenStable();
       expect(icon.playing()).toBe(true);
     });
-    expect(loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ path: 'assets/lottie/IconNotes3.json', autoplay: false, loop: true }));
+    expect(loadAnimation).toHaveBeenCalledWith(
+      expect.objectContaining({
+        path: 'assets/lottie/IconNotes3.json',
+        autoplay: false,
+        loop: true,
+      }),
+    );
     expect(player.play).toHaveBeenCalled();
 
     isTop.set(false);
@@ -54,9 +60,15 @@ describe('LottieIcon', () => {
   });
 
   it('with reduced motion shows its last frame and never plays', async () => {
-    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', addEventListener() {}, removeEventListener() {} }));
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener() {},
+      removeEventListener() {},
+    }));
     TestBed.configureTestingModule({
-      providers: [{ provide: STACK_PAGE, useValue: { entry: {} as StackEntry, isTop: signal(true) } }],
+      providers: [
+        { provide: STACK_PAGE, useValue: { entry: {} as StackEntry, isTop: signal(true) } },
+      ],
     });
     const fixture = TestBed.createComponent(LottieIcon);
     fixture.componentRef.setInput('path', 'assets/lottie/IconNotes3.json');
@@ -64,7 +76,10 @@ describe('LottieIcon', () => {
       await fixture.whenStable();
       expect(player.goToAndStop).toHaveBeenCalledWith(89, true);
     });
-    expect([fixture.componentInstance.playing(), player.play.mock.calls.length]).toEqual([false, 0]);
+    expect([fixture.componentInstance.playing(), player.play.mock.calls.length]).toEqual([
+      false,
+      0,
+    ]);
     vi.unstubAllGlobals();
   });
 });

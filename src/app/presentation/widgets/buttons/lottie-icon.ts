@@ -32,7 +32,11 @@ interface Player {
   selector: 'app-lottie-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
-  styles: `:host { display: inline-block; }`,
+  styles: `
+    :host {
+      display: inline-block;
+    }
+  `,
 })
 export class LottieIcon {
   /** The animation file, e.g. "assets/lottie/IconNotes3.json". */
@@ -59,7 +63,8 @@ export class LottieIcon {
     effect(() => {
       const player = this.player();
       const still = this.reducedMotion();
-      const play = player !== null && !still && this.pageVisible() && this.inView() && this.tabVisible();
+      const play =
+        player !== null && !still && this.pageVisible() && this.inView() && this.tabVisible();
       if (play) player.play();
       else if (player && still) {
         const showLast = () => player.goToAndStop(player.totalFrames - 1, true);
@@ -72,14 +77,19 @@ export class LottieIcon {
       const onVisibility = () => this.tabVisible.set(doc.visibilityState !== 'hidden');
       doc.addEventListener('visibilitychange', onVisibility);
       onVisibility();
-      const motion = typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+      const motion =
+        typeof matchMedia === 'function'
+          ? matchMedia('(prefers-reduced-motion: reduce)')
+          : undefined;
       const onMotion = () => this.reducedMotion.set(motion?.matches === true);
       motion?.addEventListener?.('change', onMotion);
       onMotion();
       const observer =
         typeof IntersectionObserver === 'undefined'
           ? undefined
-          : new IntersectionObserver((entries) => this.inView.set(entries.some((e) => e.isIntersecting)));
+          : new IntersectionObserver((entries) =>
+              this.inView.set(entries.some((e) => e.isIntersecting)),
+            );
       observer?.observe(host);
       stop = () => {
         doc.removeEventListener('visibilitychange', onVisibility);
@@ -89,7 +99,15 @@ export class LottieIcon {
       try {
         const { default: lottie } = await import('lottie-web/build/player/lottie_light');
         if (destroyed) return;
-        this.player.set(lottie.loadAnimation({ container: host, renderer: 'svg', loop: true, autoplay: false, path: this.path() }));
+        this.player.set(
+          lottie.loadAnimation({
+            container: host,
+            renderer: 'svg',
+            loop: true,
+            autoplay: false,
+            path: this.path(),
+          }),
+        );
       } catch (e) {
         // The player needs a drawing canvas; without one the entry just shows no picture.
         console.warn(`No se pudo mostrar la animación ${this.path()}:`, e);

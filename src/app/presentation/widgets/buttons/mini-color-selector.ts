@@ -18,20 +18,45 @@ export const colorCircles: readonly string[] = colorList.map((argb) => hexOf(arg
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-content />`,
   styles: `
-    :host { display: flex; flex-wrap: wrap; max-width: 192px; padding: 2px 0; }
+    :host {
+      display: flex;
+      flex-wrap: wrap;
+      max-width: 192px;
+      padding: 2px 0;
+    }
     /* A 48 px touch target around the 34 px circle. */
     :host ::ng-deep .color-target.mat-mdc-menu-item {
-      width: 48px; height: 48px; min-height: 48px; padding: 0; border-radius: 50%;
-      display: flex; align-items: center; justify-content: center; overflow: visible;
+      width: 48px;
+      height: 48px;
+      min-height: 48px;
+      padding: 0;
+      border-radius: 50%;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      overflow: visible;
     }
-    :host ::ng-deep .color-target .mat-mdc-menu-item-text { display: flex; }
+    :host ::ng-deep .color-target .mat-mdc-menu-item-text {
+      display: flex;
+    }
     :host ::ng-deep .circle {
-      display: block; box-sizing: border-box; width: 34px; height: 34px; border-radius: 50%;
-      border: 2px solid transparent; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
+      display: block;
+      box-sizing: border-box;
+      width: 34px;
+      height: 34px;
+      border-radius: 50%;
+      border: 2px solid transparent;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.3);
       transition: transform 120ms ease-out;
     }
-    :host ::ng-deep .color-target:active .circle { transform: scale(0.9); }
-    :host ::ng-deep .circle.selected { border: 3px solid #000; outline: 2px solid #fff; outline-offset: -5px; }
+    :host ::ng-deep .color-target:active .circle {
+      transform: scale(0.9);
+    }
+    :host ::ng-deep .circle.selected {
+      border: 3px solid #000;
+      outline: 2px solid #fff;
+      outline-offset: -5px;
+    }
   `,
 })
 export class _MiniColorSelector {}

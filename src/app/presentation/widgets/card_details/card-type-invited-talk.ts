@@ -39,22 +39,64 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
     </mat-card>
   `,
   styles: `
-    :host { display: block; margin: 8px 12px; overflow-wrap: anywhere; }
-    .invited {
-      display: flex; flex-direction: row; align-items: center; gap: 14px;
-      padding: 12px 4px 12px 12px; border-radius: 16px; cursor: pointer;
+    :host {
+      display: block;
+      margin: 8px 12px;
+      overflow-wrap: anywhere;
     }
-    .photo { flex: none; width: 72px; height: 72px; }
+    .invited {
+      display: flex;
+      flex-direction: row;
+      align-items: center;
+      gap: 14px;
+      padding: 12px 4px 12px 12px;
+      border-radius: 16px;
+      cursor: pointer;
+    }
+    .photo {
+      flex: none;
+      width: 72px;
+      height: 72px;
+    }
     .photo img {
-      display: block; width: 100%; height: 100%; border-radius: 50%; object-fit: cover;
+      display: block;
+      width: 100%;
+      height: 100%;
+      border-radius: 50%;
+      object-fit: cover;
       background: var(--mat-sys-surface-container-high);
     }
-    .texts { flex: 1; min-width: 0; text-align: left; }
-    .texts p { margin: 0; }
-    .titulo { font: 700 0.9375rem/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface); }
-    .autor { margin-top: 4px !important; font: italic 400 0.875rem/1.3 Lato, sans-serif; color: var(--mat-sys-primary); }
-    .afiliacion { margin-top: 2px !important; font: 400 0.8125rem/1.3 Lato, sans-serif; color: var(--mat-sys-on-surface-variant); }
-    .details { align-self: flex-start; }
+    .texts {
+      flex: 1;
+      min-width: 0;
+      text-align: left;
+    }
+    .texts p {
+      margin: 0;
+    }
+    .titulo {
+      font:
+        700 0.9375rem/1.3 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface);
+    }
+    .autor {
+      margin-top: 4px !important;
+      font:
+        italic 400 0.875rem/1.3 Lato,
+        sans-serif;
+      color: var(--mat-sys-primary);
+    }
+    .afiliacion {
+      margin-top: 2px !important;
+      font:
+        400 0.8125rem/1.3 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface-variant);
+    }
+    .details {
+      align-self: flex-start;
+    }
   `,
 })
 export class CardTypeInvitedTalk {

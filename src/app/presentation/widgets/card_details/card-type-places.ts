@@ -21,18 +21,50 @@ import { webpOf } from '../pictures';
     </mat-card>
   `,
   styles: `
-    :host { display: block; margin: 8px 12px; }
-    .place { display: flex; flex-direction: row; gap: 12px; padding: 12px; align-items: flex-start; }
-    .photo { flex: none; width: 120px; height: 120px; }
+    :host {
+      display: block;
+      margin: 8px 12px;
+    }
+    .place {
+      display: flex;
+      flex-direction: row;
+      gap: 12px;
+      padding: 12px;
+      align-items: flex-start;
+    }
+    .photo {
+      flex: none;
+      width: 120px;
+      height: 120px;
+    }
     .photo img {
-      display: block; width: 100%; height: 100%; object-fit: cover; border-radius: 12px;
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      border-radius: 12px;
       background: var(--mat-sys-surface-container-high);
     }
-    .texts { flex: 1; min-width: 0; }
-    .name { margin: 0 0 6px; text-align: center; font: 700 1rem/1.25 Lato, sans-serif; color: var(--mat-sys-on-surface); }
+    .texts {
+      flex: 1;
+      min-width: 0;
+    }
+    .name {
+      margin: 0 0 6px;
+      text-align: center;
+      font:
+        700 1rem/1.25 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface);
+    }
     .description {
-      margin: 0; text-align: justify; white-space: pre-line;
-      font: 400 0.875rem/1.4 Lato, sans-serif; color: var(--mat-sys-on-surface-variant);
+      margin: 0;
+      text-align: justify;
+      white-space: pre-line;
+      font:
+        400 0.875rem/1.4 Lato,
+        sans-serif;
+      color: var(--mat-sys-on-surface-variant);
     }
   `,
 })

@@ -34,9 +34,18 @@ const TALK = {
   imports: [CardType1, StackOutlet],
   template: `
     <app-card-type1
-      [tipo]="t.tipo" [autor]="t.autor" [titulo]="t.titulo" [resumen]="t.resumen" [id]="t.id"
-      [afiliacion]="t.afiliacion" [sede]="t.sede" [sala]="t.sala" [fecha]="t.fecha" [evento]="t.evento"
-      [idBook]="t.idBook" [hora]="t.hora"
+      [tipo]="t.tipo"
+      [autor]="t.autor"
+      [titulo]="t.titulo"
+      [resumen]="t.resumen"
+      [id]="t.id"
+      [afiliacion]="t.afiliacion"
+      [sede]="t.sede"
+      [sala]="t.sala"
+      [fecha]="t.fecha"
+      [evento]="t.evento"
+      [idBook]="t.idBook"
+      [hora]="t.hora"
     />
     <app-stack-outlet />
   `,
@@ -65,8 +74,18 @@ async function setUp(saved: string[] = []) {
   await fixture.whenStable();
   const card = () => root.querySelector('app-card-type1')!;
   const page = () => root.querySelector('app-detalle-charla-page');
-  const button = (scope: Element, name: string) => scope.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
-  return { fixture, root, favorites, card, page, button, opened, router: TestBed.inject(appRouter) };
+  const button = (scope: Element, name: string) =>
+    scope.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+  return {
+    fixture,
+    root,
+    favorites,
+    card,
+    page,
+    button,
+    opened,
+    router: TestBed.inject(appRouter),
+  };
 }
 
 describe('CardType1', () => {
@@ -94,7 +113,10 @@ describe('CardType1', () => {
 
   it.each([
     ['a tap on the card', (card: Element) => card.querySelector<HTMLElement>('mat-card')!],
-    ['the document button', (card: Element) => card.querySelector<HTMLElement>('button[aria-label="Ver resumen"]')!],
+    [
+      'the document button',
+      (card: Element) => card.querySelector<HTMLElement>('button[aria-label="Ver resumen"]')!,
+    ],
   ])('%s opens the talk page once, with the talk', async (_, target) => {
     const { fixture, card, page, router } = await setUp();
     target(card()).click();
@@ -102,7 +124,9 @@ describe('CardType1', () => {
     expect(router.stack()).toHaveLength(2);
     expect(router.top().content()?.component).toBe(DetalleCharlaPage);
     expect(page()!.querySelector('.talk-title')!.textContent).toBe('Energía y sociedad');
-    expect(page()!.querySelector('.header')!.textContent).toBe('[CD-FM-7] Sesión de Física Médica\nFísica Médica');
+    expect(page()!.querySelector('.header')!.textContent).toBe(
+      '[CD-FM-7] Sesión de Física Médica\nFísica Médica',
+    );
     expect(page()!.querySelector('.time')!.textContent).toBe('Lunes · 11:00');
     expect(page()!.querySelector('button.external')).toBeNull();
   });
@@ -119,11 +143,15 @@ describe('FavoriteIcon on a card and on the talk page', () => {
 
     button(card(), 'Ver resumen')!.click();
     await fixture.whenStable();
-    expect(page()!.querySelector('.status')!.textContent).toContain('Esta charla está en tus favoritos');
+    expect(page()!.querySelector('.status')!.textContent).toContain(
+      'Esta charla está en tus favoritos',
+    );
     button(page()!, 'Quitar de favoritos')!.click();
     await fixture.whenStable();
     expect(favorites.state()).toEqual([]);
-    expect(page()!.querySelector('.status')!.textContent).toContain('Esta charla no está en favoritos');
+    expect(page()!.querySelector('.status')!.textContent).toContain(
+      'Esta charla no está en favoritos',
+    );
     expect(button(card(), 'Agregar a favoritos')).not.toBeNull();
   });
 
@@ -148,7 +176,9 @@ describe('DetalleCharlaPage of a satellite event', () => {
     ['Evento-Satélite-3', settings.satelliteEventUrls['Evento-Satélite-3']],
   ])('%s hides its code and opens %s outside the app', async (idBook, url) => {
     const { fixture, page, opened, router } = await setUp();
-    router.pushPage(DetalleCharlaPage, { ...detalleCharlaInputs({ ...TALK, idBook, evento: 'Satélite' }) });
+    router.pushPage(DetalleCharlaPage, {
+      ...detalleCharlaInputs({ ...TALK, idBook, evento: 'Satélite' }),
+    });
     await fixture.whenStable();
     expect(page()!.querySelector('.header')!.textContent).toBe('Satélite');
     page()!.querySelector<HTMLButtonElement>('button.external')!.click();

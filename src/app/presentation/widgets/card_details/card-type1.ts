@@ -39,7 +39,9 @@ export class CardType1 {
   protected readonly pressed = signal(false);
 
   protected readonly codeLine = computed(() => cardCodeLine(this.idBook()));
-  protected readonly secondCodeLine = computed(() => cardSecondCodeLine(this.tipo(), this.idBook()));
+  protected readonly secondCodeLine = computed(() =>
+    cardSecondCodeLine(this.tipo(), this.idBook()),
+  );
   protected readonly timeLine = computed(() => cardTimeLine(this.fecha(), this.hora()));
   protected readonly placeLine = computed(() => placeLine(this.sala(), this.sede()));
 

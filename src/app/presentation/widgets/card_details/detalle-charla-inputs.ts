@@ -3,7 +3,17 @@ import type { CharlaFields } from '../../../models/charla';
 /** The eleven texts the talk page is opened with, in its order. */
 export type DetalleCharlaInputs = Pick<
   CharlaFields,
-  'id' | 'titulo' | 'autor' | 'afiliacion' | 'resumen' | 'sede' | 'sala' | 'fecha' | 'idBook' | 'hora' | 'evento'
+  | 'id'
+  | 'titulo'
+  | 'autor'
+  | 'afiliacion'
+  | 'resumen'
+  | 'sede'
+  | 'sala'
+  | 'fecha'
+  | 'idBook'
+  | 'hora'
+  | 'evento'
 >;
 
 /** Copies of a talk's texts for its detail page. */

@@ -13,7 +13,13 @@ import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { FavoriteIcon } from '../favoritos/favorite-icon';
 import { AppBar } from '../menus';
 import { placeLine } from './card-state';
-import { detalleDivisionName, detalleHeader, detalleTimeLine, displayedTitle, isSatellite } from './detalle-charla-state';
+import {
+  detalleDivisionName,
+  detalleHeader,
+  detalleTimeLine,
+  displayedTitle,
+  isSatellite,
+} from './detalle-charla-state';
 
 /** The page of one talk: where and when, title, authors, abstract and its favourite mark. */
 @Component({
@@ -51,14 +57,27 @@ export class DetalleCharlaPage {
   protected readonly timeLine = computed(() => detalleTimeLine(this.fecha(), this.hora()));
   protected readonly placeLine = computed(() => placeLine(this.sala(), this.sede()));
   protected readonly title = computed(() => displayedTitle(this.titulo()));
-  protected readonly satellite = computed(() => isSatellite(this.idBook(), settings.satelliteEventUrls));
+  protected readonly satellite = computed(() =>
+    isSatellite(this.idBook(), settings.satelliteEventUrls),
+  );
   protected readonly isFavorite = computed(() => this.favorites.state().includes(this.id()));
   /** Whether the talk's day and time can be read, so it can go into a calendar. */
-  protected readonly hasStart = computed(() => charlaTimes({ fecha: this.fecha(), hora: this.hora() }, settings.conference) !== null);
+  protected readonly hasStart = computed(
+    () => charlaTimes({ fecha: this.fecha(), hora: this.hora() }, settings.conference) !== null,
+  );
 
   protected async addToCalendar(): Promise<void> {
     const { id, titulo, fecha, hora, sala, sede, autor, resumen } = this;
-    const charla = { id: id(), titulo: titulo(), fecha: fecha(), hora: hora(), sala: sala(), sede: sede(), autor: autor(), resumen: resumen() };
+    const charla = {
+      id: id(),
+      titulo: titulo(),
+      fecha: fecha(),
+      hora: hora(),
+      sala: sala(),
+      sede: sede(),
+      autor: autor(),
+      resumen: resumen(),
+    };
     try {
       await shareAgenda([charla], this.sharer);
     } catch (e) {

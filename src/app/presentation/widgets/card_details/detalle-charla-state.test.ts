@@ -1,4 +1,11 @@
-import { detalleDivisionName, detalleHeader, detalleTimeLine, displayedTitle, hidesCode, isSatellite } from './detalle-charla-state';
+import {
+  detalleDivisionName,
+  detalleHeader,
+  detalleTimeLine,
+  displayedTitle,
+  hidesCode,
+  isSatellite,
+} from './detalle-charla-state';
 
 const satellites = {
   'Evento-Satélite-1': 'https://one.example/',
@@ -33,7 +40,9 @@ describe('detalleDivisionName with the header', () => {
     ['CD-FM3', '[CD-FM3] Sesión'],
     ['', '[] Sesión'],
   ])('%j -> %j', (idBook, header) => {
-    expect(detalleHeader({ idBook, evento: 'Sesión' }, detalleDivisionName(idBook), satellites)).toBe(header);
+    expect(
+      detalleHeader({ idBook, evento: 'Sesión' }, detalleDivisionName(idBook), satellites),
+    ).toBe(header);
   });
 });
 

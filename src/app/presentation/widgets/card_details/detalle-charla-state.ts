@@ -14,12 +14,18 @@ export function detalleDivisionName(idBook: string): string | null {
 }
 
 /** Whether the code names one of the satellite events (keys of the satellite address table). */
-export function isSatellite(idBook: string, satelliteUrls: Readonly<Record<string, string>>): boolean {
+export function isSatellite(
+  idBook: string,
+  satelliteUrls: Readonly<Record<string, string>>,
+): boolean {
   return Object.prototype.hasOwnProperty.call(satelliteUrls, idBook);
 }
 
 /** Whether the header leaves the talk's code out. */
-export function hidesCode(idBook: string, satelliteUrls: Readonly<Record<string, string>>): boolean {
+export function hidesCode(
+  idBook: string,
+  satelliteUrls: Readonly<Record<string, string>>,
+): boolean {
   return isSatellite(idBook, satelliteUrls) || idBook.startsWith('CDivul-');
 }
 
@@ -32,7 +38,9 @@ export function detalleHeader(
   divisionName: string | null | undefined,
   satelliteUrls: Readonly<Record<string, string>>,
 ): string {
-  const first = hidesCode(talk.idBook, satelliteUrls) ? talk.evento : `[${talk.idBook}] ${talk.evento}`;
+  const first = hidesCode(talk.idBook, satelliteUrls)
+    ? talk.evento
+    : `[${talk.idBook}] ${talk.evento}`;
   return divisionName != null && divisionName.trim() !== '' ? `${first}\n${divisionName}` : first;
 }
 

@@ -23,8 +23,12 @@ import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provid
     </button>
   `,
   styles: `
-    :host { display: inline-block; }
-    .favorite-toggle.is-favorite mat-icon { color: #e57373; }
+    :host {
+      display: inline-block;
+    }
+    .favorite-toggle.is-favorite mat-icon {
+      color: #e57373;
+    }
   `,
 })
 export class FavoriteIcon {

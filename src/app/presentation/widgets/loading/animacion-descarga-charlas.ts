@@ -10,14 +10,26 @@ export const DESCARGA_ANIMATION_PATH = 'assets/lottie/descarga1.json';
   selector: 'app-animacion-descarga-charlas',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LottieIcon],
-  template: `<app-lottie-icon class="player" role="img" aria-label="Descargando contenido" [path]="path" />`,
+  template: `<app-lottie-icon
+    class="player"
+    role="img"
+    aria-label="Descargando contenido"
+    [path]="path"
+  />`,
   styles: `
     :host {
-      position: absolute; inset: 0; z-index: 10;
-      display: flex; align-items: center; justify-content: center;
+      position: absolute;
+      inset: 0;
+      z-index: 10;
+      display: flex;
+      align-items: center;
+      justify-content: center;
       background: rgba(0, 0, 0, 0.3);
     }
-    .player { width: 200px; height: 200px; }
+    .player {
+      width: 200px;
+      height: 200px;
+    }
   `,
 })
 export class AnimacionDescargaCharlas {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 
 const TICK_MS = 100;
 const STEP = 0.02;
@@ -11,12 +18,26 @@ const BAR_WIDTH_PX = 250;
   host: { class: 'loading-widget' },
   template: `
     <picture>
-      <source type="image/webp" sizes="160px"
-              srcset="assets/icons/icono-zolu2025-160w.webp 160w, assets/icons/icono-zolu2025-280w.webp 280w, assets/icons/icono-zolu2025-320w.webp 320w, assets/icons/icono-zolu2025-480w.webp 480w" />
+      <source
+        type="image/webp"
+        sizes="160px"
+        srcset="
+          assets/icons/icono-zolu2025-160w.webp 160w,
+          assets/icons/icono-zolu2025-280w.webp 280w,
+          assets/icons/icono-zolu2025-320w.webp 320w,
+          assets/icons/icono-zolu2025-480w.webp 480w
+        "
+      />
       <img class="icon" src="assets/icons/icono-zolu2025.png" alt="" width="160" height="160" />
     </picture>
-    <div class="track" role="progressbar" aria-label="Preparando el contenido" aria-valuemin="0" aria-valuemax="100"
-         [attr.aria-valuenow]="percent()">
+    <div
+      class="track"
+      role="progressbar"
+      aria-label="Preparando el contenido"
+      aria-valuemin="0"
+      aria-valuemax="100"
+      [attr.aria-valuenow]="percent()"
+    >
       <div class="fill" [style.width.px]="fillWidth()"></div>
     </div>
     <div class="texts" [class.visible]="progress() > 0">
@@ -25,19 +46,58 @@ const BAR_WIDTH_PX = 250;
     </div>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; align-items: center; gap: 24px; text-align: center; }
-    picture { display: contents; }
-    .icon { width: 160px; height: 160px; object-fit: contain; }
-    .track { width: ${BAR_WIDTH_PX}px; height: 8px; border-radius: 4px; background: #e0e0e0; overflow: hidden; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 24px;
+      text-align: center;
+    }
+    picture {
+      display: contents;
+    }
+    .icon {
+      width: 160px;
+      height: 160px;
+      object-fit: contain;
+    }
+    .track {
+      width: ${BAR_WIDTH_PX}px;
+      height: 8px;
+      border-radius: 4px;
+      background: #e0e0e0;
+      overflow: hidden;
+    }
     .fill {
-      height: 100%; border-radius: 4px; transition: width 300ms ease;
+      height: 100%;
+      border-radius: 4px;
+      transition: width 300ms ease;
       background: linear-gradient(to right, #6a11cb, #2575fc);
     }
-    .texts { opacity: 0; transition: opacity 500ms ease; }
-    .texts.visible { opacity: 1; }
-    p { margin: 0; font-family: Lato, sans-serif; }
-    .title { margin: 0; font-size: 1.25rem; font-weight: 600; line-height: 1.2; color: #1c1b1f; }
-    .subtitle { margin-top: 8px; font-size: 0.875rem; line-height: 1.2; color: #616161; }
+    .texts {
+      opacity: 0;
+      transition: opacity 500ms ease;
+    }
+    .texts.visible {
+      opacity: 1;
+    }
+    p {
+      margin: 0;
+      font-family: Lato, sans-serif;
+    }
+    .title {
+      margin: 0;
+      font-size: 1.25rem;
+      font-weight: 600;
+      line-height: 1.2;
+      color: #1c1b1f;
+    }
+    .subtitle {
+      margin-top: 8px;
+      font-size: 0.875rem;
+      line-height: 1.2;
+      color: #616161;
+    }
   `,
 })
 export class LoadingWidget {

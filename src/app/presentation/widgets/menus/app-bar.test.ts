@@ -9,11 +9,15 @@ describe('AppBar', () => {
     ['Cronograma', ['Cronograma']],
     ['', []],
   ])('with the title %j shows the headings %j', async (title, headings) => {
-    TestBed.configureTestingModule({ providers: [{ provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform() }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform() }],
+    });
     const fixture = TestBed.createComponent(AppBar);
     fixture.componentRef.setInput('title', title);
     await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
-    expect([...root.querySelectorAll('h1, [role="heading"]')].map((h) => h.textContent)).toEqual(headings);
+    expect([...root.querySelectorAll('h1, [role="heading"]')].map((h) => h.textContent)).toEqual(
+      headings,
+    );
   });
 });

@@ -25,7 +25,12 @@ import { MenuScaffold } from './menu-scaffold';
     <div class="leading">
       @switch (leadingKind()) {
         @case ('menu') {
-          <button matIconButton type="button" aria-label="Abrir menú" (click)="scaffold?.openMenu()">
+          <button
+            matIconButton
+            type="button"
+            aria-label="Abrir menú"
+            (click)="scaffold?.openMenu()"
+          >
             <mat-icon>menu</mat-icon>
           </button>
         }
@@ -37,7 +42,12 @@ import { MenuScaffold } from './menu-scaffold';
       }
     </div>
     @if (title()) {
-      <h1 class="title">@if (icon()) {<mat-icon class="title-icon" aria-hidden="true">{{ icon() }}</mat-icon>}<span class="title-text">{{ title() }}</span></h1>
+      <h1 class="title">
+        @if (icon()) {
+          <mat-icon class="title-icon" aria-hidden="true">{{ icon() }}</mat-icon>
+        }
+        <span class="title-text">{{ title() }}</span>
+      </h1>
     } @else {
       <!-- A bar without a title (home) keeps its middle column but offers no empty heading. -->
       <span class="title"></span>
@@ -46,22 +56,52 @@ import { MenuScaffold } from './menu-scaffold';
   `,
   styles: `
     :host {
-      display: grid; grid-template-columns: 1fr minmax(0, auto) 1fr; align-items: center;
-      flex: none; box-sizing: border-box; min-height: 64px; padding: 8px 4px;
+      display: grid;
+      grid-template-columns: 1fr minmax(0, auto) 1fr;
+      align-items: center;
+      flex: none;
+      box-sizing: border-box;
+      min-height: 64px;
+      padding: 8px 4px;
       padding-top: calc(8px + env(safe-area-inset-top, 0px));
-      position: relative; z-index: 1;
+      position: relative;
+      z-index: 1;
     }
-    .leading { justify-self: start; display: flex; }
-    .actions { justify-self: end; display: flex; align-items: center; }
+    .leading {
+      justify-self: start;
+      display: flex;
+    }
+    .actions {
+      justify-self: end;
+      display: flex;
+      align-items: center;
+    }
     .title {
-      margin: 0; padding: 0 8px; text-align: center;
-      font: 400 1.75rem/1.2 'Bebas Neue', sans-serif; letter-spacing: 0.5px; color: var(--mat-sys-on-surface);
+      margin: 0;
+      padding: 0 8px;
+      text-align: center;
+      font:
+        400 1.75rem/1.2 'Bebas Neue',
+        sans-serif;
+      letter-spacing: 0.5px;
+      color: var(--mat-sys-on-surface);
       /* With large text a long title wraps rather than being cut or running under the buttons. */
       overflow-wrap: anywhere;
     }
-    h1.title { display: flex; align-items: center; justify-content: center; gap: 8px; min-width: 0; }
-    .title-icon { flex: none; color: var(--mat-sys-primary); }
-    .title-text { min-width: 0; }
+    h1.title {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      min-width: 0;
+    }
+    .title-icon {
+      flex: none;
+      color: var(--mat-sys-primary);
+    }
+    .title-text {
+      min-width: 0;
+    }
   `,
 })
 export class AppBar {
@@ -76,6 +116,8 @@ export class AppBar {
   /** The colour of the decoration's gradient. */
   readonly color = input('var(--mat-sys-inverse-primary)');
 
-  protected readonly leadingKind = computed(() => (this.leading() === 'menu' && !this.scaffold ? 'none' : this.leading()));
+  protected readonly leadingKind = computed(() =>
+    this.leading() === 'menu' && !this.scaffold ? 'none' : this.leading(),
+  );
   protected readonly background = computed(() => customAppbarBackground(this.color()));
 }

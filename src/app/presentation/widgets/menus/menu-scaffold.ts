@@ -34,7 +34,14 @@ const SWIPE_DISTANCE = 40;
       (touchend)="swipeFrom = null"
       (touchcancel)="swipeFrom = null"
     >
-      <mat-sidenav class="menu" mode="over" role="navigation" aria-label="Menú lateral" appBackCloses (closed)="menuShown.set(false)">
+      <mat-sidenav
+        class="menu"
+        mode="over"
+        role="navigation"
+        aria-label="Menú lateral"
+        appBackCloses
+        (closed)="menuShown.set(false)"
+      >
         @if (menuShown()) {
           <app-side-menu [frame]="this" />
         }
@@ -47,11 +54,31 @@ const SWIPE_DISTANCE = 40;
     </mat-sidenav-container>
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .frame { height: 100%; background: var(--mat-sys-surface); }
-    .menu { width: min(304px, 85vw); border-radius: 0 20px 20px 0; }
-    .content { display: flex; flex-direction: column; height: 100%; overflow: hidden; position: relative; }
-    .body { flex: 1 1 auto; min-height: 0; overflow: auto; position: relative; }
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .frame {
+      height: 100%;
+      background: var(--mat-sys-surface);
+    }
+    .menu {
+      width: min(304px, 85vw);
+      border-radius: 0 20px 20px 0;
+    }
+    .content {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      overflow: hidden;
+      position: relative;
+    }
+    .body {
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow: auto;
+      position: relative;
+    }
   `,
 })
 export class MenuScaffold implements MenuFrame {
@@ -78,9 +105,10 @@ export class MenuScaffold implements MenuFrame {
 
   protected touchStart(event: TouchEvent): void {
     const touch = event.touches[0];
-    this.swipeFrom = touch && event.touches.length === 1 && touch.clientX <= EDGE_WIDTH && !this.isMenuOpen()
-      ? { x: touch.clientX, y: touch.clientY }
-      : null;
+    this.swipeFrom =
+      touch && event.touches.length === 1 && touch.clientX <= EDGE_WIDTH && !this.isMenuOpen()
+        ? { x: touch.clientX, y: touch.clientY }
+        : null;
   }
 
   protected touchMove(event: TouchEvent): void {

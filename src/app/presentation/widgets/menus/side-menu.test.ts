@@ -39,7 +39,10 @@ describe('side menu highlight rule', () => {
   selector: 'test-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [MenuScaffold, AppBar],
-  template: `<app-menu-scaffold><app-bar title="Prueba" /><p>cuerpo</p></app-menu-scaffold>`,
+  template: `<app-menu-scaffold
+    ><app-bar title="Prueba" />
+    <p>cuerpo</p></app-menu-scaffold
+  >`,
 })
 class TestScreen {}
 
@@ -59,7 +62,10 @@ async function openMenuOn(path: string) {
   root.querySelector<HTMLButtonElement>('button[aria-label="Abrir menú"]')!.click();
   await fixture.whenStable();
   const links = () => [...root.querySelectorAll<HTMLAnchorElement>('app-side-menu a')];
-  const current = () => links().filter((a) => a.getAttribute('aria-current') === 'page').map(title);
+  const current = () =>
+    links()
+      .filter((a) => a.getAttribute('aria-current') === 'page')
+      .map(title);
   return { fixture, root, links, current, router: TestBed.inject(appRouter), platform };
 }
 
@@ -81,8 +87,12 @@ describe('SideMenu in its scaffold', () => {
     expect(links().map(title)).toEqual(appMenuItems.map((i) => i.title.trim()));
     const heading = root.querySelector('app-side-menu h2')!;
     expect(heading.textContent).toBe('Otras Secciones');
-    expect(heading.compareDocumentPosition(links()[7]) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
-    expect(heading.compareDocumentPosition(links()[8]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      heading.compareDocumentPosition(links()[7]) & Node.DOCUMENT_POSITION_PRECEDING,
+    ).toBeTruthy();
+    expect(
+      heading.compareDocumentPosition(links()[8]) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(root.querySelector('app-side-menu')!.textContent).not.toContain('Detalles del Crono');
   });
 
@@ -97,7 +107,11 @@ describe('SideMenu in its scaffold', () => {
     await fixture.whenStable();
     links()[10].click();
     await fixture.whenStable();
-    expect(router.stack().map((e) => e.path)).toEqual(['/02-cronograma', '/02-cronograma', '/13-trivia']);
+    expect(router.stack().map((e) => e.path)).toEqual([
+      '/02-cronograma',
+      '/02-cronograma',
+      '/13-trivia',
+    ]);
   });
 
   it('opens on a swipe from the left edge, not on one from the middle', async () => {

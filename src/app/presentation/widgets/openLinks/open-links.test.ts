@@ -22,7 +22,12 @@ class RecordingLinkOpener implements LinkOpener {
 describe('OpenExternal._openUrl', () => {
   it.each([
     ['https://arxiv.org/', true, null, ['https://arxiv.org/']],
-    ['https://yux.example.org/socios', false, 'No se pudo abrir https://yux.example.org/socios', ['https://yux.example.org/socios']],
+    [
+      'https://yux.example.org/socios',
+      false,
+      'No se pudo abrir https://yux.example.org/socios',
+      ['https://yux.example.org/socios'],
+    ],
     ['no es un enlace', true, 'No se pudo abrir no es un enlace', []],
   ])('%s (platform answers %s)', async (url, opens, error, asked) => {
     const opener = new RecordingLinkOpener(opens);
@@ -33,7 +38,9 @@ describe('OpenExternal._openUrl', () => {
   });
 
   it('has two application-wide helpers, each created once', () => {
-    TestBed.configureTestingModule({ providers: [{ provide: LINK_OPENER, useValue: new RecordingLinkOpener(true) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LINK_OPENER, useValue: new RecordingLinkOpener(true) }],
+    });
     const first = TestBed.inject(externalHelper);
     expect(TestBed.inject(externalHelper)).toBe(first);
     expect(TestBed.inject(externalHelper2)).toBeInstanceOf(OpenExternal);
@@ -65,6 +72,8 @@ describe('RichTextOpenPhoneNumber', () => {
 
   it('fails with the dialler message when the platform cannot open it', async () => {
     const { fixture } = render(false);
-    await expect(fixture.componentInstance._callPhone('08005550199')).rejects.toThrow('No se pudo abrir la aplicación de teléfono');
+    await expect(fixture.componentInstance._callPhone('08005550199')).rejects.toThrow(
+      'No se pudo abrir la aplicación de teléfono',
+    );
   });
 });

@@ -10,21 +10,41 @@ import { LINK_OPENER } from '../../../platform/links';
 @Component({
   selector: 'app-rich-text-open-phone-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<p [style.text-align]="alignment()"><span class="label">{{ labelRun() }}</span><a
+  template: `<p [style.text-align]="alignment()">
+    <span class="label">{{ labelRun() }}</span
+    ><a
       class="number"
       [href]="'tel:' + dialledNumber()"
       (click)="$event.preventDefault(); call()"
-    >{{ displayedNumber() }}</a></p>`,
+      >{{ displayedNumber() }}</a
+    >
+  </p>`,
   styles: `
-    :host { display: block; }
-    p { margin: 0; font-family: Lato, sans-serif; font-size: 0.9375rem; line-height: 1.4; }
-    .label { white-space: pre-wrap; color: var(--mat-sys-on-surface); }
+    :host {
+      display: block;
+    }
+    p {
+      margin: 0;
+      font-family: Lato, sans-serif;
+      font-size: 0.9375rem;
+      line-height: 1.4;
+    }
+    .label {
+      white-space: pre-wrap;
+      color: var(--mat-sys-on-surface);
+    }
     .number {
-      color: var(--mat-sys-primary); text-decoration: underline; cursor: pointer;
+      color: var(--mat-sys-primary);
+      text-decoration: underline;
+      cursor: pointer;
       position: relative;
     }
     /* A tap target of 48 px or more around the number's line, drawn as nothing, so the text does not move. */
-    .number::before { content: ''; position: absolute; inset: -15px 0; }
+    .number::before {
+      content: '';
+      position: absolute;
+      inset: -15px 0;
+    }
   `,
 })
 export class RichTextOpenPhoneNumber {
@@ -47,6 +67,7 @@ export class RichTextOpenPhoneNumber {
 
   /** Opens the dialler with `number`; fails with "No se pudo abrir la aplicación de teléfono". */
   async _callPhone(number: string): Promise<void> {
-    if (!(await this.links.openExternal(`tel:${number}`))) throw new Error('No se pudo abrir la aplicación de teléfono');
+    if (!(await this.links.openExternal(`tel:${number}`)))
+      throw new Error('No se pudo abrir la aplicación de teléfono');
   }
 }

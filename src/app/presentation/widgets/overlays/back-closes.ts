@@ -20,13 +20,19 @@ export const BACK_CLOSES = { closeOnNavigation: false } as const;
 export const FOCUS_AT_ONCE = { delayFocusTrap: false } as const;
 
 /** Lets Back close a dialog, refused while it sets `disableClose` (as Escape is). */
-export function backClosesDialog<R extends MatDialogRef<unknown, unknown>>(router: AppRouter, ref: R): R {
+export function backClosesDialog<R extends MatDialogRef<unknown, unknown>>(
+  router: AppRouter,
+  ref: R,
+): R {
   track(router, ref.afterClosed(), () => !ref.disableClose && (ref.close(), true));
   return ref;
 }
 
 /** Lets Back close a bottom sheet, refused while it sets `disableClose`. */
-export function backClosesSheet<R extends MatBottomSheetRef<unknown, unknown>>(router: AppRouter, ref: R): R {
+export function backClosesSheet<R extends MatBottomSheetRef<unknown, unknown>>(
+  router: AppRouter,
+  ref: R,
+): R {
   track(router, ref.afterDismissed(), () => !ref.disableClose && (ref.dismiss(), true));
   return ref;
 }
@@ -49,7 +55,8 @@ export class BackFollower {
 
   follow(open: boolean): void {
     // The router is asked for only once something opens: a drop-down alone need not start navigation.
-    if (open && !this.release) this.release = this.injector.get(appRouter).openOverlay({ close: this.close });
+    if (open && !this.release)
+      this.release = this.injector.get(appRouter).openOverlay({ close: this.close });
     if (!open && this.release) {
       this.release();
       this.release = null;

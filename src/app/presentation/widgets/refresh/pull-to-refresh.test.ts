@@ -25,7 +25,9 @@ class Host {
 
 function touch(target: Element, type: string, y?: number): void {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'touches', { value: y === undefined ? [] : [{ clientX: 100, clientY: y }] });
+  Object.defineProperty(event, 'touches', {
+    value: y === undefined ? [] : [{ clientX: 100, clientY: y }],
+  });
   target.dispatchEvent(event);
 }
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
 /** How far (px) the indicator must be pulled to start a refresh, and how far it can go. */
@@ -35,15 +44,36 @@ const RESTING_DISTANCE = 56;
     <ng-content />
   `,
   styles: `
-    :host { display: block; position: relative; overflow: hidden; height: 100%; }
-    .indicator {
-      position: absolute; top: 0; left: 50%; z-index: 20; width: 40px; height: 40px; border-radius: 50%;
-      display: grid; place-items: center; pointer-events: none; opacity: 0;
-      background: var(--mat-sys-surface-container-high); box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
-      transition: transform 200ms ease-out, opacity 150ms linear;
+    :host {
+      display: block;
+      position: relative;
+      overflow: hidden;
+      height: 100%;
     }
-    .indicator.shown { opacity: 1; }
-    :host(.pulling) .indicator { transition: none; }
+    .indicator {
+      position: absolute;
+      top: 0;
+      left: 50%;
+      z-index: 20;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      display: grid;
+      place-items: center;
+      pointer-events: none;
+      opacity: 0;
+      background: var(--mat-sys-surface-container-high);
+      box-shadow: 0 2px 6px rgba(0, 0, 0, 0.25);
+      transition:
+        transform 200ms ease-out,
+        opacity 150ms linear;
+    }
+    .indicator.shown {
+      opacity: 1;
+    }
+    :host(.pulling) .indicator {
+      transition: none;
+    }
   `,
 })
 export class PullToRefresh {
@@ -55,7 +85,9 @@ export class PullToRefresh {
   protected readonly dragging = signal(false);
   /** Whether the refresh action is running. */
   readonly running = signal(false);
-  protected readonly progress = computed(() => Math.min(100, (this.distance() / TRIGGER_DISTANCE) * 80));
+  protected readonly progress = computed(() =>
+    Math.min(100, (this.distance() / TRIGGER_DISTANCE) * 80),
+  );
   private startY: number | null = null;
 
   constructor() {
@@ -66,7 +98,8 @@ export class PullToRefresh {
       ['touchcancel', () => this.onEnd()],
     ];
     // touchmove must be able to cancel the page's own overscroll, so it cannot be passive.
-    for (const [type, fn] of listeners) this.host.addEventListener(type, fn as EventListener, { passive: false });
+    for (const [type, fn] of listeners)
+      this.host.addEventListener(type, fn as EventListener, { passive: false });
     inject(DestroyRef).onDestroy(() => {
       for (const [type, fn] of listeners) this.host.removeEventListener(type, fn as EventListener);
     });
@@ -86,7 +119,10 @@ export class PullToRefresh {
   }
 
   private onStart(e: TouchEvent): void {
-    this.startY = !this.running() && e.touches.length === 1 && this.atTop(e.target) ? e.touches[0].clientY : null;
+    this.startY =
+      !this.running() && e.touches.length === 1 && this.atTop(e.target)
+        ? e.touches[0].clientY
+        : null;
   }
 
   private onMove(e: TouchEvent): void {
@@ -107,13 +143,18 @@ export class PullToRefresh {
     if (this.startY === null) return;
     this.startY = null;
     this.dragging.set(false);
-    if (this.distance() >= TRIGGER_DISTANCE) this.refresh().catch((e) => console.error('❌ La actualización falló: ', e));
+    if (this.distance() >= TRIGGER_DISTANCE)
+      this.refresh().catch((e) => console.error('❌ La actualización falló: ', e));
     else this.distance.set(0);
   }
 
   /** Whether every scrollable element between the touched one and this host is scrolled to its top. */
   private atTop(target: EventTarget | null): boolean {
-    for (let el = target as HTMLElement | null; el && el !== this.host.parentElement; el = el.parentElement) {
+    for (
+      let el = target as HTMLElement | null;
+      el && el !== this.host.parentElement;
+      el = el.parentElement
+    ) {
       if (el.scrollTop > 0) return false;
     }
     return true;
