@@ -225,7 +225,7 @@ function subjects(rnd: Random, division: DivisionContent): () => Subject {
   };
 }
 
-interface Draft extends Omit<TalkDocument, 'Id'> {}
+type Draft = Omit<TalkDocument, 'Id'>;
 
 function divisionDrafts(rnd: Random, schedule: readonly ScheduleEntry[]): Draft[] {
   const drafts: Draft[] = [];

@@ -11,8 +11,7 @@ import { LINK_OPENER } from '../../../platform/links';
   selector: 'app-rich-text-open-phone-number',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<p [style.text-align]="alignment()">
-    <span class="label">{{ labelRun() }}</span
-    ><a
+    <span class="label">{{ labelRun() }}</span><a
       class="number"
       [href]="'tel:' + dialledNumber()"
       (click)="$event.preventDefault(); call()"

@@ -23,7 +23,7 @@ import { MenuScaffold } from '../menus';
         <mat-icon aria-hidden="true">school</mat-icon>
         <span>{{ title() }}</span>
       </h1>
-      <button type="button" class="buscar" (click)="search.emit()">
+      <button type="button" class="buscar" (click)="searchTapped.emit()">
         <span>Buscar</span>
         <mat-icon aria-hidden="true">search</mat-icon>
       </button>
@@ -120,5 +120,5 @@ export class SearchAppBar {
 
   readonly title = input('Resúmenes');
   /** Tapped "Buscar". */
-  readonly search = output<void>();
+  readonly searchTapped = output<void>();
 }
