@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { talkDocument as talk } from './support/talk-document';
+import { swipe } from './support/touch';
 
 /** In talk-code order the Wednesday talks come first, so the tabs must be reordered by weekday. */
 const TALKS = [
@@ -17,21 +18,6 @@ test.beforeEach(({ content }) =>
     'app-control/charlas_update': { lastUpdated: new Date().toISOString() },
   }),
 );
-
-/** A real one-finger swipe through the browser's touch input. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let step = 1; step <= 6; step++) {
-    const x = fromX + ((toX - fromX) * step) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const card = (page: Page, title: string) => page.locator('mat-card').filter({ hasText: title });
 

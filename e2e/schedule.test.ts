@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectClearOfFloatingButtons } from './support/floating-buttons';
+import { swipe as touchSwipe } from './support/touch';
 
 const talk = (
   id: string,
@@ -96,17 +97,7 @@ async function swipe(page: Page, fromX: number, toX: number, y: number): Promise
       addEventListener('touchend', () => done(), { once: true, capture: true }),
     );
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let step = 1; step <= 6; step++) {
-    const x = fromX + ((toX - fromX) * step) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, fromX, toX, y);
   await page.evaluate(() => (window as unknown as { touchEnded: Promise<void> }).touchEnded);
 }
 

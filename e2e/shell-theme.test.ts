@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pullToRefresh } from './support/gestures';
+import { pullToRefresh } from './support/touch';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');

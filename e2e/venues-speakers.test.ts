@@ -1,9 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
 import { routed } from './support/shell';
+import { pinch, pullToRefresh } from './support/touch';
 
 type Documents = Record<string, Record<string, unknown>>;
 const DEMO = (
@@ -32,37 +33,6 @@ const speakerNames = (page: Page) => page.locator('app-card-type-invited-talk .a
 /** The map's zoom, read from the transform the pan-zoom library writes. */
 const mapScale = (page: Page) =>
   mapPicture(page).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
-
-/** Two fingers on the map moving from one distance apart to another, about its centre. */
-async function pinch(cdp: CDPSession, from: number, to: number): Promise<void> {
-  const cx = 206;
-  const cy = 480;
-  const points = (d: number) => [
-    { x: cx - d / 2, y: cy, id: 1 },
-    { x: cx + d / 2, y: cy, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: points(from + ((to - from) * i) / 10),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** A finger dragged down from the cover picture of the home screen, as a user pulls to refresh. */
-async function pullToRefresh(cdp: CDPSession): Promise<void> {
-  const [x, y] = [206, 260];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + i * 20 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.beforeEach(({ content }) => content.publishDemo());
 
@@ -104,8 +74,7 @@ test('one tap opens the venue map, which zooms between half and four times, and 
   expect(await violations(page)).toEqual([]);
   await expect(page).toHaveURL(/\/04-lugares$/);
 
-  const cdp = await page.context().newCDPSession(page);
-  await pinch(cdp, 40, 360);
+  await pinch(page, 40, 360);
   const once = await mapScale(page);
   expect(once).toBeGreaterThan(1.5);
   expect(once).toBeLessThanOrEqual(4);
@@ -114,7 +83,7 @@ test('one tap opens the venue map, which zooms between half and four times, and 
     [40, 360, 4],
     [360, 20, 0.5],
   ]) {
-    for (let i = 0; i < 3; i++) await pinch(cdp, from, to);
+    for (let i = 0; i < 3; i++) await pinch(page, from, to);
     await expect.poll(() => mapScale(page)).toBe(bound);
   }
 
@@ -179,8 +148,7 @@ test('the speakers screen lists the invited talks of the store and shows a new o
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByRole('link', { name: 'Home' }).click();
   await expect(page.getByRole('button', { name: 'Apariencia' })).toBeVisible();
-  const cdp = await page.context().newCDPSession(page);
-  await pullToRefresh(cdp);
+  await pullToRefresh(page);
   await expect(page.getByText('Información de las charlas actualizada')).toBeVisible({
     timeout: 15_000,
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { pullToRefresh } from '../support/gestures';
+import { pullToRefresh } from '../support/touch';
 import { expect, firestoreMissing, test } from './fixtures';
 
 test.skip(firestoreMissing !== undefined, `Skipped: ${firestoreMissing}`);
