@@ -1,6 +1,7 @@
 import { Charla } from '../../models/charla';
 import { type DateTime, parseDateTime } from '../../platform/date-time';
 import type { SqliteDatabase, SqliteDriver, SqlStatement } from '../../platform/sqlite';
+import { openOnDemand } from '../open-on-demand';
 import { replaceAllRows } from '../replace-all-rows';
 
 const FILE = 'charlas.db';
@@ -11,14 +12,13 @@ const CREATE_TABLE =
 
 /** The local copy of the talks: one table in "charlas.db". */
 export class CharlaFirestoreDatabaseHelper {
-  private opened?: Promise<SqliteDatabase>;
+  private readonly open = openOnDemand(() => this._initDB());
 
   constructor(private readonly driver: SqliteDriver) {}
 
-  /** The open database, opened (and built) at first use and kept for the program's life. */
+  /** The open database, opened (and built) at first use; a failed open is tried again. */
   get database(): Promise<SqliteDatabase> {
-    this.opened ??= this._initDB();
-    return this.opened;
+    return this.open();
   }
 
   /** Replaces the whole table with `charlas`; on failure every old row stays. */

@@ -1,6 +1,7 @@
 import { Event } from '../../models/event';
 import { type DateTime, tryParseDateTime } from '../../platform/date-time';
 import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
+import { openOnDemand } from '../open-on-demand';
 import { replaceAllRows } from '../replace-all-rows';
 
 const FILE = 'events.db';
@@ -11,14 +12,13 @@ const CREATE_TABLE =
 
 /** The local copy of the schedule: one table in "events.db"; rows come back in stored order. */
 export class CronogramaFirestoreDatabaseHelper {
-  private opened?: Promise<SqliteDatabase>;
+  private readonly open = openOnDemand(() => this._initDB());
 
   constructor(private readonly driver: SqliteDriver) {}
 
-  /** The open database, opened (and built) at first use and kept for the program's life. */
+  /** The open database, opened (and built) at first use; a failed open is tried again. */
   get database(): Promise<SqliteDatabase> {
-    this.opened ??= this._initDB();
-    return this.opened;
+    return this.open();
   }
 
   /** Replaces the whole table with `events`, each under a new id; on failure every old row stays. */

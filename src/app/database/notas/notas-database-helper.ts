@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { Note } from '../../models/note';
 import { type DatabaseSchema, SQLITE_DRIVER, type SqliteDatabase } from '../../platform/sqlite';
+import { openOnDemand } from '../open-on-demand';
 
 const FILE_NAME = 'notes.db';
 
@@ -26,16 +27,11 @@ const SCHEMA: DatabaseSchema = {
 @Injectable({ providedIn: 'root' })
 export class DatabaseHelper {
   private readonly driver = inject(SQLITE_DRIVER);
-  private opened?: Promise<SqliteDatabase>;
+  private readonly open = openOnDemand(() => this.driver.open(FILE_NAME, SCHEMA));
 
+  /** The open database; a failed open is tried again by the next call. */
   get database(): Promise<SqliteDatabase> {
-    if (!this.opened) {
-      const opening = this.driver.open(FILE_NAME, SCHEMA);
-      // A failed open is tried again by the next call.
-      opening.catch(() => (this.opened = undefined));
-      this.opened = opening;
-    }
-    return this.opened;
+    return this.open();
   }
 
   /** Every note, in the table's scan order (oldest first). */

@@ -1,6 +1,7 @@
 import { Pregunta } from '../../models/pregunta';
 import { type DateTime, parseDateTime } from '../../platform/date-time';
 import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
+import { openOnDemand } from '../open-on-demand';
 import { replaceAllRows } from '../replace-all-rows';
 
 const FILE = 'preguntas.db';
@@ -10,14 +11,13 @@ const CREATE_TABLE =
 
 /** The local copy of the trivia questions: one table in "preguntas.db"; rows come back in stored order. */
 export class PreguntaFirestoreDatabaseHelper {
-  private opened?: Promise<SqliteDatabase>;
+  private readonly open = openOnDemand(() => this._initDatabase());
 
   constructor(private readonly driver: SqliteDriver) {}
 
-  /** The open database, opened (and built) at first use and kept for the program's life. */
+  /** The open database, opened (and built) at first use; a failed open is tried again. */
   get database(): Promise<SqliteDatabase> {
-    this.opened ??= this._initDatabase();
-    return this.opened;
+    return this.open();
   }
 
   /** Replaces the whole table with `preguntas`, in list order; on failure every old row stays. */
