@@ -1,6 +1,7 @@
 /** Document paths as stored: segments joined by "/", collections at odd depths, documents at even. */
 
 export const RANKING_COLLECTION = 'trivia-zolu/contenido/ranking';
+export const QUESTIONS_COLLECTION = 'trivia-zolu/contenido/preguntas';
 
 /** The documents whose "lastUpdated" tells phones to download talks or questions again. */
 export const WATERMARK_DOCUMENTS = {
@@ -17,7 +18,7 @@ const READABLE_COLLECTIONS = new Set([
   'zolu2025_cronograma',
   'app-control',
   'trivia-zolu',
-  'trivia-zolu/contenido/preguntas',
+  QUESTIONS_COLLECTION,
   RANKING_COLLECTION,
 ]);
 

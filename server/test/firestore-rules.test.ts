@@ -16,6 +16,7 @@ import {
   startFirestoreEmulator,
   type RunningFirestoreEmulator,
 } from '../src/admin/emulators';
+import { writeFirestoreDocument } from '../src/admin/firestore-load';
 import { nicknameFault } from '../../src/app/platform/remote-store/ranking-document';
 
 const missing = emulatorMissing();
@@ -187,6 +188,41 @@ describe.skipIf(missing)(
         else await expect(stored).rejects.toMatchObject({ code: 'permission-denied' });
       },
     );
+
+    describe('with 34 published questions', () => {
+      beforeEach(() =>
+        writeFirestoreDocument(
+          { projectId, emulator: emulator.hostPort },
+          'trivia-zolu/preguntas_update',
+          { lastUpdated: '2025-09-01T00:00:00.000Z', total: 34 },
+        ),
+      );
+
+      it.each<[string, Record<string, unknown>, boolean]>([
+        ['a score of 35', { puntos: 35 }, false],
+        ['position 35', { pregunta: 35 }, false],
+        ['stage 14', { stage: 14 }, false],
+        ['the best a game gives', { puntos: 34, pregunta: 34, stage: 13 }, true],
+      ])('takes %s: %s', async (_what, fields, taken) => {
+        const stored = write('uid-max', { player: 'max_000005', fields });
+        if (taken) await stored;
+        else await expect(stored).rejects.toMatchObject({ code: 'permission-denied' });
+      });
+
+      it('keeps a score stored before the bound readable until its owner writes again', async () => {
+        await writeFirestoreDocument(
+          { projectId, emulator: emulator.hostPort },
+          `${RANKING}/${PLAYER}`,
+          { nickname: 'Ana', puntos: 9999, stage: 2, pregunta: 4 },
+        );
+        const before = await getDocFromServer(doc(client(null), `${RANKING}/${PLAYER}`));
+        expect(before.get('puntos')).toBe(9999);
+        await expect(write('uid-ana', { fields: { puntos: 9999 } })).rejects.toMatchObject({
+          code: 'permission-denied',
+        });
+        await write('uid-ana', { fields: { puntos: 34 } });
+      });
+    });
 
     it('counts the nickname in characters: 40 emoji are taken', async () => {
       await write('uid-emo', { player: 'emo_000003', fields: { nickname: '😀'.repeat(40) } });

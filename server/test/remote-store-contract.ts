@@ -34,6 +34,13 @@ const CONTENT: Record<string, DocumentData> = {
     opciones: ['3, dicen', 'Seis'],
     indiceCorrecto: 1,
   },
+  // Scores are checked against the published questions: 100 of them leave room for the scores below.
+  ...Object.fromEntries(
+    Array.from({ length: 98 }, (_, i) => [
+      `trivia-zolu/contenido/preguntas/q${String(i).padStart(3, '0')}`,
+      { texto: `¿${i}?`, opciones: ['a', 'b'], indiceCorrecto: 0 },
+    ]),
+  ),
   'zolu2025_cronograma/cronograma_2025': {
     events: [
       {
@@ -122,10 +129,13 @@ export function describeRemoteStoreContract(name: string, h: ContractHarness) {
       const control = await store.getCollection(['trivia-zolu']);
       expect(control.map((doc) => doc.id)).toEqual(['preguntas_update']);
       const questions = await store.getCollection(['trivia-zolu', 'contenido', 'preguntas']);
-      expect([...questions].sort((a, b) => a.id.localeCompare(b.id))).toEqual([
-        { id: 'p1', data: CONTENT['trivia-zolu/contenido/preguntas/p1'] },
-        { id: 'p2', data: CONTENT['trivia-zolu/contenido/preguntas/p2'] },
-      ]);
+      expect(questions).toHaveLength(100);
+      expect(questions.filter((doc) => doc.id.startsWith('p'))).toEqual(
+        expect.arrayContaining([
+          { id: 'p1', data: CONTENT['trivia-zolu/contenido/preguntas/p1'] },
+          { id: 'p2', data: CONTENT['trivia-zolu/contenido/preguntas/p2'] },
+        ]),
+      );
     });
 
     it('writes a ranking document whole, with the service time in "timestamp"', async () => {

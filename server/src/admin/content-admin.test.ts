@@ -47,6 +47,32 @@ describe('import', () => {
     expect(paths()).toContain('trivia-zolu/contenido/preguntas/q1');
   });
 
+  it('keeps the count of published questions beside their watermark, whatever the file says', () => {
+    const total = () =>
+      exportDocuments(dbPath).documents['trivia-zolu/preguntas_update']?.['total'];
+    expect(total()).toBe(1);
+    importDocuments(
+      dbPath,
+      { documents: { 'trivia-zolu/contenido/preguntas/q2': { texto: 'dos' } } },
+      undefined,
+      { merge: true },
+    );
+    expect(total()).toBe(2);
+    importDocuments(dbPath, {
+      documents: {
+        'trivia-zolu/preguntas_update': { lastUpdated: '2025-03-03T00:00:00.000Z', total: 99 },
+      },
+    });
+    expect(total()).toBe(2);
+    touch(dbPath, 'preguntas', new Date('2025-04-04T00:00:00.000Z'));
+    expect(exportDocuments(dbPath).documents['trivia-zolu/preguntas_update']).toEqual({
+      lastUpdated: '2025-04-04T00:00:00.000Z',
+      total: 2,
+    });
+    importDocuments(dbPath, { documents: { 'zolu2025_data/kept': { Titulo: 'Otra' } } });
+    expect(total()).toBe(2);
+  });
+
   it('treats sub-collections as collections of their own', () => {
     importDocuments(dbPath, {
       documents: { 'trivia-zolu/preguntas_update': { lastUpdated: '2025-02-02T00:00:00.000Z' } },

@@ -2,6 +2,7 @@ import { ContentDatabase, type DocumentData } from '../db/content-db';
 import { RANKING_COLLECTION, VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
 import { contentWarnings, type ContentWarning } from './content-checks';
 import { ContentFile, parseContentFile } from './content-file';
+import { keepQuestionTotal, touchesQuestions } from './question-total';
 
 export { ContentFile, ContentFileError, parseContentFile } from './content-file';
 export { contentWarnings, type ContentWarning } from './content-checks';
@@ -62,6 +63,7 @@ export function importDocuments(
           onProgress({ done, total: documents.size });
         }
       }
+      if (touchesQuestions(documents.keys())) keepQuestionTotal(content);
     })();
     return { collections, documents: documents.size };
   });

@@ -73,5 +73,38 @@ describe.skipIf(missing)(
           .sort(),
       ).toEqual([...CONTROL].sort());
     });
+
+    it('writes the count of the questions with their watermark, also when the file has no watermark', async () => {
+      const target = { projectId, emulator: emulator.hostPort };
+      const questions = (n: number) =>
+        Object.fromEntries(
+          Array.from({ length: n }, (_, i) => [
+            `trivia-zolu/contenido/preguntas/q${i}`,
+            { texto: `¿${i}?`, opciones: ['a'], indiceCorrecto: 0 },
+          ]),
+        );
+      const total = async () => {
+        const answer = await fetch(
+          `http://${emulator.hostPort}/v1/projects/${projectId}/databases/(default)/documents/trivia-zolu/preguntas_update`,
+          { headers: { Authorization: 'Bearer owner' } },
+        );
+        const body = (await answer.json()) as {
+          fields: Record<string, { integerValue?: string; stringValue?: string }>;
+        };
+        return [body.fields['total']?.integerValue, body.fields['lastUpdated']?.stringValue];
+      };
+      await loadIntoFirestore(
+        {
+          documents: {
+            'trivia-zolu/preguntas_update': { lastUpdated: '2025-09-01T00:00:00.000Z', total: 500 },
+            ...questions(5),
+          },
+        },
+        target,
+      );
+      expect(await total()).toEqual(['5', '2025-09-01T00:00:00.000Z']);
+      await loadIntoFirestore({ documents: questions(3) }, target);
+      expect(await total()).toEqual(['3', '2025-09-01T00:00:00.000Z']);
+    });
   },
 );

@@ -1,5 +1,6 @@
-import { VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
+import { QUESTIONS_COLLECTION, VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
 import { parseContentFile, type DocumentData } from './content-file';
+import { QUESTION_TOTAL_FIELD, touchesQuestions, withQuestionTotal } from './question-total';
 
 export interface FirestoreTarget {
   readonly projectId: string;
@@ -84,7 +85,7 @@ export async function loadIntoFirestore(
   target: FirestoreTarget,
   onProgress?: (done: number, total: number) => void,
 ): Promise<LoadSummary> {
-  const { documents } = parseContentFile(json);
+  const documents = new Map(parseContentFile(json).documents);
   const { base, database, call } = restClient(target);
 
   async function existingNames(collection: string): Promise<string[]> {
@@ -116,10 +117,28 @@ export async function loadIntoFirestore(
   const update = ([path, data]: [string, DocumentData]) => ({
     update: { name: `${database}/documents/${path}`, fields: toFields(data) },
   });
+  // Ranking writes are checked against the published questions: their count travels with the watermark.
+  const countWrites: object[] = [];
+  if (touchesQuestions(documents.keys())) {
+    const total = collections.includes(QUESTIONS_COLLECTION)
+      ? [...documents.keys()].filter((path) => path.startsWith(`${QUESTIONS_COLLECTION}/`)).length
+      : (await existingNames(QUESTIONS_COLLECTION)).length;
+    const watermark = WATERMARK_DOCUMENTS.preguntas;
+    const data = documents.get(watermark);
+    if (data) documents.set(watermark, withQuestionTotal(data, total));
+    else
+      countWrites.push({
+        update: {
+          name: `${database}/documents/${watermark}`,
+          fields: toFields({ [QUESTION_TOTAL_FIELD]: total }),
+        },
+        updateMask: { fieldPaths: [QUESTION_TOTAL_FIELD] },
+      });
+  }
   const phases = [
     deletes.map((name) => ({ delete: name })),
     [...documents].filter(([path]) => !isControl(path)).map(update),
-    [...documents].filter(([path]) => isControl(path)).map(update),
+    [...[...documents].filter(([path]) => isControl(path)).map(update), ...countWrites],
   ];
   const total = phases.reduce((sum, writes) => sum + writes.length, 0);
   let done = 0;

@@ -81,6 +81,7 @@ export class ContentDatabase {
   private readonly statements: {
     get: Database.Statement;
     list: Database.Statement;
+    count: Database.Statement;
     put: Database.Statement;
     owner: Database.Statement;
   };
@@ -98,6 +99,7 @@ export class ContentDatabase {
     this.statements = {
       get: this.db.prepare('SELECT id, data FROM documents WHERE path = ?'),
       list: this.db.prepare('SELECT id, data FROM documents WHERE parent = ? ORDER BY id'),
+      count: this.db.prepare('SELECT count(*) AS n FROM documents WHERE parent = ?'),
       put: this.db.prepare(
         'INSERT OR REPLACE INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?)',
       ),
@@ -137,6 +139,11 @@ export class ContentDatabase {
 
   getRow(path: readonly string[]): StoredRow | undefined {
     return this.statements.get.get(path.join('/')) as StoredRow | undefined;
+  }
+
+  /** How many documents the collection at `path` holds. */
+  countChildren(path: readonly string[]): number {
+    return (this.statements.count.get(path.join('/')) as { n: number }).n;
   }
 
   listRows(path: readonly string[]): StoredRow[] {

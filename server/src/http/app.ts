@@ -24,6 +24,8 @@ import { ApiError } from './api-error';
 import { ContentReads } from './content-reads';
 import { LiveQueries, type LiveQueryLimits, type LiveQueryStats } from './live-queries';
 import { isPlayerKeyForm, KeyChecksBusyError, PlayerKeys } from './player-key';
+import { scoreFault } from '../../../src/app/platform/remote-store/score-reach';
+import { publishedQuestions } from './published-questions';
 import { rankingWriteBody } from './ranking-write';
 import { RateLimiter } from './rate-limit';
 import { respond, type Representation } from './representation';
@@ -125,6 +127,9 @@ export function createContentApp(
       const body = rankingWriteBody.safeParse(await readJson(c));
       if (!body.success)
         throw new ApiError(400, `invalid ranking document: ${describeIssues(body.error.issues)}`);
+      const questions = readOrBusy(() => publishedQuestions(content));
+      const beyond = questions === undefined ? undefined : scoreFault(body.data.data, questions);
+      if (beyond) throw new ApiError(400, `invalid ranking document: ${beyond}`);
       await writeOwned(
         content,
         keys,

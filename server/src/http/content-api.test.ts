@@ -5,8 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { exportDocuments, importDocuments, resetRanking } from '../admin/content-admin';
+import { ContentDatabase } from '../db/content-db';
 import { startContentServer, type RunningContentServer } from '../server';
 import { listen, ranking, raw } from '../../test/http-helpers';
+
+/** As many questions as the demo: 34 points, position 34 and stage 13 are the most a game gives. */
+const QUESTIONS = Object.fromEntries(
+  Array.from({ length: 34 }, (_, i) => [
+    `trivia-zolu/contenido/preguntas/q${i + 1}`,
+    { texto: `¿${i + 1}?`, opciones: ['a', 'b'], indiceCorrecto: 0 },
+  ]),
+);
 
 const CONTENT = {
   documents: {
@@ -15,7 +24,7 @@ const CONTENT = {
     'zolu2025_data/t1': { Titulo: 'Ondas', 'Id-Book': 'CP-1' },
     'zolu2025_data/t2': { Titulo: 'Plasma', 'Id-Book': 'CD-FyP-2' },
     'trivia-zolu/preguntas_update': { lastUpdated: '2025-09-02T00:00:00.000Z' },
-    'trivia-zolu/contenido/preguntas/q1': { texto: '¿?', opciones: ['a', 'b'], indiceCorrecto: 0 },
+    ...QUESTIONS,
     'secret/doc': { hidden: true },
   },
 };
@@ -108,11 +117,11 @@ describe('reads', () => {
 describe('ranking writes', () => {
   it('stores the document with the server time and answers ok', async () => {
     const before = Date.now();
-    const answer = await put('ana_1a2b3c', ranking('Ana', 40));
+    const answer = await put('ana_1a2b3c', ranking('Ana', 30));
     expect([answer.status, JSON.parse(answer.text)]).toEqual([200, { ok: true }]);
     const body = await (await fetch(`${server.url}${RANKING_URL}/ana_1a2b3c`)).json();
     const { timestamp, ...fields } = body.data;
-    expect(fields).toEqual(ranking('Ana', 40).data);
+    expect(fields).toEqual(ranking('Ana', 30).data);
     expect(Date.parse(timestamp)).toBeGreaterThanOrEqual(before - 5);
     expect(timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   });
@@ -131,17 +140,68 @@ describe('ranking writes', () => {
   );
 
   it("refuses a second installation's key with 403 and keeps the document", async () => {
-    expect((await put('caro_4d5e6f', ranking('Caro', 40), 'first-installation-key')).status).toBe(
+    expect((await put('caro_4d5e6f', ranking('Caro', 20), 'first-installation-key')).status).toBe(
       200,
     );
-    const second = await put('caro_4d5e6f', ranking('Impostor', 9999), 'second-installation-key');
+    const second = await put('caro_4d5e6f', ranking('Impostor', 34), 'second-installation-key');
     expect([second.status, typeof JSON.parse(second.text).error]).toEqual([403, 'string']);
-    expect((await put('caro_4d5e6f', ranking('Caro', 50), 'first-installation-key')).status).toBe(
+    expect((await put('caro_4d5e6f', ranking('Caro', 30), 'first-installation-key')).status).toBe(
       200,
     );
     const stored = exportDocuments(dbPath).documents['trivia-zolu/contenido/ranking/caro_4d5e6f'];
     expect(stored?.['nickname']).toBe('Caro');
-    expect(stored?.['puntos']).toBe(50);
+    expect(stored?.['puntos']).toBe(30);
+  });
+
+  it.each([
+    ['a score of 35', { puntos: 35 }, 400],
+    ['position 35', { pregunta: 35 }, 400],
+    ['stage 14', { stage: 14 }, 400],
+    ['the best a game gives', { puntos: 34, pregunta: 34, stage: 13 }, 200],
+  ])('with 34 published questions answers %s with %i', async (_case, fields, status) => {
+    const answer = await put('max_000001', { data: { ...ok.data, ...fields } });
+    expect(answer.status).toBe(status);
+    const stored = exportDocuments(dbPath).documents['trivia-zolu/contenido/ranking/max_000001'];
+    expect(stored === undefined).toBe(status !== 200);
+  });
+
+  it('follows the questions the admin command publishes', async () => {
+    expect((await put('max_000002', { data: { ...ok.data, puntos: 36 } })).status).toBe(400);
+    importDocuments(
+      dbPath,
+      {
+        documents: {
+          'trivia-zolu/contenido/preguntas/q35': QUESTIONS['trivia-zolu/contenido/preguntas/q1'],
+          'trivia-zolu/contenido/preguntas/q36': QUESTIONS['trivia-zolu/contenido/preguntas/q1'],
+        },
+      },
+      undefined,
+      { merge: true },
+    );
+    expect((await put('max_000002', { data: { ...ok.data, puntos: 36 } })).status).toBe(200);
+    importDocuments(dbPath, {
+      documents: {
+        'trivia-zolu/contenido/preguntas/q1': QUESTIONS['trivia-zolu/contenido/preguntas/q1'],
+      },
+    });
+    expect((await put('max_000002', { data: { ...ok.data, puntos: 2, pregunta: 1 } })).status).toBe(
+      400,
+    );
+  });
+
+  it('keeps serving a score stored before the bound until its next write', async () => {
+    const content = new ContentDatabase(dbPath);
+    content.putDocument(['trivia-zolu', 'contenido', 'ranking', 'old_000001'], {
+      nickname: 'Old',
+      puntos: 9999,
+      stage: 2,
+      pregunta: 7,
+    });
+    content.close();
+    const read = await fetch(`${server.url}${RANKING_URL}/old_000001`);
+    expect((await read.json()).data.puntos).toBe(9999);
+    expect((await put('old_000001', ranking('Old', 9999))).status).toBe(400);
+    expect((await put('old_000001', ranking('Old', 30))).status).toBe(200);
   });
 
   it('keeps only a hash of the player key', async () => {
@@ -362,7 +422,7 @@ describe('live queries', () => {
         (
           await put(
             `p_${String(i).padStart(6, '0')}`,
-            ranking(`P${i}`, i * 3),
+            ranking(`P${i}`, i),
             `key-for-player-${i}-xxxxxxxx`,
           )
         ).status,
@@ -371,7 +431,7 @@ describe('live queries', () => {
     const stream = await subscribe(20);
     const documents = await snapshot(stream);
     expect(documents.map((d) => d.data.puntos)).toEqual(
-      Array.from({ length: 20 }, (_, i) => (24 - i) * 3),
+      Array.from({ length: 20 }, (_, i) => 24 - i),
     );
   });
 

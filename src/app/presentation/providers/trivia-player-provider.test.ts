@@ -10,11 +10,13 @@ const RANKING = 'trivia-zolu/contenido/ranking';
 function setup(
   prefs: Record<string, unknown> = {},
   remote = new InMemoryRemoteStore({ now: () => new Date('2026-12-20T15:00:00Z') }),
+  cantidadPreguntas?: number,
 ) {
   const { backend, store: preferences } = memoryPreferences(prefs);
   const store = new TriviaPlayerStore(preferences, remote, {
     timeoutMs: 8000,
     randomUUID: () => UUID,
+    cantidadPreguntas: cantidadPreguntas === undefined ? undefined : () => cantidadPreguntas,
   });
   const pref = (key: string) => {
     const text = backend.data.get(key);
@@ -90,6 +92,31 @@ describe('TriviaPlayerStore', () => {
     });
     expect(t.pref('puntos')).toBe(2);
   });
+
+  it.each([
+    ['a stored run above the questions', 9_999, { stage: 2, puntos: 4, pregunta: 6 }, [34, 2, 6]],
+    [
+      'stages beyond the last one ("Salir" again and again)',
+      0,
+      { stage: 40, puntos: 3, pregunta: 3 },
+      [3, 13, 3],
+    ],
+    ['a position past the end', 0, { stage: 12, puntos: 30, pregunta: 99 }, [30, 12, 34]],
+  ])(
+    'caps %s to what 34 questions can score',
+    async (_case, stored, progreso, [puntos, stage, pregunta]) => {
+      const t = setup({ userId: 'Ana_3f9a1c' }, undefined, 34);
+      t.remote.seed(`${RANKING}/Ana_3f9a1c`, {
+        nickname: 'Ana',
+        puntos: stored,
+        stage: 1,
+        pregunta: 0,
+      });
+      await t.store.guardarYSubirPuntaje(progreso, 'Ana');
+      expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ puntos, stage, pregunta });
+      expect(t.pref('stage')).toBe(progreso.stage);
+    },
+  );
 
   it('sends a stage end again without touching the progress on the phone', async () => {
     const t = setup({ nickname: 'Ana', stage: 4, puntos: 6, pregunta: 9 });

@@ -12,6 +12,8 @@ import {
   type RemoteDocumentStore,
   RemoteStoreError,
 } from '../../platform/remote-store';
+import { capScore } from '../../platform/remote-store/score-reach';
+import { preguntasProvider } from './preguntas-provider';
 import {
   enteroGuardado,
   formarUserId,
@@ -44,6 +46,8 @@ export interface TriviaPlayerOptions {
   /** Longest wait of the whole upload (read and write of the ranking document). */
   readonly timeoutMs: number;
   readonly randomUUID: () => string;
+  /** How many questions the game has: no upload goes beyond what they can score. */
+  readonly cantidadPreguntas?: () => number;
 }
 
 /** The quiz player on this phone: nickname, progress, ranking identifier, score upload and the live ranking. */
@@ -130,9 +134,17 @@ export class TriviaPlayerStore {
       actual.exists ? actual.data?.['puntos'] : undefined,
       Math.max(p.puntos, puntosSinEnviar),
     );
+    const documento = {
+      nickname: nickname ?? 'sin_nombre',
+      puntos,
+      stage: p.stage,
+      pregunta: p.pregunta,
+    };
+    // A stored run from before the questions changed (or "Salir" stages) may exceed what the server takes.
+    const cantidad = this.options.cantidadPreguntas?.();
     await this.remote.setDocument(
       path,
-      { nickname: nickname ?? 'sin_nombre', puntos, stage: p.stage, pregunta: p.pregunta },
+      cantidad === undefined ? documento : capScore(documento, cantidad),
       'timestamp',
     );
   }
@@ -177,9 +189,12 @@ export function rankingRows(documents: readonly QueryDocument[]): RankingRow[] {
 
 export const triviaPlayerProvider = new InjectionToken<TriviaPlayerStore>('triviaPlayerProvider', {
   providedIn: 'root',
-  factory: () =>
-    new TriviaPlayerStore(inject(PREFERENCES_STORE), inject(REMOTE_DOCUMENT_STORE), {
+  factory: () => {
+    const preguntas = inject(preguntasProvider);
+    return new TriviaPlayerStore(inject(PREFERENCES_STORE), inject(REMOTE_DOCUMENT_STORE), {
       timeoutMs: settings.remoteReadTimeoutMs,
       randomUUID: () => crypto.randomUUID(),
-    }),
+      cantidadPreguntas: () => preguntas.state().length,
+    });
+  },
 });

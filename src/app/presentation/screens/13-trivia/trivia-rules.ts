@@ -1,10 +1,12 @@
 /** The rules of the quiz as plain functions: stages, option colours, which view shows, the ranking score. */
 
+import { QUESTIONS_PER_STAGE } from '../../../platform/remote-store/score-reach';
+
 /** Seconds to answer one question. */
 export const SEGUNDOS_POR_PREGUNTA = 15;
 /** How long the result of an answer stays on screen before the game moves on. */
 export const REVELACION_MS = 2000;
-export const PREGUNTAS_POR_STAGE = 3;
+export const PREGUNTAS_POR_STAGE = QUESTIONS_PER_STAGE;
 
 /** What the game needs of one question. */
 export interface PreguntaDeJuego {
