@@ -17,7 +17,7 @@ export function raw(
   base: string,
   method: string,
   path: string,
-  options: { headers?: Record<string, string>; body?: string } = {},
+  options: { headers?: Record<string, string>; body?: string | Uint8Array } = {},
 ): Promise<RawResponse> {
   const { hostname, port } = new URL(base);
   return new Promise((done, fail) => {

@@ -233,9 +233,18 @@ function apiPath(c: Context<Env>, group: string): string[] {
   }
 }
 
+// Fatal: a lenient decoder would store U+FFFD in place of the bytes it cannot read.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 async function readJson(c: Context): Promise<unknown> {
+  let text: string;
   try {
-    return JSON.parse(await c.req.text());
+    text = utf8.decode(await c.req.arrayBuffer());
+  } catch {
+    throw new ApiError(400, 'body is not valid UTF-8');
+  }
+  try {
+    return JSON.parse(text);
   } catch {
     throw new ApiError(400, 'body is not JSON');
   }

@@ -39,8 +39,14 @@ let server: RunningContentServer;
 function put(id: string, body: unknown, key: string | null = 'key-0000-0000-0000-0001') {
   return raw(server.url, 'PUT', `${RANKING_URL}/${id}`, {
     headers: { 'Content-Type': 'application/json', ...(key ? { 'X-Player-Key': key } : {}) },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
+    body: typeof body === 'string' || body instanceof Uint8Array ? body : JSON.stringify(body),
   });
+}
+
+/** A ranking body, well-formed JSON, whose nickname is "Eve" followed by `bytes` as they are. */
+function withNicknameBytes(bytes: readonly number[]): Uint8Array {
+  const [head, tail] = JSON.stringify(ranking('Eve@', 10)).split('@');
+  return Buffer.concat([Buffer.from(head), Buffer.from(bytes), Buffer.from(tail)]);
 }
 
 beforeAll(async () => {
@@ -252,6 +258,19 @@ describe('refusals', () => {
     ['an unknown API route', () => raw(server.url, 'GET', '/api/v2/documents/app-control/x'), 404],
     ['a body over 4 KiB', () => put('eve_000001', longBody), 413],
     ['a body that is not JSON', () => put('eve_000001', '{"data":'), 400],
+    ...(
+      [
+        ['a lone continuation byte', [0x80]],
+        ['an overlong "/"', [0xc0, 0xaf]],
+        ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+        ['a sequence cut short', [0xe2, 0x82]],
+        ['a Latin-1 "ñ"', [0xf1]],
+      ] as const
+    ).map(([what, bytes]): [string, () => ReturnType<typeof raw>, number] => [
+      `a nickname holding ${what} (not UTF-8)`,
+      () => put('eve_000001', withNicknameBytes(bytes)),
+      400,
+    ]),
     ['points as text', () => put('eve_000001', { data: { ...ok.data, puntos: '10' } }), 400],
     ['a fractional stage', () => put('eve_000001', { data: { ...ok.data, stage: 1.5 } }), 400],
     ['a negative question', () => put('eve_000001', { data: { ...ok.data, pregunta: -1 } }), 400],
