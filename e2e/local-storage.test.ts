@@ -144,6 +144,28 @@ test('with the phone out of space the old content stays on screen and an unstore
   await expect(noteTitles(page)).toHaveText(['Guardada']);
 });
 
+test('with 64 KiB of room left on the phone a short note is still stored and kept', async ({
+  page,
+  content,
+}) => {
+  await openNotes(page);
+  await expect(await writeNote(page, 'Guardada', 'Antes de llenar el teléfono')).toBeHidden();
+
+  // The phone is full but for 64 KiB.
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(content.url).origin,
+    quotaSize: usage + 64 * 1024,
+  });
+
+  await expect(await writeNote(page, 'Café', 'Sala B a las 10')).toBeHidden();
+  await expect(noteTitles(page)).toHaveText(['Guardada', 'Café']);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Mis notas' })).toBeVisible();
+  await expect(noteTitles(page)).toHaveText(['Guardada', 'Café']);
+});
+
 test('a save passed to a tab that never answers fails in time and keeps the note; saving it again stores it once', async ({
   context,
   page,

@@ -33,6 +33,8 @@ describe('DatabaseHelper (notes)', () => {
       'CREATE TABLE notes(id INTEGER PRIMARY KEY AUTOINCREMENT, title TEXT, content TEXT, createdAt TEXT)',
     );
     expect(await store.database).toBe(db);
+    // Small pages: saving a note needs a few KiB free, not the 64 KiB pages of the content copies.
+    expect(await db.query('PRAGMA page_size')).toEqual([{ page_size: 4096 }]);
   });
 
   it('gives back what it stored, oldest first, and keeps it over a restart', async () => {

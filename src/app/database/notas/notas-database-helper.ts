@@ -8,6 +8,8 @@ const FILE_NAME = 'notes.db';
 
 const SCHEMA: DatabaseSchema = {
   version: 1,
+  // A note changes a page or two: with small pages a save needs a few KiB free, not a few hundred.
+  pageSize: 4096,
   onCreate: [
     {
       sql:

@@ -24,6 +24,8 @@ export interface ExecuteResult {
 export interface DatabaseSchema {
   readonly version: number;
   readonly onCreate: readonly SqlStatement[];
+  /** Bytes per page of a new file (a power of two, 512 to 65536); a file that exists keeps its own. */
+  readonly pageSize?: number;
 }
 
 /** A cause of failure the app reacts to: the device is out of space, or another tab holds the files. */

@@ -8,7 +8,8 @@ import type {
   SqlValue,
 } from './sqlite-database';
 
-const PAGE_SIZE = 65536;
+/** Large pages make the bulk stores of the content copies faster. */
+const BULK_PAGE_SIZE = 65536;
 
 /**
  * Writes that may reach the files twice (sent again to a new owner, or saved again by the user after a
@@ -38,8 +39,8 @@ export class SqliteEngine {
     db.exec('PRAGMA journal_mode = DELETE; PRAGMA synchronous = FULL');
     const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
     if (version === 0) {
-      // Only a file without pages takes a new page size; large pages make the bulk stores faster.
-      db.exec(`PRAGMA page_size = ${PAGE_SIZE}`);
+      // Only a file without pages takes a new page size: a file made before keeps the one it has.
+      db.exec(`PRAGMA page_size = ${pageSize(schema)}`);
       db.transaction(() => {
         for (const s of schema.onCreate) db.exec({ sql: s.sql, bind: bindable(s.params) });
         db.exec(`PRAGMA user_version = ${Math.trunc(schema.version)}`);
@@ -131,6 +132,14 @@ export class SqliteEngine {
     if (!db) throw new Error(`La base de datos ${fileName} no está abierta`);
     return db;
   }
+}
+
+function pageSize(schema: DatabaseSchema): number {
+  const size = schema.pageSize ?? BULK_PAGE_SIZE;
+  // SQLite ignores a size it cannot use and keeps its default without a word.
+  if (!Number.isInteger(size) || size < 512 || size > 65536 || (size & (size - 1)) !== 0)
+    throw new RangeError(`Tamaño de página inválido: ${size}`);
+  return size;
 }
 
 function bindable(params: readonly SqlValue[] | undefined): SqlValue[] | undefined {

@@ -1,6 +1,8 @@
-import { MemorySqliteDriver } from './testing/memory-sqlite-driver';
+import type { Database } from '@sqlite.org/sqlite-wasm';
+
+import { loadSqlite3, MemorySqliteDriver } from './testing/memory-sqlite-driver';
 import { type DatabaseSchema, SqliteError } from './sqlite-database';
-import { REQUESTS_REMEMBERED } from './sqlite-engine';
+import { REQUESTS_REMEMBERED, SqliteEngine } from './sqlite-engine';
 
 const schema: DatabaseSchema = {
   version: 1,
@@ -131,5 +133,41 @@ describe('SQLite driver', () => {
       expect((await db.execute(insert, undefined, `r${REQUESTS_REMEMBERED}`)).repeated).toBe(true);
       expect((await db.execute(insert, undefined, oldest)).repeated).toBeUndefined();
     });
+  });
+
+  describe('page size', () => {
+    /** Opens one file as a start of the app would, over a database that outlives the engine. */
+    async function start(file: Database, s: DatabaseSchema): Promise<number> {
+      const engine = new SqliteEngine(await loadSqlite3(), () => file);
+      engine.open('items.db', s);
+      return Number(engine.query('items.db', 'PRAGMA page_size')[0]['page_size']);
+    }
+    const fresh = async () => new (await loadSqlite3()).oo1.DB(':memory:', 'c') as Database;
+
+    it.each([
+      ['a new file asking for small pages', undefined, 4096, 4096],
+      ['a new file asking for none', undefined, undefined, 65536],
+      ['a file made with large pages, asked for small ones now', 65536, 4096, 65536],
+      ['a file made with small pages, asked for none now', 4096, undefined, 4096],
+    ])('%s gets pages of the right size', async (_case, before, asked, pages) => {
+      const file = await fresh();
+      if (before !== undefined)
+        expect(await start(file, { ...schema, pageSize: before })).toBe(before);
+      await start(file, { ...schema, pageSize: asked }).then((size) => expect(size).toBe(pages));
+      file.exec("INSERT INTO items VALUES ('x', 1)");
+      expect(file.selectValue('SELECT count(*) FROM items')).toBe(1);
+    });
+
+    it.each([1000, 128, 131072])(
+      'refuses a page size of %d, which SQLite would ignore',
+      async (size) => {
+        expect(() =>
+          new SqliteEngine(
+            {} as never,
+            () => ({ exec: () => undefined, selectValue: () => 0 }) as never,
+          ).open('items.db', { ...schema, pageSize: size }),
+        ).toThrow(RangeError);
+      },
+    );
   });
 });

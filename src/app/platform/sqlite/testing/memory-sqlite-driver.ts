@@ -7,7 +7,7 @@ import { SqliteEngine } from '../sqlite-engine';
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
 /** The Node build of the same WASM package, loaded at run time so that test bundles leave it alone. */
-function loadSqlite3(): Promise<Sqlite3Static> {
+export function loadSqlite3(): Promise<Sqlite3Static> {
   sqlite3 ??= (async () => {
     const { pathToFileURL } = await import(/* @vite-ignore */ 'node:url' as string);
     const { createRequire } = await import(/* @vite-ignore */ 'node:module' as string);
