@@ -1,8 +1,10 @@
 // The first start on a phone: a deep link to the schedule in Chromium, cold (fresh profile) and warm
 // (same profile again), on loopback and on a simulated slow 4G link with a 4x slower CPU.
-// Prints the median of 5 of the time to the first schedule row, the bytes sent by the server and the
-// share of time the main thread stays busy once the page has settled (schedule and home).
-// Run: npm run bench -- start   (options: --runs N, --only loopback|loopback-answered|slow4g; APP_DIST picks the build)
+// Prints the median of 5 of the time to the first schedule row, the bytes sent by the server (before the
+// first row, and in all on the first visit), the share of time the main thread stays busy once the page
+// has settled (schedule and home), and the waterfall of the cold start: when each piece of the start
+// begins and ends, from the page's start-up marks and its resource timings.
+// Run: npm run bench -- start   (options: --runs N, --only loopback|loopback-answered|cpu4|slow4g; APP_DIST picks the build)
 // In loopback-answered the notification prompt was answered on an earlier visit; otherwise headless Chromium
 // leaves it open for about a second, and start-up waits for it up to its bound.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
@@ -39,6 +41,7 @@ const CONDITIONS: readonly Condition[] = [
     timeoutMs: 30_000,
     permissionAnswered: true,
   },
+  { name: 'cpu4', network: null, cpuRate: 4, timeoutMs: 60_000, permissionAnswered: true },
   {
     name: 'slow4g',
     // 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip (the usual "slow 4G" profile), in bytes per second.
@@ -157,6 +160,93 @@ async function firstRow(page: Page, url: string, timeoutMs: number): Promise<num
   return page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow);
 }
 
+/** One piece of the start: when it began and when it ended (ms from the navigation), where known. */
+interface Span {
+  readonly start?: number;
+  readonly end?: number;
+}
+
+/** The pieces of the start, in the order they are printed. */
+const PIECES = [
+  'main',
+  'app',
+  'engine code',
+  'engine',
+  'worker ready',
+  'watermark',
+  'collections',
+  'stored',
+  'refreshed',
+  'first row',
+] as const;
+type Piece = (typeof PIECES)[number];
+type Waterfall = Partial<Record<Piece, Span>>;
+
+/**
+ * Reads the waterfall of the start from the page: resource timings for what travels (the main
+ * script, the remote reads) and the app's own marks ("startup:...") for what runs.
+ */
+async function waterfall(page: Page, firstRowMs: number): Promise<Waterfall> {
+  // `self.performance`: the bare name would be this file's import from node:perf_hooks.
+  const { marks, resources } = await page.evaluate(() => ({
+    marks: self.performance
+      .getEntriesByType('mark')
+      .filter((m) => m.name.startsWith('startup:'))
+      .map((m) => [m.name.slice('startup:'.length), m.startTime] as const),
+    resources: (self.performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      (r) => [new URL(r.name).pathname, r.startTime, r.responseEnd] as const,
+    ),
+  }));
+  const mark = (name: string) => marks.find(([n]) => n === name)?.[1];
+  const lastMark = (prefix: string) => {
+    const times = marks.filter(([n]) => n.startsWith(prefix)).map(([, t]) => t);
+    return times.length > 0 ? Math.max(...times) : undefined;
+  };
+  const requests = (test: (path: string) => boolean): Span => {
+    const hits = resources.filter(([path]) => test(path));
+    if (hits.length === 0) return {};
+    return {
+      start: Math.min(...hits.map(([, start]) => start)),
+      end: Math.max(...hits.map(([, , end]) => end)),
+    };
+  };
+  const watermarks = new Set([
+    '/api/v1/documents/app-control/charlas_update',
+    '/api/v1/documents/trivia-zolu/preguntas_update',
+  ]);
+  return {
+    main: { ...requests((p) => /^\/main-[^/]*\.js$/.test(p)), end: mark('main') },
+    app: { start: mark('main'), end: mark('root') },
+    // Fetched by the page or by the worker, whichever compiles it.
+    'engine code': requests((p) => p === '/sqlite3.wasm').end
+      ? requests((p) => p === '/sqlite3.wasm')
+      : { start: mark('engine-request'), end: mark('engine-code') },
+    engine: { end: mark('engine') },
+    'worker ready': { end: mark('worker-ready') },
+    watermark: requests((p) => watermarks.has(p)),
+    collections: requests(
+      (p) => p.startsWith('/api/v1/collections/') || p.startsWith('/api/v1/documents/zolu2025_'),
+    ),
+    stored: { end: lastMark('stored ') },
+    refreshed: { end: mark('refreshed') },
+    'first row': { end: firstRowMs },
+  };
+}
+
+/** Where each piece of the start ends, as the median over the runs (and where it begins, if known). */
+function printWaterfall(runs: readonly Waterfall[]): void {
+  const at = (values: (number | undefined)[]) => {
+    const known = values.filter((v): v is number => v !== undefined);
+    return known.length > 0 ? `${median(known).toFixed(0)}`.padStart(5) : '    -';
+  };
+  console.log('  cold start waterfall (ms from navigation, median; start → end)');
+  for (const piece of PIECES) {
+    const start = at(runs.map((r) => r[piece]?.start));
+    const end = at(runs.map((r) => r[piece]?.end));
+    console.log(`    ${piece.padEnd(13)} ${start} → ${end}`);
+  }
+}
+
 /** Share of wall time the main thread spends in tasks over a quiet window. */
 async function busyShare(cdp: CDPSession): Promise<number> {
   const taskTime = async () => {
@@ -172,6 +262,9 @@ async function busyShare(cdp: CDPSession): Promise<number> {
 
 interface RunResult {
   coldMs: number;
+  /** Bytes the server had sent when the first row was drawn. */
+  firstRowBytes: number;
+  waterfall: Waterfall;
   warmMs: number;
   coldBytes: number;
   warmBytes: number;
@@ -202,6 +295,8 @@ async function oneRun(
 
     relay.reset();
     const coldMs = await firstRow(page, schedule, condition.timeoutMs);
+    const firstRowBytes = relay.bytes();
+    const coldWaterfall = await waterfall(page, coldMs);
     // Everything the first visit brings, including what the service worker fetches afterwards.
     await page.evaluate(() =>
       Promise.race([navigator.serviceWorker?.ready, new Promise((r) => setTimeout(r, 60_000))]),
@@ -219,7 +314,16 @@ async function oneRun(
     await page.locator('app-home-screen').waitFor({ timeout: condition.timeoutMs });
     await relay.quietFor(QUIET_MS, condition.timeoutMs);
     const idleHome = await busyShare(cdp);
-    return { coldMs, warmMs, coldBytes, warmBytes, idleSchedule, idleHome };
+    return {
+      coldMs,
+      firstRowBytes,
+      waterfall: coldWaterfall,
+      warmMs,
+      coldBytes,
+      warmBytes,
+      idleSchedule,
+      idleHome,
+    };
   } finally {
     await context.close();
   }
@@ -262,7 +366,8 @@ async function main(): Promise<void> {
       const results: RunResult[] = [];
       for (let i = 0; i < RUNS; i++)
         results.push(await oneRun(browser, `http://127.0.0.1:${relay.port}`, relay, condition));
-      const pick = (key: keyof RunResult) => median(results.map((r) => r[key]));
+      const pick = (key: Exclude<keyof RunResult, 'waterfall'>) =>
+        median(results.map((r) => r[key]));
       console.log(
         `\n${condition.name}${condition.network ? ` (${condition.network.latency} ms, 1.6 Mbit/s, CPU x${condition.cpuRate})` : ''}`,
       );
@@ -270,11 +375,12 @@ async function main(): Promise<void> {
         `  first schedule row   cold ${seconds(pick('coldMs')).padStart(8)}   warm ${seconds(pick('warmMs')).padStart(8)}   (cold runs: ${results.map((r) => seconds(r.coldMs)).join(', ')})`,
       );
       console.log(
-        `  bytes from server    cold ${kib(pick('coldBytes')).padStart(10)} warm ${kib(pick('warmBytes')).padStart(10)}`,
+        `  bytes from server    cold ${kib(pick('coldBytes')).padStart(10)} warm ${kib(pick('warmBytes')).padStart(10)}   before the first row ${kib(pick('firstRowBytes'))}`,
       );
       console.log(
         `  main thread busy     schedule ${percent(pick('idleSchedule'))}   home ${percent(pick('idleHome'))}   (settled, ${IDLE_WINDOW_MS / 1000} s window)`,
       );
+      printWaterfall(results.map((r) => r.waterfall));
     }
   } finally {
     await browser.close();

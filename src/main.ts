@@ -6,9 +6,11 @@ import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
 import { SQLITE_DRIVER } from './app/platform/sqlite';
+import { markStartup } from './app/startup-timeline';
 
 /** Start-up, each step waiting for the one before. */
 async function main(): Promise<void> {
+  markStartup('main');
   // 1. The user-interface runtime and its app-wide container.
   const app = await createApplication(appConfig);
   // 2. The remote project. Without it the stores still show their local copies (their reads fail and
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
   //    web after a short bound at most, since a browser prompt may never be answered).
   await initializeNotifications(app.injector.get(NOTIFICATION_SERVICE));
   // 4. The root.
+  markStartup('root');
   app.bootstrap(MainApp);
 }
 

@@ -27,6 +27,7 @@ import { storageStatusProvider } from './presentation/providers/storage-status';
 import { applyAppTheme, themeNotifierProvider } from './presentation/providers/theme-provider';
 import { rootFirstPass } from './root-first-pass';
 import { LoadingWidget } from './presentation/widgets/loading';
+import { markStartup } from './startup-timeline';
 
 type RootState =
   | { readonly kind: 'loading' }
@@ -155,6 +156,7 @@ export class MainApp {
   }
 
   private settleFirstPass(): void {
+    if (this.pass === 1) markStartup('refreshed');
     afterNextRender(() => this.firstPass.settle(), { injector: this.injector });
   }
 

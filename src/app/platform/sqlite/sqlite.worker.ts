@@ -8,6 +8,7 @@ import {
   type ChannelMessage,
   type EngineRequest,
   OWNER_LOCK,
+  type WorkerMark,
   type WorkerRequest,
   type WorkerResponse,
 } from './worker-protocol';
@@ -97,6 +98,7 @@ function ownerEngine(): Promise<Owner> {
 
 async function openFiles(): Promise<Owner> {
   const sqlite3: Sqlite3Static = await sqlite3InitModule();
+  markEngineLoaded();
   if (!hasOpfs()) {
     console.warn('SQLite sin almacenamiento persistente: el navegador no ofrece OPFS');
     return {
@@ -105,6 +107,7 @@ async function openFiles(): Promise<Owner> {
     };
   }
   const pool = await installPool(sqlite3);
+  mark('worker-ready');
   return {
     engine: new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb('/' + file)),
     mode: 'persistent',
@@ -172,6 +175,26 @@ async function runHere(request: WorkerRequest): Promise<WorkerResponse> {
   }
 }
 
+/** Tells the page when a moment of the start happened, for its timeline. */
+function mark(name: string): void {
+  postMessage({ mark: name, at: performance.timeOrigin + performance.now() } satisfies WorkerMark);
+}
+
+/** When the engine's code was asked for and had arrived, and when it was compiled and running. */
+function markEngineLoaded(): void {
+  const code = performance.getEntriesByType('resource').find((e) => e.name.endsWith('.wasm')) as
+    PerformanceResourceTiming | undefined;
+  if (code) {
+    const at = (ms: number) => performance.timeOrigin + ms;
+    postMessage({ mark: 'engine-request', at: at(code.startTime) } satisfies WorkerMark);
+    postMessage({ mark: 'engine-code', at: at(code.responseEnd) } satisfies WorkerMark);
+  }
+  mark('engine');
+}
+
+/** Files that have had their first store. */
+const stored = new Set<string>();
+
 function run(engine: SqliteEngine, mode: StorageMode, r: EngineRequest): unknown {
   if (r.op !== 'storage') engine.open(r.file, r.schema);
   switch (r.op) {
@@ -183,6 +206,10 @@ function run(engine: SqliteEngine, mode: StorageMode, r: EngineRequest): unknown
       return engine.query(r.file, r.sql, r.params);
     case 'transaction':
       engine.transaction(r.file, r.statements, r.requestId);
+      if (!stored.has(r.file)) {
+        stored.add(r.file);
+        mark('stored ' + r.file);
+      }
       return null;
     case 'storage':
       return mode;

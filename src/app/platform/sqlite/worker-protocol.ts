@@ -41,6 +41,12 @@ export type WorkerResponse =
       readonly reason?: SqliteFailure;
     };
 
+/** A moment of the worker's start (time since the epoch), for the page's start-up timeline. */
+export interface WorkerMark {
+  readonly mark: string;
+  readonly at: number;
+}
+
 /** Messages between the SQLite workers of the tabs of one origin. */
 export type ChannelMessage =
   | { readonly kind: 'request'; readonly from: string; readonly request: WorkerRequest }

@@ -7,7 +7,8 @@ import {
   SqliteError,
   type StorageMode,
 } from './sqlite-database';
-import type { WorkerRequest, WorkerResponse } from './worker-protocol';
+import { markStartupAt } from '../../startup-timeline';
+import type { WorkerMark, WorkerRequest, WorkerResponse } from './worker-protocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 type RequestBody = WorkerRequest extends infer R
@@ -71,7 +72,11 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
   private ensureWorker(): Worker {
     if (this.worker) return this.worker;
     const worker = this.createWorker();
-    worker.addEventListener('message', ({ data }: MessageEvent<WorkerResponse>) => {
+    worker.addEventListener('message', ({ data }: MessageEvent<WorkerResponse | WorkerMark>) => {
+      if ('mark' in data) {
+        markStartupAt(data.mark, data.at);
+        return;
+      }
       const p = this.pending.get(data.id);
       if (!p) return;
       this.pending.delete(data.id);
