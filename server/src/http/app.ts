@@ -5,7 +5,6 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import {
-  FIELD_NAME,
   isLockError,
   LockTimeoutError,
   type ContentDatabase,
@@ -22,7 +21,7 @@ import {
 } from '../paths';
 import { ApiError } from './api-error';
 import { ContentReads } from './content-reads';
-import { LiveQueries, type LiveQueryLimits, type LiveQueryStats } from './live-queries';
+import { LIVE_QUERY, LiveQueries, type LiveQueryLimits, type LiveQueryStats } from './live-queries';
 import { isPlayerKeyForm, KeyChecksBusyError, PlayerKeys } from './player-key';
 import { scoreFault } from '../../../src/app/platform/remote-store/score-reach';
 import { publishedQuestions } from './published-questions';
@@ -43,6 +42,8 @@ export const DEFAULT_LIMITS: ApiLimits = {
   heartbeatMs: 15_000,
   deliveryIntervalMs: 100,
   slowClientMs: 10_000,
+  openBudgetMs: 250,
+  openBudgetPerSecondMs: 100,
   writesPerMinute: 6000,
   writeLockWaitMs: 2000,
 };
@@ -145,24 +146,27 @@ export function createContentApp(
 
   app.get('/api/v1/listen/*', (c) => {
     const path = apiPath(c, 'listen');
-    if (!isReadableCollection(path)) throw new ApiError(404, 'unknown collection');
-    const orderBy = c.req.query('orderBy') ?? '';
-    if (!FIELD_NAME.test(orderBy)) throw new ApiError(400, 'orderBy must be a field name');
-    if ((c.req.query('direction') ?? 'desc') !== 'desc')
-      throw new ApiError(400, 'direction must be desc');
     const limitText = c.req.query('limit') ?? '';
     const limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : NaN;
-    if (!(limit >= 1 && limit <= 100))
-      throw new ApiError(400, 'limit must be a whole number from 1 to 100');
+    // The app observes the ranking's best and nothing else: any other query would be work the
+    // server does for no phone.
+    if (
+      path.join('/') !== LIVE_QUERY.collection ||
+      c.req.query('orderBy') !== LIVE_QUERY.orderBy ||
+      (c.req.query('direction') ?? 'desc') !== 'desc' ||
+      !(limit >= 1 && limit <= LIVE_QUERY.maxLimit)
+    )
+      throw new ApiError(
+        400,
+        `live queries serve only ${LIVE_QUERY.collection} ordered by "${LIVE_QUERY.orderBy}" descending, with a limit from 1 to ${LIVE_QUERY.maxLimit}`,
+      );
     // A HEAD answer has no body that anyone reads, so a stream opened for it would never end.
     if (c.req.method === 'HEAD')
       return c.body(null, 200, {
         'Content-Type': 'text/event-stream',
         'Cache-Control': 'no-cache',
       });
-    readOrBusy(() =>
-      live.open(c.env.outgoing, clientAddress(c), { collection: path, orderBy, limit }),
-    );
+    readOrBusy(() => live.open(c.env.outgoing, clientAddress(c), limit));
     return RESPONSE_ALREADY_SENT;
   });
 

@@ -371,7 +371,7 @@ describe('refusals', () => {
     [
       'a live query of an unknown collection',
       () => raw(server.url, 'GET', '/api/v1/listen/secret?orderBy=a&limit=5'),
-      404,
+      400,
     ],
   ])('refuses %s', async (_case, send, status) => {
     const before = exportDocuments(dbPath);

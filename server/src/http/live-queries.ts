@@ -1,11 +1,9 @@
 import type { ServerResponse } from 'node:http';
-import {
-  documentsJson,
-  isLockError,
-  type ChangedCollection,
-  type ContentDatabase,
-} from '../db/content-db';
+import { performance } from 'node:perf_hooks';
+import { isLockError, type ChangedCollection, type ContentDatabase } from '../db/content-db';
+import { RANKING_COLLECTION } from '../paths';
 import { ApiError } from './api-error';
+import { TimeBudget } from './rate-limit';
 
 export interface LiveQueryLimits {
   /** Open streams allowed per client address (a whole venue may share one). */
@@ -13,23 +11,28 @@ export interface LiveQueryLimits {
   /** Open streams allowed in total. */
   readonly streamsTotal: number;
   readonly heartbeatMs: number;
-  /** Shortest time between two deliveries of one query: writes close together make one delivery. */
+  /** Shortest time between two deliveries: writes close together make one delivery. */
   readonly deliveryIntervalMs: number;
   /** How long a client may stay unable to take the next delivery before it is dropped. */
   readonly slowClientMs: number;
+  /** Server time (evaluation and serialisation) an address may spend on opening streams at once. */
+  readonly openBudgetMs: number;
+  /** Server time given back to each address every second. */
+  readonly openBudgetPerSecondMs: number;
 }
 
-export interface LiveQuery {
-  readonly collection: readonly string[];
-  readonly orderBy: string;
-  readonly limit: number;
-}
+/** The one query streams may observe: the ranking by "puntos", descending, at most this many. */
+export const LIVE_QUERY = {
+  collection: RANKING_COLLECTION,
+  orderBy: 'puntos',
+  maxLimit: 100,
+} as const;
 
 export interface LiveQueryStats {
-  /** Distinct queries being served. */
+  /** Distinct limits being served. */
   readonly queries: number;
   readonly streams: number;
-  /** Evaluations run since the server started (shared by every stream of a query). */
+  /** Evaluations of the ranking since the server started (one serves every stream). */
   readonly evaluations: number;
   /** Streams dropped because they could not keep up. */
   readonly dropped: number;
@@ -38,27 +41,22 @@ export interface LiveQueryStats {
 interface Subscriber {
   readonly response: ServerResponse;
   readonly address: string;
-  readonly query: SharedQuery;
+  readonly view: LimitView;
   /** The latest frame it could not take yet, sent when its socket drains. */
   pending?: Buffer;
   behindSince?: number;
 }
 
-/** One query and every stream that asked for it: evaluated once, serialised once, sent to all. */
-interface SharedQuery {
-  readonly key: string;
-  readonly collection: string;
-  readonly query: LiveQuery;
+/** The streams of one limit: a prefix of the shared result, serialised once for all of them. */
+interface LimitView {
+  readonly limit: number;
   readonly subscribers: Set<Subscriber>;
   text?: string;
   frame?: Buffer;
-  timer?: NodeJS.Timeout;
-  lastEvaluatedAt: number;
 }
 
 const KEEP_ALIVE = Buffer.from(': keep-alive\n\n');
-/** Results kept after their last stream closed, so that reopening a query on unchanged content costs a lookup. */
-const KEPT_RESULTS = 64;
+const RANKING_PATH = RANKING_COLLECTION.split('/');
 const STREAM_HEADERS = {
   'Content-Type': 'text/event-stream',
   'Cache-Control': 'no-cache',
@@ -67,14 +65,20 @@ const STREAM_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
-/** Open Server-Sent Event streams of ordered, limited queries, re-sent whenever the result changes. */
+/**
+ * Server-Sent Event streams of the ranking's best documents. One evaluation of the best
+ * `maxLimit` serves every stream whatever its limit, and is repeated only after a ranking write or
+ * an admin commit, at most once per delivery interval.
+ */
 export class LiveQueries {
-  private readonly queries = new Map<string, SharedQuery>();
-  private readonly byCollection = new Map<string, Set<SharedQuery>>();
+  private readonly views = new Map<number, LimitView>();
   private readonly openByAddress = new Map<string, number>();
   private readonly subscribers = new Set<Subscriber>();
-  /** The latest result of each query, with the collection version it was read at. */
-  private readonly results = new Map<string, { version: string; text: string }>();
+  private readonly budget: TimeBudget;
+  /** Each of the best documents as JSON, with the collection version it was read at. */
+  private top?: { readonly version: string; readonly pieces: readonly string[] };
+  private timer?: NodeJS.Timeout;
+  private lastEvaluatedAt = 0;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly stopWatching: () => void;
   private evaluations = 0;
@@ -84,33 +88,39 @@ export class LiveQueries {
     private readonly content: ContentDatabase,
     private readonly limits: LiveQueryLimits,
   ) {
+    this.budget = new TimeBudget(limits.openBudgetMs, limits.openBudgetPerSecondMs);
     this.stopWatching = content.onChange((collection) => this.changed(collection));
     this.heartbeat = setInterval(() => this.beat(), limits.heartbeatMs);
     this.heartbeat.unref();
   }
 
-  /** Starts a stream on `response`; throws ApiError(429) beyond the caps. */
-  open(response: ServerResponse, address: string, query: LiveQuery): void {
+  /** Starts a stream of the best `limit` on `response`; throws ApiError(429) beyond the caps. */
+  open(response: ServerResponse, address: string, limit: number): void {
     const open = this.openByAddress.get(address) ?? 0;
     if (open >= this.limits.streamsPerAddress)
       throw new ApiError(429, 'too many open live queries from this address');
     if (this.subscribers.size >= this.limits.streamsTotal)
       throw new ApiError(429, 'too many open live queries');
-    const shared = this.shared(query);
-    const subscriber: Subscriber = { response, address, query: shared };
+    if (!this.budget.allows(address))
+      throw new ApiError(429, 'live queries from this address are using too much server time');
+    const started = performance.now();
+    const view = this.view(limit);
+    const subscriber: Subscriber = { response, address, view };
     this.openByAddress.set(address, open + 1);
     this.subscribers.add(subscriber);
-    shared.subscribers.add(subscriber);
+    view.subscribers.add(subscriber);
     response.on('close', () => this.remove(subscriber));
     response.on('drain', () => this.drained(subscriber));
     response.writeHead(200, STREAM_HEADERS);
-    if (shared.frame === undefined) this.evaluate(shared);
-    else this.send(subscriber, shared.frame);
+    if (this.top?.version !== this.content.collectionVersion(RANKING_COLLECTION)) this.evaluate();
+    else if (view.frame === undefined) this.refresh(view);
+    else this.send(subscriber, view.frame);
+    this.budget.charge(address, performance.now() - started);
   }
 
   stats(): LiveQueryStats {
     return {
-      queries: this.queries.size,
+      queries: this.views.size,
       streams: this.subscribers.size,
       evaluations: this.evaluations,
       dropped: this.dropped,
@@ -120,76 +130,67 @@ export class LiveQueries {
   /** Ends every open stream (server shutdown). */
   closeAll(): void {
     clearInterval(this.heartbeat);
+    clearTimeout(this.timer);
     this.stopWatching();
     for (const subscriber of [...this.subscribers]) subscriber.response.end();
   }
 
-  private shared(query: LiveQuery): SharedQuery {
-    const collection = query.collection.join('/');
-    const key = `${collection}\n${query.orderBy}\n${query.limit}`;
-    let shared = this.queries.get(key);
-    if (!shared) {
-      shared = { key, collection, query, subscribers: new Set(), lastEvaluatedAt: 0 };
-      this.queries.set(key, shared);
-      let group = this.byCollection.get(collection);
-      if (!group) this.byCollection.set(collection, (group = new Set()));
-      group.add(shared);
-    }
-    return shared;
+  private view(limit: number): LimitView {
+    let view = this.views.get(limit);
+    if (!view) this.views.set(limit, (view = { limit, subscribers: new Set() }));
+    return view;
   }
 
-  /** Only the queries of the changed collection are evaluated again (all after an admin commit). */
+  /** Only a ranking write or an admin commit (which may touch anything) changes the result. */
   private changed(collection: ChangedCollection): void {
-    const affected =
-      collection === undefined
-        ? this.queries.values()
-        : (this.byCollection.get(collection)?.values() ?? []);
-    for (const shared of affected) this.schedule(shared);
+    if (collection !== undefined && collection !== RANKING_COLLECTION) return;
+    if (this.subscribers.size === 0) return;
+    this.schedule();
   }
 
-  private schedule(shared: SharedQuery, delayMs?: number): void {
-    if (shared.timer) return;
+  private schedule(delayMs?: number): void {
+    if (this.timer) return;
     const wait =
-      delayMs ?? Math.max(0, shared.lastEvaluatedAt + this.limits.deliveryIntervalMs - Date.now());
-    shared.timer = setTimeout(() => {
-      shared.timer = undefined;
-      if (this.queries.get(shared.key) === shared) this.evaluate(shared);
+      delayMs ?? Math.max(0, this.lastEvaluatedAt + this.limits.deliveryIntervalMs - Date.now());
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      if (this.subscribers.size > 0) this.evaluate();
     }, wait);
   }
 
-  private evaluate(shared: SharedQuery): void {
-    const text = this.result(shared);
-    if (text === undefined) {
+  private evaluate(): void {
+    const version = this.content.collectionVersion(RANKING_COLLECTION);
+    let rows;
+    try {
+      rows = this.content.queryDescendingRows(
+        RANKING_PATH,
+        LIVE_QUERY.orderBy,
+        LIVE_QUERY.maxLimit,
+      );
+    } catch (error) {
       // A reader rarely meets a lock (a checkpoint of another process): try again shortly.
-      this.schedule(shared, this.limits.deliveryIntervalMs);
+      if (!isLockError(error)) throw error;
+      this.schedule(this.limits.deliveryIntervalMs);
       return;
     }
-    shared.lastEvaluatedAt = Date.now();
-    if (text === shared.text) return;
-    shared.text = text;
-    const frame = Buffer.from(`event: snapshot\ndata: ${text}\n\n`);
-    shared.frame = frame;
-    for (const subscriber of shared.subscribers) this.send(subscriber, frame);
+    this.evaluations += 1;
+    this.lastEvaluatedAt = Date.now();
+    this.top = {
+      version,
+      pieces: rows.map((row) => `{"id":${JSON.stringify(row.id)},"data":${row.data}}`),
+    };
+    for (const view of this.views.values()) this.refresh(view);
   }
 
-  /** The query's result as JSON text: kept while its collection is unchanged, else read again; undefined when locked. */
-  private result(shared: SharedQuery): string | undefined {
-    const version = this.content.collectionVersion(shared.collection);
-    const kept = this.results.get(shared.key);
-    if (kept?.version === version) return kept.text;
-    const { collection, orderBy, limit } = shared.query;
-    let text: string;
-    try {
-      text = documentsJson(this.content.queryDescendingRows(collection, orderBy, limit));
-    } catch (error) {
-      if (isLockError(error)) return undefined;
-      throw error;
-    }
-    this.evaluations += 1;
-    this.results.delete(shared.key);
-    this.results.set(shared.key, { version, text });
-    if (this.results.size > KEPT_RESULTS) this.results.delete(this.results.keys().next().value!);
-    return text;
+  /** Sends a view's prefix of the current result to its streams, when it differs from the last one. */
+  private refresh(view: LimitView): void {
+    if (!this.top) return;
+    const text = `{"documents":[${this.top.pieces.slice(0, view.limit).join(',')}]}`;
+    if (text === view.text) return;
+    view.text = text;
+    const frame = Buffer.from(`event: snapshot\ndata: ${text}\n\n`);
+    view.frame = frame;
+    for (const subscriber of view.subscribers) this.send(subscriber, frame);
   }
 
   /** A client still holding earlier bytes gets only the newest frame, once it has taken those. */
@@ -238,14 +239,8 @@ export class LiveQueries {
     const open = (this.openByAddress.get(subscriber.address) ?? 1) - 1;
     if (open > 0) this.openByAddress.set(subscriber.address, open);
     else this.openByAddress.delete(subscriber.address);
-    const shared = subscriber.query;
-    shared.subscribers.delete(subscriber);
-    if (shared.subscribers.size === 0) {
-      clearTimeout(shared.timer);
-      this.queries.delete(shared.key);
-      const group = this.byCollection.get(shared.collection);
-      group?.delete(shared);
-      if (group?.size === 0) this.byCollection.delete(shared.collection);
-    }
+    const { view } = subscriber;
+    view.subscribers.delete(subscriber);
+    if (view.subscribers.size === 0) this.views.delete(view.limit);
   }
 }

@@ -27,3 +27,51 @@ export class RateLimiter {
     }
   }
 }
+
+/**
+ * A token bucket of server time per client address: `burstMs` may be spent at once, `perSecondMs`
+ * comes back every second. Work is charged after it ran, so a client may overdraw once and then
+ * waits until its bucket is above zero again.
+ */
+export class TimeBudget {
+  private readonly buckets = new Map<string, { tokens: number; at: number }>();
+
+  constructor(
+    private readonly burstMs: number,
+    private readonly perSecondMs: number,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** Whether `client` may start more work now. */
+  allows(client: string): boolean {
+    return this.refilled(client).tokens > 0;
+  }
+
+  charge(client: string, ms: number): void {
+    this.refilled(client).tokens -= ms;
+  }
+
+  private refilled(client: string): { tokens: number; at: number } {
+    const now = this.now();
+    let bucket = this.buckets.get(client);
+    if (!bucket) {
+      if (this.buckets.size > 10_000) this.prune(now);
+      this.buckets.set(client, (bucket = { tokens: this.burstMs, at: now }));
+      return bucket;
+    }
+    bucket.tokens = Math.min(
+      this.burstMs,
+      bucket.tokens + ((now - bucket.at) / 1000) * this.perSecondMs,
+    );
+    bucket.at = now;
+    return bucket;
+  }
+
+  /** Full buckets hold nothing worth keeping. */
+  private prune(now: number): void {
+    for (const [client, bucket] of this.buckets) {
+      if (bucket.tokens + ((now - bucket.at) / 1000) * this.perSecondMs >= this.burstMs)
+        this.buckets.delete(client);
+    }
+  }
+}
