@@ -3,6 +3,12 @@
 export const RANKING_COLLECTION = 'trivia-zolu/contenido/ranking';
 export const QUESTIONS_COLLECTION = 'trivia-zolu/contenido/preguntas';
 
+/** Firestore's record of which account owns each ranking document (the content server keeps its own). */
+export const RANKING_OWNERS_COLLECTION = 'trivia-zolu/contenido/ranking_owners';
+
+/** Collections whose documents hold settings (watermarks, version, the trivia root), never content. */
+export const CONTROL_COLLECTIONS: readonly string[] = ['app-control', 'trivia-zolu'];
+
 /** The documents whose "lastUpdated" tells phones to download talks or questions again. */
 export const WATERMARK_DOCUMENTS = {
   charlas: 'app-control/charlas_update',

@@ -1,10 +1,14 @@
-import { VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
+import { RANKING_COLLECTION, VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
 import type { DocumentData } from './content-file';
 
-/** A document that phones would refuse (the download fails) or collapse (talks lost), with its path. */
+/**
+ * A document that phones would refuse (the download fails) or collapse (talks lost), with its path;
+ * a `notice` is advice about something phones still read (a watermark not moved, a missing version).
+ */
 export interface ContentWarning {
   readonly path: string;
   readonly message: string;
+  readonly notice?: boolean;
 }
 
 const TALKS = 'zolu2025_data';
@@ -35,16 +39,52 @@ const kind = (value: unknown) =>
     ? 'missing'
     : value === null
       ? 'null'
-      : Array.isArray(value)
-        ? 'a list'
-        : typeof value === 'object'
-          ? 'a map'
-          : `a ${typeof value}`;
+      : value instanceof Date
+        ? 'a Timestamp'
+        : Array.isArray(value)
+          ? 'a list'
+          : typeof value === 'object'
+            ? 'a map'
+            : `a ${typeof value}`;
 const isTextList = (value: unknown) =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 const isMap = (value: unknown): value is DocumentData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+/** The written forms of a watermark phones compare: a date and at least hours and minutes. */
+const FULL_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
+
+/** Whether a watermark is ISO-8601 text of a full date-time. */
+export const isWatermarkText = (value: unknown): value is string =>
+  typeof value === 'string' && FULL_DATE_TIME.test(value) && !Number.isNaN(Date.parse(value));
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** The first field (dotted, with list positions) whose key or text holds a lone surrogate. */
+function brokenText(value: unknown, at: string): string | undefined {
+  if (typeof value === 'string') return LONE_SURROGATE.test(value) ? at : undefined;
+  if (typeof value !== 'object' || value === null || value instanceof Date) return undefined;
+  for (const [key, item] of Object.entries(value)) {
+    const where = Array.isArray(value) ? `${at}[${key}]` : at ? `${at}.${key}` : key;
+    if (LONE_SURROGATE.test(key)) return where;
+    const found = brokenText(item, where);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+const RANKING_NUMBERS = ['puntos', 'stage', 'pregunta'];
+
+/** What a watermark's "lastUpdated" is, and why phones cannot use it. */
+function watermarkFault(path: string, value: unknown): string | undefined {
+  if (isWatermarkText(value)) return undefined;
+  const which = path === WATERMARK_DOCUMENTS.preguntas ? 'preguntas' : 'charlas';
+  if (value instanceof Date)
+    return `"lastUpdated" is a Timestamp, not ISO-8601 text: phones read no watermark; run \`touch\` (npm run content -- touch ${which})`;
+  return `"lastUpdated" is ${typeof value === 'string' ? `"${value}"` : kind(value)}, phones need an ISO-8601 date-time text (at least YYYY-MM-DDTHH:MM)`;
+}
 
 /** What the application would make of the conference documents of an import, as warnings. */
 export function contentWarnings(documents: ReadonlyMap<string, DocumentData>): ContentWarning[] {
@@ -54,6 +94,9 @@ export function contentWarnings(documents: ReadonlyMap<string, DocumentData>): C
 
   for (const [path, data] of documents) {
     const parent = parentOf(path);
+    const broken = brokenText(data, '');
+    if (broken !== undefined)
+      warn(path, `"${broken}" holds a lone surrogate (half of an emoji): phones cannot store it`);
     if (parent === TALKS) {
       for (const key of TALK_TEXTS) {
         const value = data[key];
@@ -67,7 +110,7 @@ export function contentWarnings(documents: ReadonlyMap<string, DocumentData>): C
       const id = typeof data['Id'] === 'string' ? data['Id'] : '';
       if (id.trim() === '')
         warn(path, 'the talk has no "Id": phones keep only one of the talks without one');
-      else talksById.set(id, [...(talksById.get(id) ?? []), path]);
+      else talksById.set(id.trim(), [...(talksById.get(id.trim()) ?? []), path]);
     } else if (path === SCHEDULE) {
       checkSchedule(path, data, warn);
     } else if (parent === QUESTIONS) {
@@ -81,20 +124,25 @@ export function contentWarnings(documents: ReadonlyMap<string, DocumentData>): C
           `"indiceCorrecto" is ${kind(data['indiceCorrecto'])}, phones need a whole number`,
         );
     } else if (WATERMARKS.includes(path)) {
-      const value = data['lastUpdated'];
-      if (typeof value !== 'string' || Number.isNaN(Date.parse(value))) {
-        warn(
-          path,
-          `"lastUpdated" is ${typeof value === 'string' ? `"${value}"` : kind(value)}, phones need an ISO-8601 date-time text`,
-        );
+      const fault = watermarkFault(path, data['lastUpdated']);
+      if (fault) warn(path, fault);
+    } else if (parent === RANKING_COLLECTION) {
+      for (const key of RANKING_NUMBERS) {
+        const value = data[key];
+        if (value !== undefined && !Number.isInteger(value))
+          warn(path, `"${key}" is ${kind(value)}, the ranking needs a whole number`);
       }
     } else if (path === VERSION_DOCUMENT && typeof data['latest_version'] !== 'string') {
       warn(path, `"latest_version" is ${kind(data['latest_version'])}, phones need text`);
     }
   }
   for (const [id, paths] of talksById) {
-    if (paths.length > 1)
-      warn(paths.join(', '), `these talks share the "Id" "${id}": phones keep only one of them`);
+    if (paths.length < 2) continue;
+    const blanks = paths.some((path) => documents.get(path)?.['Id'] !== id);
+    warn(
+      paths.join(', '),
+      `these talks share the "Id" "${id}"${blanks ? ' once blanks are trimmed' : ''}: phones keep only one of them`,
+    );
   }
   return warnings;
 }
