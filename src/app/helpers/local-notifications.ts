@@ -49,3 +49,15 @@ export async function showLocalNotification(title: string): Promise<void> {
     smallIcon: SMALL_ICON,
   });
 }
+
+/** Shows the changes of saved talks on the same channel; id 1, so a later update's replaces it. */
+export async function showChangesNotification(title: string, body: string): Promise<void> {
+  if (!service) return;
+  await service.show({
+    id: 1,
+    title,
+    body,
+    channel: CHARLA_UPDATES_CHANNEL,
+    smallIcon: SMALL_ICON,
+  });
+}

@@ -1,4 +1,4 @@
-import { computed, inject, InjectionToken, type Signal, signal } from '@angular/core';
+import { computed, inject, InjectionToken, Injector, type Signal, signal } from '@angular/core';
 
 import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
 import { Charla } from '../../models/charla';
@@ -21,6 +21,26 @@ import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-
 const WATERMARK = ['app-control', 'charlas_update'] as const;
 const COLLECTION = ['zolu2025_data'] as const;
 
+/** Told of each stored download: the rows it replaced, the new ones and their watermark. */
+export type CharlasReplaced = (
+  old: readonly Charla[],
+  next: readonly Charla[],
+  watermark: DateTime,
+) => Promise<void>;
+
+/** Compares the saved talks on each stored download. */
+export const CHARLAS_REPLACED = new InjectionToken<CharlasReplaced>('CharlasReplaced', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    // Loaded with the first download, so a start that downloads nothing does not carry it.
+    return async (old, next, watermark) => {
+      const { charlaChangesProvider } = await import('./charla-changes-provider');
+      await injector.get(charlaChangesProvider).record(old, next, watermark);
+    };
+  },
+});
+
 /** Holds the talk list and keeps the local copy current with the remote store. */
 export class CharlasNotifier {
   private readonly value = signal<readonly Charla[]>([]);
@@ -32,6 +52,7 @@ export class CharlasNotifier {
     private readonly remote: RemoteDocumentStore,
     private readonly notify: ContentNotifier,
     private readonly storage: StorageStatus = new StorageStatus(),
+    private readonly onReplaced?: CharlasReplaced,
   ) {}
 
   /**
@@ -59,8 +80,22 @@ export class CharlasNotifier {
       this.storage,
     );
     if (!stored) return false;
+    await this._compareReplaced(local, charlas, remoteLastUpdate!);
     await notifySafely(this.notify, 'Charlas actualizadas');
     return true;
+  }
+
+  /** The rows just replaced against the new ones; a failure here never fails the stored download. */
+  private async _compareReplaced(
+    old: readonly Charla[],
+    next: readonly Charla[],
+    watermark: DateTime,
+  ): Promise<void> {
+    try {
+      await this.onReplaced?.(old, next, watermark);
+    } catch (e) {
+      console.error('❌ No se pudieron comparar las charlas guardadas:', e);
+    }
   }
 
   private _loadFromLocal(): Promise<Charla[]> {
@@ -114,6 +149,7 @@ export const charlasProvider = new InjectionToken<CharlasNotifier>('charlasProvi
       inject(REMOTE_DOCUMENT_STORE),
       inject(CONTENT_NOTIFIER),
       inject(storageStatusProvider),
+      inject(CHARLAS_REPLACED),
     ),
 });
 
