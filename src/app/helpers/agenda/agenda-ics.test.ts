@@ -1,6 +1,9 @@
 import ICAL from 'ical.js';
 
 import { settings } from '../../config/settings';
+import { Charla } from '../../models/charla';
+import { applyChanges, compareSavedCharlas, EMPTY_CHANGES } from '../../models/charla-changes';
+import { agendaEntries } from './agenda-entries';
 import { buildAgendaIcs, charlaEventUid } from './agenda-ics';
 import type { AgendaCharla } from './reminder-plan';
 
@@ -142,5 +145,85 @@ describe('the agenda as an iCalendar file', () => {
   it('gives nothing when no talk has a start', () => {
     expect(buildAgendaIcs([talk('p', 'Lunes', 'Pósters')], settings.conference)).toBeNull();
     expect(buildAgendaIcs([], settings.conference)).toBeNull();
+  });
+});
+
+describe('the agenda exported again after its talks changed', () => {
+  const charla = (id: string, hora: string, sala = 'Aula 1') =>
+    new Charla({ id, titulo: `Charla ${id}`, fecha: 'Lunes', hora, sala, sede: 'Pabellón Norte' });
+  const revisions = (text: string) =>
+    new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vevent').map((c) => {
+      const modified = c.getFirstPropertyValue('last-modified') as ICAL.Time | null;
+      return {
+        uid: new ICAL.Event(c).uid,
+        sequence: new ICAL.Event(c).sequence,
+        status: c.getFirstPropertyValue('status'),
+        location: new ICAL.Event(c).location,
+        lastModified: modified?.toJSDate().toISOString() ?? null,
+      };
+    });
+
+  it('raises the SEQUENCE of a moved talk, dates its change and cancels a removed one under the same UID', () => {
+    const saved = ['a', 'b', 'c'];
+    const before = [charla('a', '10:00'), charla('b', '11:00'), charla('c', '12:00')];
+    const first = buildAgendaIcs(agendaEntries(before, saved, EMPTY_CHANGES), settings.conference)!;
+    expect(revisions(first)).toEqual(
+      ['a', 'b', 'c'].map((id) => ({
+        uid: charlaEventUid(id),
+        sequence: 0,
+        status: null,
+        location: 'Aula 1 · Pabellón Norte',
+        lastModified: null,
+      })),
+    );
+
+    const after = [charla('a', '10:00', 'Aula 3'), charla('c', '12:00')];
+    const rows = new Map(before.map((c) => [c.id, c.toMap()]));
+    let state = applyChanges(
+      EMPTY_CHANGES,
+      compareSavedCharlas(before, after, saved),
+      (id) => rows.get(id),
+      'w1',
+      '2025-03-09T12:00:00.000Z',
+    );
+    // A second move of the same talk raises its sequence again.
+    const later = [charla('a', '10:30', 'Aula 3'), charla('c', '12:00')];
+    state = applyChanges(
+      state,
+      compareSavedCharlas(after, later, saved),
+      (id) => rows.get(id),
+      'w2',
+      '2025-03-09T13:00:00.000Z',
+    );
+    const second = buildAgendaIcs(agendaEntries(later, saved, state), settings.conference)!;
+    expect(revisions(second)).toEqual([
+      {
+        uid: charlaEventUid('a'),
+        sequence: 2,
+        status: null,
+        location: 'Aula 3 · Pabellón Norte',
+        lastModified: '2025-03-09T13:00:00.000Z',
+      },
+      {
+        uid: charlaEventUid('c'),
+        sequence: 0,
+        status: null,
+        location: 'Aula 1 · Pabellón Norte',
+        lastModified: null,
+      },
+      {
+        uid: charlaEventUid('b'),
+        sequence: 1,
+        status: 'CANCELLED',
+        location: 'Aula 1 · Pabellón Norte',
+        lastModified: '2025-03-09T12:00:00.000Z',
+      },
+    ]);
+    // Once it is no longer saved, a removed talk is no longer exported.
+    expect(
+      revisions(
+        buildAgendaIcs(agendaEntries(later.slice(0, 1), ['a'], state), settings.conference)!,
+      ).map((e) => e.uid),
+    ).toEqual([charlaEventUid('a')]);
   });
 });

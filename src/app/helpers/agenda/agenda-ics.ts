@@ -12,13 +12,24 @@ export function charlaEventUid(charlaId: string): string {
   return `charla-${encodeURIComponent(charlaId)}@appzolu`;
 }
 
+/** A talk for the calendar, with what tells its versions apart. */
+export interface AgendaEntry extends AgendaCharla {
+  /** How many times the talk changed (SEQUENCE); 0 when never. */
+  readonly sequence?: number;
+  /** When its last change arrived, ms since the epoch (LAST-MODIFIED). */
+  readonly lastModified?: number;
+  /** Whether it left the programme: exported as cancelled, so a calendar drops or marks it. */
+  readonly cancelled?: boolean;
+}
+
 /**
  * An iCalendar file (RFC 5545) with one event per talk that has a start; talks without one are left out.
+ * Each event carries its talk's SEQUENCE, so importing a newer file updates the events it added.
  * Times are written as UTC instants of the conference's local times, so every calendar shows them right;
  * the zone is named for calendars that show a calendar's own zone. Null when no talk has a start.
  */
 export function buildAgendaIcs(
-  charlas: readonly AgendaCharla[],
+  charlas: readonly AgendaEntry[],
   calendar: ConferenceCalendar,
 ): string | null {
   const events: EventAttributes[] = [];
@@ -36,6 +47,9 @@ export function buildAgendaIcs(
       endInputType: 'utc',
       endOutputType: 'utc',
       title: plain(c.titulo) || 'Charla',
+      sequence: c.sequence ?? 0,
+      ...(c.lastModified !== undefined ? { lastModified: c.lastModified } : {}),
+      ...(c.cancelled ? { status: 'CANCELLED' as const } : {}),
       ...(location ? { location } : {}),
       ...(description ? { description } : {}),
     });

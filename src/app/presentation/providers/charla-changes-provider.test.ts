@@ -73,11 +73,9 @@ describe('the changes of saved talks on a talk download', () => {
     expect([...p.changes.lines()]).toEqual([
       ['a', 'Cambió: Hora 10:00 → 11:00 · Sala Aula 1 → Aula 3'],
     ]);
-    expect(p.changes.revision('a')).toEqual({
-      sequence: 1,
-      lastModified: Date.parse('2025-03-09T12:00:00Z'),
+    expect(p.changes.state().charlas).toEqual({
+      a: expect.objectContaining({ sequence: 1, modified: '2025-03-09T12:00:00.000Z' }),
     });
-    expect(p.changes.revision('b')).toBeUndefined();
 
     // Another start of the same phone reads them back, and a seen change stays seen.
     const again = phone(['a'], p.backend);
@@ -87,7 +85,7 @@ describe('the changes of saved talks on a talk download', () => {
     const third = phone(['a'], p.backend);
     await third.changes.whenLoaded();
     expect(third.changes.lines().size).toBe(0);
-    expect(third.changes.revision('a')?.sequence).toBe(1);
+    expect(third.changes.state().charlas['a']?.sequence).toBe(1);
   });
 
   it('counts a download compared twice (overlapping refreshes) once', async () => {
@@ -97,7 +95,7 @@ describe('the changes of saved talks on a talk download', () => {
     p.publish([talk('a', { Hora: '12:00' })]);
     await Promise.all([p.charlas.fetchCharlas(), p.charlas.fetchCharlas()]);
     expect(p.shown).toHaveLength(1);
-    expect(p.changes.revision('a')?.sequence).toBe(1);
+    expect(p.changes.state().charlas['a']?.sequence).toBe(1);
   });
 
   it('keeps a removed saved talk to show and export, until it comes back', async () => {
@@ -108,14 +106,14 @@ describe('the changes of saved talks on a talk download', () => {
     await p.charlas.fetchCharlas();
     expect(p.shown.at(-1)?.body).toBe('«Charla a»: ya no está en el programa');
     expect(p.changes.unseenRemoved().map((c) => [c.id, c.sala])).toEqual([['a', 'Aula 1']]);
-    expect(p.changes.removedOf(['b', 'a']).map((c) => c.id)).toEqual(['a']);
     expect(p.changes.lines().get('a')).toBe('Ya no está en el programa');
 
     p.publish([talk('a', { Sala: 'Aula 2' }), talk('b')]);
     await p.charlas.fetchCharlas();
     expect(p.changes.lines().get('a')).toBe('Cambió: Sala Aula 1 → Aula 2');
-    expect(p.changes.removedOf(['a'])).toEqual([]);
-    expect(p.changes.revision('a')?.sequence).toBe(2);
+    expect(p.changes.unseenRemoved()).toEqual([]);
+    expect(p.changes.state().charlas['a']?.removed).toBeUndefined();
+    expect(p.changes.state().charlas['a']?.sequence).toBe(2);
   });
 
   it('never fails the download when the changes cannot be kept', async () => {

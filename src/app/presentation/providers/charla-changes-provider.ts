@@ -32,13 +32,6 @@ export const CHANGES_NOTIFIER = new InjectionToken<ChangesNotifier>('ChangesNoti
   factory: () => showChangesNotification,
 });
 
-/** How the calendar file tells an event's versions apart. */
-export interface CalendarRevision {
-  readonly sequence: number;
-  /** When the last change arrived, ms since the epoch. */
-  readonly lastModified: number;
-}
-
 /**
  * The changes of saved talks that a download brought: compared on the rows it replaced, kept in the
  * preferences until the attendee has seen each one, and announced once per download.
@@ -47,6 +40,8 @@ export class CharlaChangesNotifier {
   private readonly value = signal<ChangesState>(EMPTY_CHANGES);
   private readonly loaded: Promise<void>;
   private queue: Promise<void> = Promise.resolve();
+  /** What the phone remembers, replaced as a whole. */
+  readonly state: Signal<ChangesState> = this.value.asReadonly();
 
   /** The line of each saved talk's unseen change, by talk id. */
   readonly lines: Signal<ReadonlyMap<string, string>> = computed(() => {
@@ -106,18 +101,6 @@ export class CharlaChangesNotifier {
       const next = markChangeSeen(this.value(), id);
       if (next !== this.value()) await this.save(next);
     });
-  }
-
-  /** The calendar revision of a talk that changed, if it did. */
-  revision(id: string): CalendarRevision | undefined {
-    const t = this.value().charlas[id];
-    return t && { sequence: t.sequence, lastModified: Date.parse(t.modified) };
-  }
-
-  /** The last rows of the given talks that left the programme, in the given order. */
-  removedOf(ids: readonly string[]): Charla[] {
-    const charlas = this.value().charlas;
-    return ids.flatMap((id) => (charlas[id]?.removed ? readRow(charlas[id].removed) : []));
   }
 
   /** Resolves once the stored changes have been read. */

@@ -12,6 +12,7 @@ import { NOTIFICATION_SCHEDULER } from '../../../platform/scheduled-notification
 import { FakeNotificationScheduler } from '../../../platform/scheduled-notifications/testing/fake-notification-scheduler';
 import { PREFERENCES_STORE } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
+import { CHANGES_KEY, charlaChangesProvider } from '../../providers/charla-changes-provider';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
@@ -41,9 +42,9 @@ const TALKS = [
 ];
 
 describe('CharlasGuardadasPage', () => {
-  async function open(saved: string[]) {
+  async function open(saved: string[], stored: Record<string, unknown> = {}) {
     const pushPage = vi.fn();
-    const prefs = memoryPreferences({ saved_charlas: saved });
+    const prefs = memoryPreferences({ saved_charlas: saved, ...stored });
     const scheduler = new FakeNotificationScheduler();
     const shared: SharedFile[] = [];
     const messages: string[] = [];
@@ -70,6 +71,7 @@ describe('CharlasGuardadasPage', () => {
     });
     const favorites = TestBed.inject(favoriteCharlasProvider);
     await favorites.whenLoaded();
+    await TestBed.inject(charlaChangesProvider).whenLoaded();
     TestBed.inject(scaffoldMessengerKey).attach({ showSnackBar: (m) => void messages.push(m) });
     const fixture = TestBed.createComponent(CharlasGuardadasPage);
     const loader = TestbedHarnessEnvironment.loader(fixture);
@@ -221,5 +223,74 @@ describe('CharlasGuardadasPage', () => {
       events ? [['agenda-zolu.ics', events]] : [],
     );
     expect(said).toEqual(messages);
+  });
+
+  describe('with changes not seen yet', () => {
+    const at = { fecha: 'Lunes', hora: '11:00', sede: 'Pabellón Norte' };
+    const gone = talk('9', 'Lunes', '12:00', 'Charla suspendida');
+    const changes = {
+      watermark: 'w',
+      charlas: {
+        '3': {
+          sequence: 2,
+          modified: '2025-03-09T12:00:00.000Z',
+          pending: { before: { ...at, sala: 'Aula 1' }, after: { ...at, sala: 'Aula 3' } },
+        },
+        '9': {
+          sequence: 1,
+          modified: '2025-03-09T12:00:00.000Z',
+          pending: { before: { ...at, sala: 'Aula 3', hora: '12:00' }, after: null },
+          removed: gone.toMap(),
+        },
+      },
+    };
+    const cardLines = (el: HTMLElement) =>
+      [...el.querySelectorAll('app-card-favoritos')].map((card) => [
+        card.querySelector('.titulo')!.textContent!.trim(),
+        card.querySelector('.cambio-text')?.textContent!.trim() ?? null,
+      ]);
+
+    it('marks each changed card, shows a removed saved talk, and forgets a line after "Entendido"', async () => {
+      const { fixture, loader, prefs } = await open(['3', '9', '1'], {
+        [CHANGES_KEY]: JSON.stringify(changes),
+      });
+      const el = fixture.nativeElement as HTMLElement;
+      expect(cardLines(el)).toEqual([
+        ['Dosimetría', 'Cambió: Sala Aula 1 → Aula 3'],
+        ['Charla suspendida', 'Ya no está en el programa'],
+      ]);
+      const understood = await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Entendido' }));
+      await understood[0]!.click();
+      await fixture.whenStable();
+      expect(cardLines(el)).toEqual([
+        ['Dosimetría', null],
+        ['Charla suspendida', 'Ya no está en el programa'],
+      ]);
+      // Only the line goes: the talk's calendar sequence stays.
+      expect(JSON.parse(JSON.parse(prefs.backend.data.get(CHANGES_KEY)!)).charlas['3']).toEqual({
+        sequence: 2,
+        modified: '2025-03-09T12:00:00.000Z',
+      });
+      await understood[1]!.click();
+      await fixture.whenStable();
+      expect(cardLines(el)).toEqual([['Dosimetría', null]]);
+    });
+
+    it('exports the sequence of a changed talk and a removed saved one as cancelled', async () => {
+      const { loader, shared } = await open(['3', '9'], { [CHANGES_KEY]: JSON.stringify(changes) });
+      await (
+        await loader.getHarness(
+          MatButtonHarness.with({ selector: '[aria-label="Exportar al calendario"]' }),
+        )
+      ).click();
+      await vi.waitFor(() => expect(shared).toHaveLength(1));
+      const events = shared[0]!.text.split('BEGIN:VEVENT').slice(1);
+      expect(
+        events.map((e) => [/SEQUENCE:(\d+)/.exec(e)?.[1], /STATUS:(\w+)/.exec(e)?.[1]]),
+      ).toEqual([
+        ['2', undefined],
+        ['1', 'CANCELLED'],
+      ]);
+    });
   });
 });

@@ -8,14 +8,16 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { appRouter } from '../../../config/router';
 import { settings } from '../../../config/settings';
 import { customAppbarBackground } from '../../../config/theme';
+import { agendaEntries } from '../../../helpers/agenda/agenda-entries';
 import { shareAgenda } from '../../../helpers/agenda/share-agenda';
 import { FILE_SHARER } from '../../../platform/file-share';
+import { charlaChangesProvider } from '../../providers/charla-changes-provider';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { talkRemindersProvider } from '../../providers/talk-reminders-provider';
 import { CardFavoritos } from '../../widgets/card_details/card-favoritos';
-import { savedDays, selectFavorites } from './charlas-guardadas-state';
+import { savedDays, selectFavorites, withUnseenRemoved } from './charlas-guardadas-state';
 
 /** Shortest horizontal travel that counts as a swipe to the next or previous day. */
 const SWIPE_MIN_PX = 60;
@@ -39,13 +41,19 @@ export class CharlasGuardadasPage {
   private readonly router = inject(appRouter);
   private readonly charlas = inject(charlasProvider);
   private readonly favorites = inject(favoriteCharlasProvider);
+  private readonly changes = inject(charlaChangesProvider);
   private readonly reminders = inject(talkRemindersProvider);
   private readonly sharer = inject(FILE_SHARER);
   private readonly messenger = inject(scaffoldMessengerKey);
 
   protected readonly appBarStyle = customAppbarBackground('var(--mat-sys-inverse-primary)');
   protected readonly canPop = this.router.canPop;
-  protected readonly days = computed(() => savedDays(this.charlas.state(), this.favorites.state()));
+  /** The talks, and the saved ones gone from the programme until the attendee has seen that. */
+  private readonly shownCharlas = computed(() =>
+    withUnseenRemoved(this.charlas.state(), this.changes.unseenRemoved()),
+  );
+  protected readonly days = computed(() => savedDays(this.shownCharlas(), this.favorites.state()));
+  protected readonly changeLines = this.changes.lines;
 
   /** The tab strip's selection: the same day while it has talks, else the tab now at its place. */
   protected readonly selected = linkedSignal<readonly string[], number>({
@@ -94,7 +102,12 @@ export class CharlasGuardadasPage {
   }
 
   protected async exportAgenda(): Promise<void> {
-    const saved = selectFavorites(this.charlas.state(), this.favorites.state());
+    const ids = this.favorites.state();
+    const saved = agendaEntries(
+      selectFavorites(this.charlas.state(), ids),
+      ids,
+      this.changes.state(),
+    );
     try {
       if (!(await shareAgenda(saved, this.sharer)))
         this.say('Ninguna charla guardada tiene día y hora para el calendario');
@@ -102,6 +115,12 @@ export class CharlasGuardadasPage {
       console.error('❌ No se pudo exportar la agenda:', e);
       this.say('No se pudo exportar al calendario');
     }
+  }
+
+  protected seen(id: string): void {
+    this.changes.markSeen(id).catch((e: unknown) => {
+      console.error('❌ No se pudo guardar el cambio como visto:', e);
+    });
   }
 
   private say(message: string): void {

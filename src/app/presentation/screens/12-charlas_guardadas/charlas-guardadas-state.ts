@@ -61,3 +61,13 @@ export function savedDays<T extends Dated & { readonly id: string; readonly hora
   const groups = groupCharlasByDate(selectFavorites(charlas, favoriteIds));
   return orderDays(groups.keys()).map((day) => ({ day, charlas: sortByHora(groups.get(day)!) }));
 }
+
+/** The talk list with the removed talks still to show added at its end, unless the list has them again. */
+export function withUnseenRemoved<T extends { readonly id: string }>(
+  charlas: readonly T[],
+  removed: readonly T[],
+): readonly T[] {
+  if (removed.length === 0) return charlas;
+  const present = new Set(charlas.map((c) => c.id));
+  return [...charlas, ...removed.filter((c) => !present.has(c.id))];
+}

@@ -1,5 +1,5 @@
 import { _IdGenerator } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
@@ -48,6 +48,10 @@ export class CardFavoritos {
   readonly evento = input.required<string>();
   readonly idBook = input.required<string>();
   readonly hora = input.required<string>();
+  /** What changed in the last content update that the attendee has not seen yet. */
+  readonly cambio = input<string | null>(null);
+  /** The attendee has read the change line. */
+  readonly entendido = output<void>();
 
   protected readonly header = computed(() => favoritoHeader(this.idBook(), this.evento()));
   protected readonly secondLine = computed(() => favoritoSecondLine(this.idBook(), this.evento()));

@@ -8,6 +8,7 @@ import { settings } from '../../../config/settings';
 import { LINK_OPENER, type LinkOpener } from '../../../platform/links';
 import { PREFERENCES_STORE } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
+import { CHANGES_KEY, charlaChangesProvider } from '../../providers/charla-changes-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
 import { CardType1 } from './card-type1';
 import { detalleCharlaInputs } from './detalle-charla-inputs';
@@ -54,7 +55,8 @@ class TestList {
   protected readonly t = TALK;
 }
 
-async function setUp(saved: string[] = []) {
+async function setUp(saved: string[] = [], stored: Record<string, unknown> = {}) {
+  const prefs = memoryPreferences({ saved_charlas: saved, ...stored });
   const opened: string[] = [];
   const links: LinkOpener = {
     open: async (url) => (opened.push(url), true),
@@ -63,7 +65,7 @@ async function setUp(saved: string[] = []) {
   TestBed.configureTestingModule({
     providers: [
       { provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform('/') },
-      { provide: PREFERENCES_STORE, useValue: memoryPreferences({ saved_charlas: saved }).store },
+      { provide: PREFERENCES_STORE, useValue: prefs.store },
       { provide: LINK_OPENER, useValue: links },
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
     ],
@@ -78,6 +80,7 @@ async function setUp(saved: string[] = []) {
     scope.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
   return {
     fixture,
+    prefs,
     root,
     favorites,
     card,
@@ -183,5 +186,41 @@ describe('DetalleCharlaPage of a satellite event', () => {
     expect(page()!.querySelector('.header')!.textContent).toBe('Satélite');
     page()!.querySelector<HTMLButtonElement>('button.external')!.click();
     expect(opened).toEqual([url]);
+  });
+});
+
+describe('DetalleCharlaPage of a talk that changed', () => {
+  const at = { fecha: 'Lunes', hora: '11:00', sede: 'Pabellón Norte' };
+  const stored = {
+    [CHANGES_KEY]: JSON.stringify({
+      watermark: 'w',
+      charlas: {
+        T7: {
+          sequence: 1,
+          modified: '2025-03-09T12:00:00.000Z',
+          pending: { before: { ...at, sala: 'Aula 1' }, after: { ...at, sala: 'Aula 3' } },
+        },
+      },
+    }),
+  };
+
+  it('shows the change under the status line while open, and not the next time', async () => {
+    const { fixture, page, router, prefs } = await setUp(['T7'], stored);
+    const changes = TestBed.inject(charlaChangesProvider);
+    const openPage = async () => {
+      router.pushPage(DetalleCharlaPage, { ...detalleCharlaInputs(TALK) });
+      await changes.whenLoaded();
+      await fixture.whenStable();
+    };
+    await openPage();
+    const line = page()!.querySelector('.status + .cambio');
+    expect(line?.textContent?.trim()).toBe('edit_calendarCambió: Sala Aula 1 → Aula 3');
+    expect(JSON.parse(JSON.parse(prefs.backend.data.get(CHANGES_KEY)!)).charlas.T7).toEqual({
+      sequence: 1,
+      modified: '2025-03-09T12:00:00.000Z',
+    });
+    router.pop();
+    await openPage();
+    expect(page()!.querySelector('.cambio')).toBeNull();
   });
 });
