@@ -11,9 +11,19 @@ import {
   importDocuments,
   parseContentFile,
   resetRanking,
-  setVersion,
-  touch,
 } from './content-admin';
+import { DatabaseTarget } from './content-target';
+import { setVersion, touch } from './verbs';
+
+/** Runs a verb on the database file as the command does: open, act, close. */
+async function onDatabase<T>(dbPath: string, work: (target: DatabaseTarget) => Promise<T>) {
+  const target = new DatabaseTarget(dbPath);
+  try {
+    return await work(target);
+  } finally {
+    await target.close();
+  }
+}
 
 let dir: string;
 let dbPath: string;
@@ -47,7 +57,7 @@ describe('import', () => {
     expect(paths()).toContain('trivia-zolu/contenido/preguntas/q1');
   });
 
-  it('keeps the count of published questions beside their watermark, whatever the file says', () => {
+  it('keeps the count of published questions beside their watermark, whatever the file says', async () => {
     const total = () =>
       exportDocuments(dbPath).documents['trivia-zolu/preguntas_update']?.['total'];
     expect(total()).toBe(1);
@@ -64,7 +74,9 @@ describe('import', () => {
       },
     });
     expect(total()).toBe(2);
-    touch(dbPath, 'preguntas', new Date('2025-04-04T00:00:00.000Z'));
+    await onDatabase(dbPath, (target) =>
+      touch(target, 'preguntas', new Date('2025-04-04T00:00:00.000Z')),
+    );
     expect(exportDocuments(dbPath).documents['trivia-zolu/preguntas_update']).toEqual({
       lastUpdated: '2025-04-04T00:00:00.000Z',
       total: 2,
@@ -271,19 +283,21 @@ describe('watermarks, version and ranking', () => {
   it.each([
     ['charlas', 'app-control/charlas_update'],
     ['preguntas', 'trivia-zolu/preguntas_update'],
-  ] as const)('touch %s sets "lastUpdated" of %s', (which, path) => {
+  ] as const)('touch %s sets "lastUpdated" of %s', async (which, path) => {
     const now = new Date('2025-10-20T15:04:05.678Z');
-    expect(touch(dbPath, which, now)).toBe('2025-10-20T15:04:05.678Z');
+    expect(await onDatabase(dbPath, (target) => touch(target, which, now))).toBe(
+      '2025-10-20T15:04:05.678Z',
+    );
     expect(exportDocuments(dbPath).documents[path]?.['lastUpdated']).toBe(
       '2025-10-20T15:04:05.678Z',
     );
   });
 
-  it('sets the latest version and keeps the other fields of the version document', () => {
+  it('sets the latest version and keeps the other fields of the version document', async () => {
     importDocuments(dbPath, {
       documents: { 'app-control/version_control': { latest_version: '1.0.0+1', nota: 'x' } },
     });
-    setVersion(dbPath, '1.3.0+12');
+    await onDatabase(dbPath, (target) => setVersion(target, '1.3.0+12'));
     expect(exportDocuments(dbPath).documents['app-control/version_control']).toEqual({
       latest_version: '1.3.0+12',
       nota: 'x',
@@ -293,13 +307,16 @@ describe('watermarks, version and ranking', () => {
   it.each([
     [
       'touch',
-      () => touch(dbPath, 'charlas', new Date('2026-01-01T00:00:00.000Z')),
+      () =>
+        onDatabase(dbPath, (target) =>
+          touch(target, 'charlas', new Date('2026-01-01T00:00:00.000Z')),
+        ),
       'app-control/charlas_update',
       { lastUpdated: '2026-01-01T00:00:00.000Z' },
     ],
     [
       'version',
-      () => setVersion(dbPath, '2.0.0+1'),
+      () => onDatabase(dbPath, (target) => setVersion(target, '2.0.0+1')),
       'app-control/version_control',
       { latest_version: '2.0.0+1' },
     ],
@@ -318,7 +335,7 @@ describe('watermarks, version and ranking', () => {
         { eval: true, workerData: dbPath },
       );
       await new Promise((locked) => server.once('message', locked));
-      change();
+      await change();
       const stored = exportDocuments(dbPath).documents;
       expect([stored[path], stored['trivia-zolu/contenido/ranking/p']]).toEqual([data, {}]);
       await server.terminate();
