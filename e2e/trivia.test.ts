@@ -116,6 +116,39 @@ test('a player picks a nickname, plays a stage and shows up in the live ranking 
   await other.close();
 });
 
+test('a family emoji at the 40th place of a nickname is left out whole, and one that fits is kept whole up to the ranking', async ({
+  page,
+  content,
+}) => {
+  content.publish({
+    ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
+    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
+  });
+  const family = '👨\u200d👩\u200d👧\u200d👦'; // seven code points, one character on screen
+  await page.goto('/13-trivia');
+  await page.getByRole('button', { name: 'JUGAR' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
+  const field = dialog.getByPlaceholder('Ej: fotonika_22');
+  await field.fill('A'.repeat(39) + family);
+  await expect(field).toHaveValue('A'.repeat(39));
+  const nickname = 'Familia ' + 'B'.repeat(25) + family;
+  await field.fill(nickname);
+  await expect(field).toHaveValue(nickname);
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: `¡Bienvenido/a ${nickname}!` })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+  for (let i = 0; i < 3; i++) {
+    await expect(page.getByText(`Pregunta: ${i} - Puntos en el stage: ${i}`)).toBeVisible();
+    await answer(page, true);
+  }
+  await page.getByRole('dialog').getByRole('button', { name: 'Siguiente stage' }).click();
+  await expect(page.getByRole('heading', { name: 'Stage 2' })).toBeVisible();
+  await expect(rankingRows(page).filter({ hasText: nickname })).toContainText('3 pts');
+  expect(await rankingRows(page).locator('.nickname').allTextContents()).toEqual([nickname]);
+});
+
 test('the ranking shows the best 20 with trophies and reorders itself when a score changes', async ({
   page,
   content,

@@ -179,6 +179,16 @@ describe.skipIf(missing)(
       ['Ana\u2028', false],
       ['\u202eanA', false],
       ['Ana\u2066', false],
+      ['Ana\u200f', false],
+      ['\u200eAna', false],
+      ['محمد\u061c', false],
+      ['Ana\u{e0041}', false],
+      [`e${'\u0301'.repeat(39)}`, false],
+      [`e${'\u0301\u0302'.repeat(2)}\u0303`, false],
+      [`e${'\u0301\u0302'.repeat(2)}`, true],
+      ['Nguye\u0323\u0302n', true],
+      ['Ana 1\ufe0f\u20e3', true],
+      ['👨\u200d👩\u200d👧\u200d👦', true],
     ])(
       'takes the nickname %j as the dialog and the content server do (%s)',
       async (nickname, taken) => {

@@ -293,6 +293,10 @@ describe('refusals', () => {
         ['a lone surrogate', 'Eve\ud83d'],
         ['a right-to-left override', 'Eve\u202eevE'],
         ['a directional isolate', '\u2067Eve'],
+        ['a right-to-left mark', 'Eve\u200f'],
+        ['an Arabic letter mark', '\u061cEve'],
+        ['a tag character', 'Eve\u{e0041}'],
+        ['a letter with 39 combining marks', `e${'\u0301'.repeat(39)}`],
       ] as const
     ).map(([what, nickname]): [string, () => ReturnType<typeof raw>, number] => [
       `a nickname of ${what}`,

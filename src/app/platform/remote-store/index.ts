@@ -3,7 +3,11 @@ export { ContentServerDocumentStore, type ContentServerStoreOptions } from './co
 export { FirestoreDocumentStore, type FirestoreStoreOptions } from './firestore-store';
 export { PLAYER_KEY_PREFERENCE, playerKeyFrom } from './player-key';
 export {
+  cleanNickname,
+  cutNickname,
+  hasOverloadedCharacter,
   NICKNAME_MAX_LENGTH,
+  NICKNAME_MAX_MARKS,
   nicknameFault,
   nicknameLength,
   RANKING_COLLECTION,

@@ -35,6 +35,29 @@ describe('TriviaPlayerStore', () => {
   });
 
   it.each([
+    ['a nickname the ranking takes, as it is', 'Ana 🚀', 'Ana 🚀', 0],
+    ['a nickname with a right-to-left mark, without it', 'Ana\u200f', 'Ana', 1],
+    [
+      'a nickname with a tag character, cut between whole characters',
+      `${'a'.repeat(39)}\u{e0041}🇦🇷`,
+      'a'.repeat(39),
+      1,
+    ],
+    [
+      'a letter under 39 marks, as none (the player is asked again)',
+      `a${'\u0301'.repeat(39)}`,
+      null,
+      0,
+    ],
+    ['no nickname, as none', undefined, null, 0],
+  ])('loads %s', async (_case, saved, loaded, writes) => {
+    const t = setup(saved === undefined ? {} : { nickname: saved });
+    expect(await t.store.cargarNickname()).toBe(loaded);
+    expect(t.backend.writes).toBe(writes);
+    if (writes) expect(t.pref('nickname')).toBe(loaded);
+  });
+
+  it.each([
     ['no nickname', null, 'user_3f9a1c'],
     ['a nickname with "/"', 'a/b/c', 'a_b_c_3f9a1c'],
   ])('forms the id from %s as %s', (_case, nickname, id) => {

@@ -3,7 +3,11 @@ import { inject, InjectionToken } from '@angular/core';
 import { settings } from '../../config/settings';
 import { PREFERENCES_STORE, type PreferencesStore } from '../../platform/preferences';
 import {
+  cleanNickname,
+  cutNickname,
+  hasOverloadedCharacter,
   NICKNAME_MAX_LENGTH,
+  NICKNAME_MAX_MARKS,
   nicknameFault,
   type QueryDocument,
   RANKING_COLLECTION,
@@ -41,6 +45,15 @@ export const NICKNAME_MAX = NICKNAME_MAX_LENGTH;
 /** Whether the ranking takes this nickname (a visible character, no control or reordering characters). */
 export const nicknameAceptado = (nickname: string): boolean =>
   nicknameFault(nickname) === undefined;
+/** The nickname as typed, made one line, without the invisible characters the ranking refuses or surrounding blanks. */
+export const limpiarNickname = (text: string): string => cleanNickname(text);
+/** Why the dialog refuses a nickname it can see, or null (a blank or invisible one is refused without a word). */
+export const nicknameRechazo = (nickname: string): string | null =>
+  hasOverloadedCharacter(nickname)
+    ? `Una letra lleva más de ${NICKNAME_MAX_MARKS} acentos o marcas: el ranking no la acepta.`
+    : null;
+/** The text cut to `NICKNAME_MAX` code points at the end of a whole character: no emoji or letter is split. */
+export const recortarNickname = (text: string): string => cutNickname(text, NICKNAME_MAX);
 
 export interface TriviaPlayerOptions {
   /** Longest wait of the whole upload (read and write of the ranking document). */
@@ -60,8 +73,15 @@ export class TriviaPlayerStore {
 
   /** The saved nickname, or null when the player has none yet. */
   async cargarNickname(): Promise<string | null> {
-    const nickname = (await this.preferences.obtain()).getString(TRIVIA_KEYS.nickname);
-    return nickname ? nickname : null;
+    const prefs = await this.preferences.obtain();
+    const saved = prefs.getString(TRIVIA_KEYS.nickname);
+    if (!saved) return null;
+    if (nicknameAceptado(saved)) return saved;
+    // Saved before the ranking refused some characters: kept as it is, every upload would fail for good.
+    const repaired = limpiarNickname(recortarNickname(limpiarNickname(saved)));
+    if (!nicknameAceptado(repaired)) return null;
+    await prefs.setString(TRIVIA_KEYS.nickname, repaired);
+    return repaired;
   }
 
   async guardarNickname(nickname: string): Promise<void> {

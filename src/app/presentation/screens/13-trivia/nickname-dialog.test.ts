@@ -4,6 +4,8 @@ import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 
 import { limpiarNickname, NicknameDialog } from './nickname-dialog';
 
+const FAMILY = '👨\u200d👩\u200d👧\u200d👦';
+
 describe('limpiarNickname', () => {
   it.each([
     ['surrounding blanks', '  Ana María 🚀  ', 'Ana María 🚀'],
@@ -13,6 +15,7 @@ describe('limpiarNickname', () => {
     ['a C1 control or a line separator inside', 'Ana\u0085María\u2028López', 'Ana María López'],
     ['a right-to-left override or an isolate', '\u2067Eve\u202eevE', 'EveevE'],
     ['half of an emoji', 'Ana\ud83d', 'Ana'],
+    ['bidirectional marks and a tag character', '\u200fAna\u061c\u{e0041}', 'Ana'],
   ])('with %s gives %j', (_case, typed, saved) => {
     expect(limpiarNickname(typed)).toBe(saved);
   });
@@ -63,8 +66,10 @@ describe('NicknameDialog', () => {
     ['40 emoji (80 UTF-16 units)', '😀'.repeat(40), '😀'.repeat(40)],
     ['41 emoji', '😀'.repeat(41), '😀'.repeat(40)],
     ['41 accented letters', 'ñ'.repeat(41), 'ñ'.repeat(40)],
+    ['39 letters and a family emoji', 'a'.repeat(39) + FAMILY, 'a'.repeat(39)],
+    ['33 letters and a family emoji', 'a'.repeat(33) + FAMILY, 'a'.repeat(33) + FAMILY],
   ])(
-    'keeps at most 40 characters of %s, as the ranking counts them',
+    'keeps at most 40 code points of %s, cut between whole characters',
     async (_case, typed, saved) => {
       const { fixture, guardar, submit } = open();
       await fixture.whenStable();
@@ -77,4 +82,18 @@ describe('NicknameDialog', () => {
       expect(input.maxLength).toBe(-1);
     },
   );
+
+  it('says why it refuses a letter under a pile of marks, and forgets it once the text changes', async () => {
+    const { fixture, guardar, submit } = open();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    await submit('Zalgo' + 'o\u0301\u0302\u0303\u0308\u030c\u0301');
+    expect(guardar).not.toHaveBeenCalled();
+    expect(root.querySelector('[role="alert"]')?.textContent?.trim()).toBe(
+      'Una letra lleva más de 4 acentos o marcas: el ranking no la acepta.',
+    );
+    await submit('Zalgo');
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    expect(guardar).toHaveBeenCalledExactlyOnceWith('Zalgo');
+  });
 });

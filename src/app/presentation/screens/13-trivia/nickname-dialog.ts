@@ -4,23 +4,18 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 
-import { NICKNAME_MAX, nicknameAceptado } from '../../providers/trivia-player-provider';
-import { recortarNickname } from './trivia-rules';
+import {
+  limpiarNickname,
+  nicknameAceptado,
+  nicknameRechazo,
+  recortarNickname,
+} from '../../providers/trivia-player-provider';
+
+export { limpiarNickname };
 
 export interface NicknameDialogData {
   /** Stores the nickname; the dialog closes once this has finished. */
   readonly guardar: (nickname: string) => Promise<void>;
-}
-
-/**
- * The nickname as saved: one line without surrounding blanks (a pasted tab or line break is a blank),
- * without characters that reorder the text or half emoji, which the ranking refuses.
- */
-export function limpiarNickname(text: string): string {
-  return text
-    .replace(/[\p{Cc}\u2028\u2029]+/gu, ' ')
-    .replace(/[\u202a-\u202e\u2066-\u2069]|[\ud800-\udfff]/gu, '')
-    .trim();
 }
 
 /** "Elegí un nickname": one field and "Guardar"; a blank or invisible nickname is refused without a word. */
@@ -42,6 +37,9 @@ export function limpiarNickname(text: string): string {
             (input)="escribir($any($event.target))"
           />
         </mat-form-field>
+        @if (rechazo(); as rechazo) {
+          <p class="rechazo" role="alert">{{ rechazo }}</p>
+        }
       </form>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
@@ -55,27 +53,36 @@ export function limpiarNickname(text: string): string {
       width: 100%;
       margin-top: 8px;
     }
+    .rechazo {
+      margin: 8px 0 0;
+      color: var(--mat-sys-error);
+    }
   `,
 })
 export class NicknameDialog {
   private readonly data = inject<NicknameDialogData>(MAT_DIALOG_DATA);
   private readonly ref = inject(MatDialogRef<NicknameDialog, string>);
 
-  protected readonly max = NICKNAME_MAX;
   protected readonly text = signal('');
   protected readonly saving = signal(false);
+  protected readonly rechazo = signal<string | null>(null);
 
-  /** Keeps the field within the limit in characters; a native maxlength would count UTF-16 units, an emoji as two. */
+  /** Keeps the field within the limit, cut between whole characters; a native maxlength would count UTF-16 units. */
   protected escribir(input: HTMLInputElement): void {
-    const kept = recortarNickname(input.value, this.max);
+    const kept = recortarNickname(input.value);
     if (kept !== input.value) input.value = kept;
     this.text.set(kept);
+    this.rechazo.set(null);
   }
 
   protected async guardar(): Promise<void> {
+    if (this.saving()) return;
     const nickname = limpiarNickname(this.text());
     // Saved for good and sent with every score: the ranking must take it.
-    if (!nicknameAceptado(nickname) || this.saving()) return;
+    if (!nicknameAceptado(nickname)) {
+      this.rechazo.set(nicknameRechazo(nickname));
+      return;
+    }
     this.saving.set(true);
     try {
       await this.data.guardar(nickname);

@@ -99,9 +99,3 @@ export function formarUserId(nickname: string | null, uuid: string): string {
   const base = (nickname || 'user').replaceAll('/', '_');
   return `${base}_${uuid.slice(0, 6)}`;
 }
-
-/** The first `max` characters (code points) of a nickname, never half of an emoji. */
-export function recortarNickname(text: string, max: number): string {
-  const characters = [...text];
-  return characters.length <= max ? text : characters.slice(0, max).join('');
-}
