@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import ICAL from 'ical.js';
 
 import { expect, test } from './fixtures';
+import { recordNotifications } from './support/notifications';
 import { talkDocument } from './support/talk-document';
 
 const talk = (id: string, fecha: string, hora: string, titulo: string) =>
@@ -37,33 +38,9 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
   baseURL,
 }) => {
   await context.grantPermissions(['notifications'], { origin: baseURL });
-  const shown: { title: string; body: string }[] = [];
+  const notifications = await recordNotifications(page);
   // The content-update notification (id 0) that start-up raises is not a reminder.
-  await page.exposeFunction('reportNotification', (title: string, body: string, tag: string) => {
-    if (tag !== 'notificacion-0') shown.push({ title, body });
-  });
-  // Every way the page can show a notification reports it here, and then shows it.
-  await page.addInitScript(() => {
-    const report = (title: string, options?: NotificationOptions) =>
-      (
-        window as unknown as { reportNotification: (t: string, b: string, tag: string) => void }
-      ).reportNotification(title, options?.body ?? '', options?.tag ?? '');
-    const Native = window.Notification;
-    window.Notification = new Proxy(Native, {
-      construct(target, [title, options]: [string, NotificationOptions?]) {
-        report(title, options);
-        return new target(title, options);
-      },
-    });
-    const show = ServiceWorkerRegistration.prototype.showNotification;
-    ServiceWorkerRegistration.prototype.showNotification = function (
-      title: string,
-      options?: NotificationOptions,
-    ) {
-      report(title, options);
-      return show.call(this, title, options);
-    };
-  });
+  const shown = () => notifications.filter((n) => n.tag !== 'notificacion-0');
   await page.clock.install({ time: new Date('2025-03-10T09:48:00-03:00') });
 
   await page.goto('/12-charlas_guardadas');
@@ -81,7 +58,7 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
   // 09:50, ten minutes before the first saved talk.
   await page.clock.fastForward('02:30');
   await expect
-    .poll(() => shown)
+    .poll(() => shown().map(({ title, body }) => ({ title, body })))
     .toEqual([
       {
         title: 'Vidrios de espín',
@@ -101,7 +78,7 @@ test('with reminders on, a saved talk is announced before it starts, and an unma
   // saved one (10:25); only the saved one is announced.
   await page.clock.fastForward('36:00');
   await expect
-    .poll(() => shown.map((n) => n.title))
+    .poll(() => shown().map((n) => n.title))
     .toEqual(['Vidrios de espín', 'Dosimetría con geles']);
 
   // The switch is kept over a restart.
