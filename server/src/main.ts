@@ -1,3 +1,4 @@
+import { parseTrustedProxies } from './http/client-address';
 import { startContentServer } from './server';
 
 /** A whole-number setting from the environment, or undefined to keep the default. */
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
       streamsPerAddress: numberSetting('LIVE_QUERIES_PER_ADDRESS'),
       streamsTotal: numberSetting('LIVE_QUERIES_TOTAL'),
       writesPerMinute: numberSetting('WRITES_PER_MINUTE_PER_ADDRESS'),
+      trustedProxies: parseTrustedProxies(process.env['TRUSTED_PROXY']),
     },
     connections: {
       perAddress: numberSetting('CONNECTIONS_PER_ADDRESS'),

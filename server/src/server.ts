@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { importDocuments } from './admin/content-admin';
 import { ContentDatabase } from './db/content-db';
 import { createContentApp, DEFAULT_LIMITS, type ApiLimits } from './http/app';
+import { isTrustedProxy } from './http/client-address';
 import type { LiveQueryStats } from './http/live-queries';
 
 export interface ContentServerOptions {
@@ -93,7 +94,11 @@ export async function startContentServer(
     getRequestListener(app.fetch, { errorHandler: refuseMalformedRequest }),
   );
   server.maxConnections = connections.total;
-  const openByAddress = capConnectionsPerAddress(server, connections.perAddress);
+  const openByAddress = capConnectionsPerAddress(
+    server,
+    connections.perAddress,
+    opts.limits?.trustedProxies ?? [],
+  );
   server.on('clientError', refuseUnparsableRequest);
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
@@ -135,12 +140,14 @@ function defined<T extends object>(settings: Partial<T> | undefined): Partial<T>
 function capConnectionsPerAddress(
   server: ReturnType<typeof createServer>,
   cap: number,
+  trustedProxies: readonly string[],
 ): Map<string, number> {
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? 'unknown';
     const count = open.get(address) ?? 0;
-    if (count >= cap) {
+    // A reverse proxy carries every client: only the total cap applies to it.
+    if (count >= cap && !isTrustedProxy(address, trustedProxies)) {
       socket.destroy();
       return;
     }

@@ -26,12 +26,15 @@ import { isPlayerKeyForm, KeyChecksBusyError, PlayerKeys } from './player-key';
 import { scoreFault } from '../../../src/app/platform/remote-store/score-reach';
 import { publishedQuestions } from './published-questions';
 import { rankingWriteBody } from './ranking-write';
+import { clientAddress as clientAddressBehindProxy } from './client-address';
 import { RateLimiter } from './rate-limit';
 import { respond, type Representation } from './representation';
 import { createAppFiles } from './static-app';
 
 export interface ApiLimits extends LiveQueryLimits {
   readonly writesPerMinute: number;
+  /** Reverse proxies whose X-Forwarded-For names the client for the per-address caps. */
+  readonly trustedProxies: readonly string[];
   /** How long a write waits for the database lock (held by an import) before it answers 503. */
   readonly writeLockWaitMs: number;
 }
@@ -45,6 +48,7 @@ export const DEFAULT_LIMITS: ApiLimits = {
   openBudgetMs: 250,
   openBudgetPerSecondMs: 100,
   writesPerMinute: 6000,
+  trustedProxies: [],
   writeLockWaitMs: 2000,
 };
 
@@ -118,7 +122,7 @@ export function createContentApp(
       },
     }),
     async (c) => {
-      if (!writes.allow(clientAddress(c)))
+      if (!writes.allow(clientAddress(c, limits.trustedProxies)))
         throw new ApiError(429, 'too many writes, try again later');
       const path = apiPath(c, 'documents');
       if (!rankingPlayerId(path))
@@ -166,7 +170,7 @@ export function createContentApp(
         'Content-Type': 'text/event-stream',
         'Cache-Control': 'no-cache',
       });
-    readOrBusy(() => live.open(c.env.outgoing, clientAddress(c), limit));
+    readOrBusy(() => live.open(c.env.outgoing, clientAddress(c, limits.trustedProxies), limit));
     return RESPONSE_ALREADY_SENT;
   });
 
@@ -292,10 +296,12 @@ async function writeOwned(
   throw new ApiError(403, 'this ranking document belongs to another installation');
 }
 
-function clientAddress(c: Context): string {
+function clientAddress(c: Context, trustedProxies: readonly string[]): string {
+  let socket: string;
   try {
-    return getConnInfo(c).remote.address ?? 'unknown';
+    socket = getConnInfo(c).remote.address ?? 'unknown';
   } catch {
     return 'unknown';
   }
+  return clientAddressBehindProxy(socket, c.req.header('X-Forwarded-For'), trustedProxies);
 }
