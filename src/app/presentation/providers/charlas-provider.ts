@@ -18,8 +18,8 @@ import {
 } from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
-const WATERMARK = ['app-control', 'charlas_update'] as const;
-const COLLECTION = ['zolu2025_data'] as const;
+export const WATERMARK = ['app-control', 'charlas_update'] as const;
+export const COLLECTION = ['zolu2025_data'] as const;
 
 /** Told of each stored download: the rows it replaced, the new ones and their watermark. */
 export type CharlasReplaced = (

@@ -18,8 +18,8 @@ import {
 } from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
-const WATERMARK = ['app-control', 'charlas_update'] as const;
-const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
+export const WATERMARK = ['app-control', 'charlas_update'] as const;
+export const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
 
 /** The entries grouped by day, days in order of first appearance, entries in input order. */
 export function groupEventsByDay(events: readonly Event[]): Event[][] {

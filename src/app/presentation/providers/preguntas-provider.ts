@@ -16,8 +16,8 @@ import {
 } from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
 
-const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
-const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
+export const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
+export const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
 
 /** A uniform (Fisher–Yates) shuffle into a new list; `random` gives numbers in [0, 1). */
 export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
