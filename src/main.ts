@@ -2,17 +2,23 @@ import { createApplication } from '@angular/platform-browser';
 
 import { appConfig } from './app/app.config';
 import { MainApp, preloadHomeCover, prefetchStartScreen } from './app/app';
+import { startFirstPassReads } from './app/presentation/providers/first-pass-reads';
 import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
-import { REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
-import { SQLITE_DRIVER } from './app/platform/sqlite';
+import { HeadStartDocumentStore, REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
+import { compileEngineCode, SQLITE_DRIVER } from './app/platform/sqlite';
 import { markStartup } from './app/startup-timeline';
 
 /** Start-up, each step waiting for the one before. */
 async function main(): Promise<void> {
   markStartup('main');
+  // The storage engine's code is the largest download of a first start and nothing else needs it
+  // first: it leaves now, and the worker that runs it starts as soon as there is an injector.
+  void compileEngineCode();
   // 1. The user-interface runtime and its app-wide container.
   const app = await createApplication(appConfig);
+  const driver = app.injector.get(SQLITE_DRIVER);
+  driver.warmUp?.();
   // 2. The remote project. Without it the stores still show their local copies (their reads fail and
   //    count as no newer content), so a failure here must not keep the root from being shown.
   try {
@@ -20,8 +26,11 @@ async function main(): Promise<void> {
   } catch (e) {
     console.error('No se pudo iniciar el almacén remoto:', e);
   }
-  // While the permission is asked: the storage engine and the start screen's code start loading.
-  app.injector.get(SQLITE_DRIVER).warmUp?.();
+  // While the permission is asked: the root's first refresh pass sends its remote reads ahead (on a
+  // first start its downloads too), and the start screen's code starts loading.
+  const headStart = app.injector.get(HeadStartDocumentStore, null);
+  if (headStart)
+    void startFirstPassReads(headStart, driver.hasLocalCopy?.() ?? Promise.resolve(true));
   prefetchStartScreen(app.injector);
   preloadHomeCover(app.injector);
   // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer (on the

@@ -27,11 +27,12 @@ import {
 import {
   ContentServerDocumentStore,
   FirestoreDocumentStore,
+  HeadStartDocumentStore,
   playerKeyFrom,
   REMOTE_DOCUMENT_STORE,
   type RemoteDocumentStore,
 } from './platform/remote-store';
-import { SQLITE_DRIVER, WorkerSqliteDriver } from './platform/sqlite';
+import { compileEngineCode, SQLITE_DRIVER, WorkerSqliteDriver } from './platform/sqlite';
 
 /** The one place where each port gets its adapter; tests provide others instead. */
 export const appConfig: ApplicationConfig = {
@@ -59,6 +60,7 @@ export const appConfig: ApplicationConfig = {
             new Worker(new URL('./platform/sqlite/sqlite.worker', import.meta.url), {
               type: 'module',
             }),
+          compileEngineCode,
         ),
     },
     {
@@ -69,7 +71,12 @@ export const appConfig: ApplicationConfig = {
     { provide: LINK_OPENER, useFactory: platformLinkOpener },
     { provide: PACKAGE_INFO, useFactory: platformPackageInfo },
     { provide: OverlayContainer, useClass: LandmarkOverlayContainer },
-    { provide: REMOTE_DOCUMENT_STORE, useFactory: remoteDocumentStore },
+    // Start-up sends the first refresh pass's reads ahead through it (see main.ts).
+    {
+      provide: HeadStartDocumentStore,
+      useFactory: () => new HeadStartDocumentStore(remoteDocumentStore()),
+    },
+    { provide: REMOTE_DOCUMENT_STORE, useExisting: HeadStartDocumentStore },
     provideAppInitializer(() => {
       // Read before the worker arrives: whether this start went through it.
       if (serviceWorkerEnabled()) void keepEarlyFilesForOffline();

@@ -1,2 +1,3 @@
 export * from './sqlite-database';
 export { WorkerSqliteDriver } from './worker-sqlite-driver';
+export { compileEngineCode } from './engine-code';

@@ -71,6 +71,11 @@ export interface SqliteDriver {
   warmUp?(): void;
   /** Where the files live; a driver without it keeps them on the device. */
   storageMode?(): Promise<StorageMode>;
+  /**
+   * Whether a database file may already be there, told without starting the engine or opening one:
+   * false only when there surely is none (a first start).
+   */
+  hasLocalCopy?(): Promise<boolean>;
 }
 
 /** The driver chosen for this platform (see `app.config.ts`). */

@@ -6,8 +6,10 @@ import { SqliteEngine } from './sqlite-engine';
 import {
   CHANNEL,
   type ChannelMessage,
+  type EngineCodeMessage,
   type EngineRequest,
   OWNER_LOCK,
+  POOL_NAME,
   type WorkerMark,
   type WorkerRequest,
   type WorkerResponse,
@@ -54,6 +56,11 @@ const NO_ANSWER =
 const takenHere = new Set<string>();
 /** A repeat follows its first copy within moments, so only the latest requests need remembering. */
 const TAKEN_REMEMBERED = 1024;
+/** The engine's code as the page sends it (compiled, or null: fetch it here). */
+let receiveEngineCode!: (code: WebAssembly.Module | null) => void;
+const engineCode = new Promise<WebAssembly.Module | null>(
+  (resolve) => (receiveEngineCode = resolve),
+);
 const decided: Promise<void> = decideRole();
 
 async function decideRole(): Promise<void> {
@@ -96,8 +103,29 @@ function ownerEngine(): Promise<Owner> {
   return owner;
 }
 
+/** The library takes Emscripten's `instantiateWasm` hook, though its typings do not say so. */
+type InitWithHooks = (hooks?: {
+  instantiateWasm(
+    imports: WebAssembly.Imports,
+    done: (instance: WebAssembly.Instance) => void,
+  ): Record<string, never>;
+}) => Promise<Sqlite3Static>;
+
+async function loadEngine(): Promise<Sqlite3Static> {
+  const code = await engineCode;
+  if (!code) return sqlite3InitModule();
+  return new Promise((resolve, reject) => {
+    (sqlite3InitModule as unknown as InitWithHooks)({
+      instantiateWasm(imports, done) {
+        WebAssembly.instantiate(code, imports).then(done, reject);
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
 async function openFiles(): Promise<Owner> {
-  const sqlite3: Sqlite3Static = await sqlite3InitModule();
+  const sqlite3: Sqlite3Static = await loadEngine();
   markEngineLoaded();
   if (!hasOpfs()) {
     console.warn('SQLite sin almacenamiento persistente: el navegador no ofrece OPFS');
@@ -118,7 +146,7 @@ async function installPool(sqlite3: Sqlite3Static) {
   for (let attempt = 1; ; attempt++) {
     try {
       const pool = await sqlite3.installOpfsSAHPoolVfs({
-        name: 'opfs-sahpool',
+        name: POOL_NAME,
         initialCapacity: POOL_CAPACITY,
         // A failed start lets go of the handles it took and is tried afresh the next time.
         preserveOnInitFailure: true,
@@ -249,7 +277,11 @@ function answer(response: WorkerResponse): void {
   postMessage(response);
 }
 
-addEventListener('message', async ({ data }: MessageEvent<WorkerRequest>) => {
+addEventListener('message', async ({ data }: MessageEvent<WorkerRequest | EngineCodeMessage>) => {
+  if ('engineCode' in data) {
+    receiveEngineCode(data.engineCode);
+    return;
+  }
   await decided;
   if (isOwner) answer(await runHere(data));
   else forward(data);

@@ -41,6 +41,14 @@ export type WorkerResponse =
       readonly reason?: SqliteFailure;
     };
 
+/**
+ * The engine's code, compiled by the page, or null when the worker must fetch it itself. The page
+ * sends it once, before or after its first requests; the worker's engine waits for it.
+ */
+export interface EngineCodeMessage {
+  readonly engineCode: WebAssembly.Module | null;
+}
+
 /** A moment of the worker's start (time since the epoch), for the page's start-up timeline. */
 export interface WorkerMark {
   readonly mark: string;
@@ -55,6 +63,10 @@ export type ChannelMessage =
   | { readonly kind: 'response'; readonly to: string; readonly response: WorkerResponse }
   /** A worker has just taken the files over. */
   | { readonly kind: 'owner' };
+
+/** The worker's pool of OPFS files, and the directory the library keeps it in. */
+export const POOL_NAME = 'opfs-sahpool';
+export const POOL_DIRECTORY = '.' + POOL_NAME;
 
 /** The Web Lock held by the worker that owns the files, and the channel the other tabs reach it on. */
 export const OWNER_LOCK = 'appzolu-sqlite-owner';

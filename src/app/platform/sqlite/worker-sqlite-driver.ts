@@ -8,7 +8,13 @@ import {
   type StorageMode,
 } from './sqlite-database';
 import { markStartupAt } from '../../startup-timeline';
-import type { WorkerMark, WorkerRequest, WorkerResponse } from './worker-protocol';
+import {
+  type EngineCodeMessage,
+  POOL_DIRECTORY,
+  type WorkerMark,
+  type WorkerRequest,
+  type WorkerResponse,
+} from './worker-protocol';
 
 type Pending = { resolve: (v: unknown) => void; reject: (e: Error) => void };
 type RequestBody = WorkerRequest extends infer R
@@ -23,8 +29,14 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  /** `createWorker` is given so that the bundler sees the worker's own `new Worker(new URL(...))`. */
-  constructor(private readonly createWorker: () => Worker) {
+  /**
+   * `createWorker` is given so that the bundler sees the worker's own `new Worker(new URL(...))`;
+   * `engineCode`, when given, compiles the engine's code in the page (else the worker fetches it).
+   */
+  constructor(
+    private readonly createWorker: () => Worker,
+    private readonly engineCode?: () => Promise<WebAssembly.Module | null>,
+  ) {
     super();
   }
 
@@ -60,6 +72,20 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
     return this.send({ op: 'storage' }) as Promise<StorageMode>;
   }
 
+  /**
+   * Read from the page, without the worker: the pool's directory is made at the first start that
+   * opens the files, and without a persistent file system every start begins empty.
+   */
+  async hasLocalCopy(): Promise<boolean> {
+    if (typeof navigator.storage?.getDirectory !== 'function') return false;
+    try {
+      await (await navigator.storage.getDirectory()).getDirectoryHandle(POOL_DIRECTORY);
+      return true;
+    } catch (e) {
+      return !(e instanceof DOMException && e.name === 'NotFoundError');
+    }
+  }
+
   private send(body: RequestBody): Promise<unknown> {
     const worker = this.ensureWorker();
     const id = this.nextId++;
@@ -91,6 +117,10 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
       this.pending.clear();
     });
     this.worker = worker;
+    const code = this.engineCode?.() ?? Promise.resolve(null);
+    void code
+      .catch(() => null)
+      .then((engineCode) => worker.postMessage({ engineCode } satisfies EngineCodeMessage));
     return worker;
   }
 }
