@@ -1,5 +1,6 @@
 import { ContentDatabase, type DocumentData } from '../db/content-db';
-import { RANKING_COLLECTION } from '../paths';
+import { RANKING_COLLECTION, VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
+import { nextWatermark } from './verbs';
 import { ContentFile, parseContentFile } from './content-file';
 import { keepQuestionTotal, touchesQuestions } from './question-total';
 
@@ -90,4 +91,30 @@ export function resetRanking(dbPath: string): number {
     (content) =>
       content.db.prepare('DELETE FROM documents WHERE parent = ?').run(RANKING_COLLECTION).changes,
   );
+}
+
+function setFieldNow(dbPath: string, path: readonly string[], field: string, value: unknown): void {
+  withDatabase(dbPath, (content) => {
+    // Takes the write lock before reading, so it waits for a server write instead of failing.
+    content.db
+      .transaction(() => {
+        const current = content.getDocument(path)?.data ?? {};
+        content.putDocument(path, { ...current, [field]: value });
+      })
+      .immediate();
+  });
+}
+
+/** `touch` at once, for test set-ups that cannot wait: the watermark moves past now and the stored one. */
+export function touch(dbPath: string, which: keyof typeof WATERMARK_DOCUMENTS): string {
+  const path = WATERMARK_DOCUMENTS[which].split('/');
+  const stored = withDatabase(dbPath, (content) => content.getDocument(path)?.data['lastUpdated']);
+  const text = nextWatermark(stored);
+  setFieldNow(dbPath, path, 'lastUpdated', text);
+  return text;
+}
+
+/** `version` at once, for test set-ups. */
+export function setVersion(dbPath: string, text: string): void {
+  setFieldNow(dbPath, VERSION_DOCUMENT.split('/'), 'latest_version', text);
 }
