@@ -15,6 +15,9 @@ async function main(): Promise<void> {
   const port = Number(process.env['PORT'] ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, not "${process.env['PORT']}"`);
+  const adminPort = Number(process.env['ADMIN_PORT'] ?? 8081);
+  if (!Number.isInteger(adminPort) || adminPort < 0 || adminPort > 65535)
+    throw new Error(`ADMIN_PORT must be a port number, not "${process.env['ADMIN_PORT']}"`);
   const server = await startContentServer({
     host: process.env['HOST'] || '127.0.0.1',
     port,
@@ -31,8 +34,15 @@ async function main(): Promise<void> {
       perAddress: numberSetting('CONNECTIONS_PER_ADDRESS'),
       total: numberSetting('CONNECTIONS_TOTAL'),
     },
+    console: {
+      host: process.env['ADMIN_HOST'] || '127.0.0.1',
+      port: adminPort,
+      consoleDir: process.env['CONSOLE_DIST'] || 'dist/console/browser',
+      secureCookie: process.env['ADMIN_COOKIE_SECURE'] === '1',
+    },
   });
   console.log(`content server: listening on ${server.url}/`);
+  console.log(`organiser console on ${server.consoleUrl}/consola/`);
   const stop = (signal: string) => {
     console.log(`content server: ${signal}, closing`);
     server.close().then(

@@ -9,6 +9,7 @@ import { ContentDatabase } from './db/content-db';
 import { createContentApp, DEFAULT_LIMITS, type ApiLimits } from './http/app';
 import { isTrustedProxy } from './http/client-address';
 import type { LiveQueryStats } from './http/live-queries';
+import { startConsoleListener, type ConsoleListenerOptions } from './console/console-listener';
 
 export interface ContentServerOptions {
   host?: string;
@@ -24,6 +25,8 @@ export interface ContentServerOptions {
   connections?: Partial<ConnectionLimits>;
   /** How often to look for commits of the admin command. */
   watchIntervalMs?: number;
+  /** The organiser console's listener; none without it. */
+  console?: ConsoleListenerOptions;
 }
 
 export interface ConnectionLimits {
@@ -54,6 +57,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
 export interface RunningContentServer {
   readonly url: string;
   readonly port: number;
+  /** The organiser console's address, when it listens. */
+  readonly consoleUrl?: string;
   /** Counters for tests and load measurements. */
   stats(): { liveQueries: LiveQueryStats; connections: number };
   close(): Promise<void>;
@@ -106,11 +111,22 @@ export async function startContentServer(
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  let consoleListener;
+  try {
+    consoleListener = opts.console
+      ? await startConsoleListener(content, opts.dbPath, opts.console, connections)
+      : undefined;
+  } catch (error) {
+    server.close();
+    content.close();
+    throw error;
+  }
 
   let closing: Promise<void> | undefined;
   return {
     url: `http://${shownHost}:${port}`,
     port,
+    consoleUrl: consoleListener?.url,
     stats: () => ({
       liveQueries: live.stats(),
       connections: [...openByAddress.values()].reduce((sum, n) => sum + n, 0),
@@ -118,9 +134,12 @@ export async function startContentServer(
     close: () =>
       (closing ??= new Promise<void>((done) => {
         live.closeAll();
+        const consoleClosed = consoleListener?.close() ?? Promise.resolve();
         server.close(() => {
-          content.close();
-          done();
+          void consoleClosed.then(() => {
+            content.close();
+            done();
+          });
         });
         server.closeIdleConnections();
         // Streams and keep-alive sockets would otherwise hold the close open.
@@ -162,7 +181,7 @@ function capConnectionsPerAddress(
 }
 
 /** Requests the adapter cannot even turn into a Request (encoded dot segments, bad hosts) get JSON too. */
-function refuseMalformedRequest(error: unknown): Response {
+export function refuseMalformedRequest(error: unknown): Response {
   const malformed = error instanceof RequestError;
   if (!malformed) console.error('content server: request failed:', error);
   return Response.json(
@@ -172,7 +191,7 @@ function refuseMalformedRequest(error: unknown): Response {
 }
 
 /** Node's own answers to requests it cannot parse (431, 408, empty 400s) become JSON 400s as well. */
-function refuseUnparsableRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
+export function refuseUnparsableRequest(error: NodeJS.ErrnoException, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || !socket.writable) {
     socket.destroy();
     return;

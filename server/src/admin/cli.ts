@@ -13,6 +13,7 @@ import { contentJson, readContentFile, writeContentFile } from './content-io';
 import { DatabaseTarget, type ContentTarget } from './content-target';
 import { FirestoreContentTarget } from './firestore-target';
 import { storedWarnings } from './stored-checks';
+import { AccountError, askSecretOnTerminal, runAdminUser } from '../console/admin-user';
 import {
   AdminError,
   describeWarning,
@@ -337,6 +338,25 @@ const VERBS: Record<string, Verb> = {
     },
   },
 };
+
+const ADMIN_USER: Verb = {
+  usage: 'admin-user add NAME | admin-user remove NAME | admin-user list',
+  summary: `manage the organiser console's accounts in the content database (password asked on the
+  terminal, or taken from ADMIN_PASSWORD; at least 12 characters); remove also ends the sessions`,
+  options: {},
+  positionals: [1, 2],
+  async run(_values, [action, name], io) {
+    if (action === 'list' ? name !== undefined : name === undefined)
+      throw new UsageError(action === 'list' ? 'list takes no NAME' : `${action} needs NAME`);
+    try {
+      return await runAdminUser(action, name, { ...io, askSecret: askSecretOnTerminal });
+    } catch (error) {
+      if (error instanceof AccountError) throw new AdminError(error.message);
+      throw error;
+    }
+  },
+};
+VERBS['admin-user'] = ADMIN_USER;
 
 function overview(): string {
   const lines = Object.values(VERBS).map((verb) => `  ${verb.usage}`);

@@ -31,6 +31,9 @@ import { RateLimiter } from './rate-limit';
 import { respond, type Representation } from './representation';
 import { createAppFiles } from './static-app';
 
+/** The organiser console's pages, served only on the admin listener. */
+const CONSOLE_PATH = '/consola';
+
 export interface ApiLimits extends LiveQueryLimits {
   readonly writesPerMinute: number;
   /** Reverse proxies whose X-Forwarded-For names the client for the per-address caps. */
@@ -182,6 +185,14 @@ export function createContentApp(
       throw new ApiError(405, `method ${c.req.method} not allowed`);
     }
     throw new ApiError(404, 'no such API route');
+  });
+
+  // The console has its own listener; here its pages do not exist.
+  app.all(`${CONSOLE_PATH}/*`, () => {
+    throw new ApiError(404, 'not found');
+  });
+  app.all(CONSOLE_PATH, () => {
+    throw new ApiError(404, 'not found');
   });
 
   app.get('*', (c) =>

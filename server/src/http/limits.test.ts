@@ -80,7 +80,13 @@ describe('limits', () => {
 describe('the server command', () => {
   it.each(['SIGINT', 'SIGTERM'] as const)('shuts down cleanly on %s', async (signal) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-      env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'main.db'), APP_DIST: dir },
+      env: {
+        ...process.env,
+        PORT: '0',
+        ADMIN_PORT: '0',
+        CONTENT_DB: join(dir, 'main.db'),
+        APP_DIST: dir,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const url = await listeningUrl(child);
@@ -95,6 +101,7 @@ describe('the server command', () => {
       env: {
         ...process.env,
         PORT: '0',
+        ADMIN_PORT: '0',
         CONTENT_DB: join(dir, 'env.db'),
         APP_DIST: dir,
         LIVE_QUERIES_PER_ADDRESS: '1',
@@ -128,7 +135,13 @@ describe('the server command', () => {
   it('stops the server when a supervisor sends SIGTERM to npm start', async () => {
     // Its own process group, so that whatever it leaves behind can be cleaned up below.
     const npm = spawn('npm', ['start'], {
-      env: { ...process.env, PORT: '0', CONTENT_DB: join(dir, 'start.db'), APP_DIST: dir },
+      env: {
+        ...process.env,
+        PORT: '0',
+        ADMIN_PORT: '0',
+        CONTENT_DB: join(dir, 'start.db'),
+        APP_DIST: dir,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
       detached: true,
     });

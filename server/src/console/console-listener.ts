@@ -1,0 +1,74 @@
+import { getRequestListener } from '@hono/node-server';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { ContentDatabase } from '../db/content-db';
+import type { ConnectionLimits } from '../server';
+import { refuseMalformedRequest, refuseUnparsableRequest } from '../server';
+import { createConsoleApp } from './console-app';
+import type { LoginLimits } from './login-limits';
+
+export interface ConsoleListenerOptions {
+  /** Default 127.0.0.1: reach it from elsewhere through an SSH tunnel or a TLS proxy. */
+  readonly host?: string;
+  /** 0 picks a free port. */
+  readonly port: number;
+  /** The built console; default dist/console/browser. */
+  readonly consoleDir?: string;
+  /** Mark the session cookie Secure even without a proxy's X-Forwarded-Proto. */
+  readonly secureCookie?: boolean;
+  readonly loginLimits?: LoginLimits;
+}
+
+export interface RunningConsole {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the console's own listener beside the public one, on the same database. */
+export async function startConsoleListener(
+  content: ContentDatabase,
+  _dbPath: string,
+  options: ConsoleListenerOptions,
+  connections: ConnectionLimits,
+): Promise<RunningConsole> {
+  const host = options.host ?? '127.0.0.1';
+  const { app } = createConsoleApp({
+    db: content.db,
+    consoleDir: options.consoleDir ?? 'dist/console/browser',
+    secureCookie: options.secureCookie,
+    limits: options.loginLimits,
+  });
+  const server = createServer(
+    {
+      requireHostHeader: false,
+      headersTimeout: connections.headersTimeoutMs,
+      // Uploads of workbooks take longer than the public API's small requests.
+      requestTimeout: 10 * 60_000,
+      keepAliveTimeout: connections.keepAliveTimeoutMs,
+    },
+    getRequestListener(app.fetch, { errorHandler: refuseMalformedRequest }),
+  );
+  server.on('clientError', refuseUnparsableRequest);
+  await new Promise<void>((ready, fail) => {
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      fail(
+        error.code === 'EADDRINUSE'
+          ? new Error(
+              `the console's port ${host}:${options.port} is in use (ADMIN_HOST, ADMIN_PORT)`,
+            )
+          : error,
+      ),
+    );
+    server.listen(options.port, host, () => ready());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeIdleConnections();
+        setTimeout(() => server.closeAllConnections(), 100).unref();
+      }),
+  };
+}
