@@ -301,9 +301,22 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
     expect(
       Date.parse(after['app-control/charlas_update']['lastUpdated'] as string),
     ).toBeGreaterThan(Date.parse(CONFERENCE['app-control/charlas_update'].lastUpdated));
-    // An undo is a change of its own: undoing it brings the bad import back.
+  });
+
+  it('repeated undos go further back, until nothing is left to undo', async () => {
+    await fresh();
+    const titles = async () =>
+      Object.entries(await stored(h))
+        .filter(([path]) => path.startsWith('zolu2025_data/'))
+        .map(([, data]) => data['Titulo']);
+    await run(h, 'import', file({ 'zolu2025_data/a': { Id: 'A', Titulo: 'Primera' } }));
+    await run(h, 'import', file({ 'zolu2025_data/b': { Id: 'B', Titulo: 'Segunda' } }));
     await run(h, 'undo');
-    expect((await stored(h))['zolu2025_data/oops']).toBeDefined();
+    expect(await titles()).toEqual(['Primera']);
+    await run(h, 'undo');
+    expect(await titles()).toEqual(['Ondas', 'Luz']);
+    const nothing = await run(h, 'undo');
+    expect([nothing.status, nothing.err]).toEqual([1, expect.stringContaining('nothing to undo')]);
   });
 
   it('restore refuses a name that is not one of its backups', async () => {

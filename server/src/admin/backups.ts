@@ -236,13 +236,30 @@ export async function restoreBackup(
   return { plan, backup };
 }
 
-/** Restores the backup taken before the last change (ranking included when that was reset-ranking). */
+/**
+ * The backup an undo restores: the newest one taken before a change that no undo has taken back
+ * yet (each undo keeps a backup of its own, which marks one more change as undone).
+ */
+export function backupToUndo(backups: readonly BackupInfo[]): BackupInfo | undefined {
+  let undone = 0;
+  for (const backup of backups) {
+    if (backup.verb === 'undo') undone++;
+    else if (undone > 0) undone--;
+    else return backup;
+  }
+  return undefined;
+}
+
+/**
+ * Restores the backup taken before the last change not undone yet (ranking included when that
+ * change was reset-ranking), so repeated undos go further back.
+ */
 export async function undoLastChange(
   target: ContentTarget,
   settings: BackupSettings,
   options: Pick<RestoreOptions, 'noBackup'> = {},
 ): Promise<RestoreResult & { restored: BackupInfo }> {
-  const [last] = listBackups(target, settings);
+  const last = backupToUndo(listBackups(target, settings));
   if (!last)
     throw new AdminError(`no backup of the ${target.label} in ${settings.dir}: nothing to undo`);
   const result = await restoreBackup(
