@@ -53,12 +53,6 @@ const STATES: readonly ScreenState[] = [
       await page.reload();
       await expect(page.getByText('Preparando IRU-YUX 2025')).toBeVisible();
       await expect(page.locator('app-loading-widget .texts')).toHaveCSS('opacity', '1');
-      // Contrast is judged once every fade on the page has ended (endless loops aside).
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
     },
     close: (page) => page.unroute('**/api/**'),
   },
@@ -187,6 +181,19 @@ const STATES: readonly ScreenState[] = [
   { name: 'trivia', path: '/13-trivia', open: routed },
 ];
 
+/**
+ * Contrast is judged once every fade on the page has ended (endless loops aside): a dialog still
+ * fading in on a busy machine has half its colours.
+ */
+async function fadesEnded(page: Page): Promise<void> {
+  await expect(page.locator('.mdc-dialog--opening')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 const APPEARANCES = [
   { color: 0, dark: false },
   { color: 0, dark: true },
@@ -209,6 +216,7 @@ for (const { color, dark } of APPEARANCES) {
         await routed(page);
       }
       await state.open?.(page, content);
+      await fadesEnded(page);
       // Snack bars come and go on their own timer; each has its own check where it is shown.
       const result = await new AxeBuilder({ page }).exclude('mat-snack-bar-container').analyze();
       for (const v of result.violations) {
