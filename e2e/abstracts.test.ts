@@ -153,7 +153,7 @@ test('a newer published version is offered once, right after the screen is drawn
   content,
   page,
 }) => {
-  content.setVersion('99.0.0+1');
+  await content.setVersion('99.0.0+1');
   await page.reload();
   const dialog = page.getByRole('dialog', { name: '¡Actualización disponible!' });
   await expect(dialog).toContainText(

@@ -101,12 +101,12 @@ const STATES: readonly ScreenState[] = [
     name: 'update dialog',
     path: null,
     open: async (page, content) => {
-      content.setVersion('99.0.0+1');
+      await content.setVersion('99.0.0+1');
       await page.goto('/03-resumenes');
       await expect(page.getByRole('dialog', { name: '¡Actualización disponible!' })).toBeVisible({
         timeout: 15_000,
       });
-      content.setVersion('0.0.1+1');
+      await content.setVersion('0.0.1+1');
     },
   },
   { name: 'abstracts', path: '/03-resumenes', open: (page) => heading(page, 'Resúmenes') },

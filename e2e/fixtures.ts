@@ -3,12 +3,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import {
-  importDocuments,
-  resetRanking,
-  setVersion,
-  touch,
-} from '../server/src/admin/content-admin';
+import { importDocuments } from '../server/src/admin/content-admin';
+import { DatabaseTarget } from '../server/src/admin/content-target';
+import { resetRanking, setVersion, touch } from '../server/src/admin/verbs';
 import { DEMO_CONFERENCE_PATH, startContentServer } from '../server/src/server';
 
 /** The content server of one test: its own database file, the production build, a free port. */
@@ -18,12 +15,26 @@ export interface ContentServerFixture {
   /** Imports documents as the admin command does (each named collection replaced as a whole). */
   publish(documents: Record<string, Record<string, unknown>>): void;
   publishDemo(): void;
-  touch(which: 'charlas' | 'preguntas'): string;
-  setVersion(text: string): void;
-  resetRanking(): void;
+  /** Moves a watermark forward as `content -- touch` does; answers the new one. */
+  touch(which: 'charlas' | 'preguntas'): Promise<string>;
+  setVersion(text: string): Promise<void>;
+  resetRanking(): Promise<void>;
 }
 
 const APP_DIR = resolve(process.env['APP_DIST'] ?? 'dist/app/browser');
+
+/** Runs an admin verb on the test's database file, as the admin command does. */
+async function onDatabase<T>(
+  dbPath: string,
+  verb: (target: DatabaseTarget) => Promise<T>,
+): Promise<T> {
+  const target = new DatabaseTarget(dbPath);
+  try {
+    return await verb(target);
+  } finally {
+    await target.close();
+  }
+}
 
 export const test = base.extend<{ content: ContentServerFixture }>({
   content: async ({}, use) => {
@@ -41,9 +52,9 @@ export const test = base.extend<{ content: ContentServerFixture }>({
       publish: (documents) => void importDocuments(dbPath, { documents }),
       publishDemo: () =>
         void importDocuments(dbPath, JSON.parse(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'))),
-      touch: (which) => touch(dbPath, which),
-      setVersion: (text) => setVersion(dbPath, text),
-      resetRanking: () => void resetRanking(dbPath),
+      touch: (which) => onDatabase(dbPath, (target) => touch(target, which)),
+      setVersion: (text) => onDatabase(dbPath, (target) => setVersion(target, text)),
+      resetRanking: () => onDatabase(dbPath, async (target) => void (await resetRanking(target))),
     });
     await server.close();
     rmSync(dir, { recursive: true, force: true });

@@ -118,7 +118,7 @@ test('with the phone out of space the old content stays on screen and an unstore
       Resumen: 'Un resumen largo. '.repeat(30_000),
     },
   });
-  content.touch('charlas');
+  await content.touch('charlas');
   await page.goto('/02-cronograma');
   await expect(floatingMessage(page)).toHaveText(
     'No se pudo guardar el contenido nuevo: el teléfono no tiene espacio',

@@ -263,7 +263,7 @@ test('the update check runs when the schedule opens and a newer version opens th
   page,
   content,
 }) => {
-  content.setVersion('9.0.0+1');
+  await content.setVersion('9.0.0+1');
   // The dialog hides the screen from the accessibility tree, so wait for it alone.
   await page.goto('/02-cronograma');
   const dialog = page.getByRole('dialog');

@@ -67,7 +67,7 @@ test('a home refresh shows the download overlay for at least 2 s, then says the 
 });
 
 test('with a newer version published, a home refresh offers it once', async ({ page, content }) => {
-  content.setVersion('9.0.0+1');
+  await content.setVersion('9.0.0+1');
   await openHome(page);
   await pullToRefresh(page);
   const dialog = page.getByRole('dialog', { name: '¡Actualización disponible!' });

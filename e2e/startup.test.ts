@@ -77,7 +77,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
 
-    content.touch('charlas');
+    await content.touch('charlas');
     await page.reload();
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma actualizadas');
   });
@@ -86,7 +86,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
 
-    content.touch('preguntas');
+    await content.touch('preguntas');
     await page.reload();
     await expect(floatingMessage(page)).toHaveText('Trivia actualizadas');
   });
@@ -98,7 +98,7 @@ test.describe('start-up', () => {
     content.publish({
       'zolu2025_data/T3': { Id: 'T3', 'Id-Book': 'CD-MC-1', Titulo: 'Hora con número', Hora: 930 },
     });
-    content.touch('charlas');
+    await content.touch('charlas');
     await page.reload();
     const error = page.getByRole('alert');
     await expect(error).toContainText(
@@ -115,7 +115,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(floatingMessage(page)).toHaveText('Charlas · Cronograma · Trivia actualizadas');
 
-    content.touch('charlas');
+    await content.touch('charlas');
     const refused: string[] = [];
     page.on('requestfailed', (request) => refused.push(new URL(request.url()).pathname));
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));

@@ -143,7 +143,7 @@ test('the speakers screen lists the invited talks of the store and shows a new o
       Evento: 'Sesión Plenaria',
     },
   });
-  content.touch('charlas');
+  await content.touch('charlas');
 
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByRole('link', { name: 'Home' }).click();
