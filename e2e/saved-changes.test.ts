@@ -52,7 +52,7 @@ test('a saved talk that moved is marked on its card and page until seen, and ann
       talk('t3', '12:00', 'Charla no guardada', 'Aula 9'),
     ]),
   );
-  content.touch('charlas');
+  await content.touch('charlas');
   await page.reload();
 
   const moved = card(page, 'Vidrios de espín');
