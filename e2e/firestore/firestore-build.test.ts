@@ -80,6 +80,33 @@ test('a talk opens from the schedule, and its favourite is kept over a restart',
   await expect(page.getByRole('menuitem', { name: /Favoritos/ })).toContainText('1');
 });
 
+test('a saved talk moved to another room in Firestore is marked on its card after a restart', async ({
+  page,
+  firestore,
+}) => {
+  await firestore.publish(conference('2025-03-01T12:00:00.000Z', FIRST_SCHEDULE));
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.saved_charlas'))
+      localStorage.setItem('CapacitorStorage.saved_charlas', JSON.stringify(['T1']));
+  });
+  await page.goto('/12-charlas_guardadas');
+  const saved = page.getByRole('tabpanel').locator('mat-card');
+  await expect(saved).toContainText('Auditorio - Centro');
+  await expect(saved.getByRole('note')).toHaveCount(0);
+
+  await firestore.publish({
+    'zolu2025_data/T1': {
+      ...talk('T1', 'CP-1', 'Ondas gravitacionales en el aula'),
+      Sala: 'Aula 3',
+    },
+    'zolu2025_data/T2': talk('T2', 'CP-2', 'Dosimetría con geles'),
+  });
+  await firestore.touch('charlas');
+  await page.reload();
+  await expect(saved).toContainText('Aula 3 - Centro');
+  await expect(saved.getByRole('note')).toHaveText(/Cambió: Sala Auditorio → Aula 3/);
+});
+
 test('a newer version published in Firestore is offered once', async ({ page, firestore }) => {
   await firestore.publish(conference('2025-03-01T12:00:00.000Z', FIRST_SCHEDULE));
   await firestore.setVersion('9.0.0+1');

@@ -50,7 +50,7 @@ function phone(saved: string[], backend = new MemoryPreferencesBackend()) {
       lastUpdated: `2025-03-10T09:${String(minute++).padStart(2, '0')}:00Z`,
     });
   };
-  return { backend, changes, charlas, shown, publish };
+  return { backend, remote, changes, charlas, shown, publish };
 }
 
 describe('the changes of saved talks on a talk download', () => {
@@ -66,7 +66,13 @@ describe('the changes of saved talks on a talk download', () => {
     expect(p.changes.lines().size).toBe(0);
 
     p.publish([talk('a', { Sala: 'Aula 3', Hora: '11:00' }), talk('b', { Sala: 'Aula 9' })]);
+    const callsBefore = p.remote.calls.length;
     expect(await p.charlas.fetchCharlas()).toBe(true);
+    // The comparison reads nothing more than the download itself.
+    expect(p.remote.calls.slice(callsBefore)).toEqual([
+      'getDocument app-control/charlas_update',
+      'getCollection zolu2025_data',
+    ]);
     expect(p.shown).toEqual([
       { title: 'Cambios en tus charlas', body: '«Charla a»: ahora en Aula 3, 11:00' },
     ]);
