@@ -95,3 +95,12 @@ export function rankingPlayerId(segments: readonly string[]): string | undefined
     return undefined;
   return segmentFault(segments[3]) === undefined ? segments[3] : undefined;
 }
+
+/** The talks, one document each. */
+export const TALKS_COLLECTION = 'zolu2025_data';
+
+/** The one schedule document; its "events" list holds the entries in order. */
+export const SCHEDULE_DOCUMENT = 'zolu2025_cronograma/cronograma_2025';
+
+/** The trivia questions, one document each. */
+export const QUESTIONS_COLLECTION = 'trivia-zolu/contenido/preguntas';

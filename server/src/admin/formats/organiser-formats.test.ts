@@ -1,0 +1,351 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { DEMO_CONFERENCE_PATH } from '../../server';
+import { formatDateCell } from './cell-text';
+import {
+  findingLine,
+  readOrganiserFile,
+  UnreadableFileError,
+  writeOrganiserFile,
+  type OrganiserContent,
+} from './index';
+import { divisionOfTrack, isTalkCode } from './schedule-xml';
+import {
+  organiserCsv,
+  organiserWorkbook,
+  SCHEDULE_XML,
+  SHEET_DOCUMENTS,
+  SHEET_ROWS,
+  workbookOf,
+  XML_DOCUMENTS,
+} from './testing/organiser-files';
+
+const sheetPaths = (prefix: string) =>
+  Object.fromEntries(Object.entries(SHEET_DOCUMENTS).filter(([path]) => path.startsWith(prefix)));
+const PREFIX = {
+  charlas: 'zolu2025_data/',
+  cronograma: 'zolu2025_cronograma/',
+  preguntas: 'trivia-zolu/',
+} as const;
+
+const lines = (content: OrganiserContent) => content.findings.map(findingLine);
+
+async function unreadable(data: Buffer, fileName: string): Promise<string> {
+  try {
+    await readOrganiserFile(data, fileName);
+  } catch (error) {
+    expect(error).toBeInstanceOf(UnreadableFileError);
+    return (error as Error).message;
+  }
+  throw new Error(`${fileName} was read`);
+}
+
+describe('organiser files to store documents', () => {
+  it('reads a workbook of three sheets, time and date cells as the sheet shows them', async () => {
+    const content = await readOrganiserFile(await organiserWorkbook(), 'programa.xlsx');
+    expect(Object.fromEntries(content.documents)).toEqual(SHEET_DOCUMENTS);
+    expect(content.findings).toEqual([]);
+    expect(content.watermarks).toEqual(['charlas', 'preguntas']);
+  });
+
+  it.each([
+    ['semicolons and a BOM', ';', true],
+    ['commas without a BOM', ',', false],
+  ])('reads each sheet from a CSV file of its name with %s', async (_case, separator, bom) => {
+    for (const sheet of ['charlas', 'cronograma', 'preguntas'] as const) {
+      const content = await readOrganiserFile(
+        organiserCsv(sheet, separator, bom),
+        `/tmp/${sheet}.csv`,
+      );
+      expect(Object.fromEntries(content.documents)).toEqual(sheetPaths(PREFIX[sheet]));
+      expect(content.findings).toEqual([]);
+    }
+  });
+
+  it('takes the sheet of a CSV file from --sheet, and refuses a name that says none', async () => {
+    const data = organiserCsv('preguntas');
+    const content = await readOrganiserFile(data, 'export (3).csv', { sheet: 'preguntas' });
+    expect(Object.fromEntries(content.documents)).toEqual(sheetPaths(PREFIX.preguntas));
+    expect(content.watermarks).toEqual(['preguntas']);
+    await expect(readOrganiserFile(data, 'export (3).csv')).rejects.toThrow(/--sheet/);
+  });
+
+  it('reads a schedule XML: entities, CDATA, persons, days in order, entries by start', async () => {
+    const content = await readOrganiserFile(Buffer.from(SCHEDULE_XML), 'schedule.xml');
+    expect(Object.fromEntries(content.documents)).toEqual(XML_DOCUMENTS);
+    expect(content.findings).toEqual([]);
+    expect(content.watermarks).toEqual(['charlas']);
+  });
+
+  it.each([
+    ['CP-7', true],
+    ['CD-FM-12', true],
+    ['PO-ATyA-3', true],
+    ['CD-XYZ-1', false],
+    ['Evento-Satélite-2', true],
+    ['zolu-101-materia', false],
+    ['cp-7', false],
+  ])('takes the slug %j as a talk code: %j', (slug, expected) => {
+    expect(isTalkCode(slug)).toBe(expected);
+  });
+
+  it.each([
+    ['Física Médica', 'FM'],
+    ['División Fotónica y Óptica', 'FyO'],
+    ['fisica medica', 'FM'],
+    ['MC', 'MC'],
+    ['Plenarias', undefined],
+  ])('finds the division of the track %j', (track, letters) => {
+    expect(divisionOfTrack(track)).toBe(letters);
+  });
+});
+
+describe('findings name the sheet, the row and the column', () => {
+  const faulty = (sheet: string, row: number, cells: Record<number, string>) => {
+    const rows = structuredClone(SHEET_ROWS);
+    for (const [column, value] of Object.entries(cells)) rows[sheet]![row]![Number(column)] = value;
+    return rows;
+  };
+
+  it.each([
+    [
+      'an empty "Id"',
+      faulty('charlas', 2, { 0: ' ' }),
+      'error: charlas, fila 3, columna Id: vacía',
+    ],
+    [
+      'a repeated "Id"',
+      faulty('charlas', 2, { 0: 'T1' }),
+      'error: charlas, fila 3, columna Id: repite el Id de la fila 2',
+    ],
+    [
+      'an "Id" with a slash',
+      faulty('charlas', 1, { 0: 'a/b' }),
+      'error: charlas, fila 2, columna Id: «a/b» no puede contener «/»',
+    ],
+    [
+      'a text in "correcta"',
+      faulty('preguntas', 2, { 6: 'la segunda' }),
+      'error: preguntas, fila 3, columna correcta: «la segunda» no es un número de opción (de 1 a 8)',
+    ],
+    [
+      'a "correcta" on an empty option',
+      faulty('preguntas', 2, { 6: '2' }),
+      'error: preguntas, fila 3, columna correcta: la opción 2 está vacía',
+    ],
+    [
+      'a "divisions" cell with an unknown letter',
+      faulty('cronograma', 2, { 4: 'FM, XYZ' }),
+      'error: cronograma, fila 3, columna divisions: letra de división desconocida «XYZ» (las letras son: ATyA, EF, FAyM, FIyTC, FM, FN, FyO, FyP, HF, IyT, MC, MCB, MEFnLySC, PyC)',
+    ],
+    [
+      'an entry without type',
+      faulty('cronograma', 1, { 2: '' }),
+      'error: cronograma, fila 2, columna type: vacía: los teléfonos rechazan un cronograma con una entrada sin tipo',
+    ],
+    [
+      'an unknown header',
+      faulty('charlas', 0, { 1: 'Titlo' }),
+      'error: charlas, fila 1, columna B: encabezado desconocido «Titlo»; las columnas de charlas son: Id, Detalle, Fecha, Titulo, Resumen, Sede, Sala, Afiliación/es, Autor/es, Evento, Id-Book, Hora, Correo, Tipo',
+    ],
+    [
+      'a value under an empty header',
+      {
+        ...SHEET_ROWS,
+        cronograma: SHEET_ROWS['cronograma']!.map((r, i) => [...r, i === 2 ? 'nota' : '']),
+      },
+      'error: cronograma, fila 3, columna F: dato en una columna sin encabezado',
+    ],
+    [
+      'an entry naming a talk code that no talk has',
+      faulty('cronograma', 3, { 3: 'CD-FM-9' }),
+      'aviso: cronograma, fila 4, columna idBook: ninguna charla tiene el Id-Book «CD-FM-9»',
+    ],
+    [
+      'an empty time',
+      faulty('charlas', 1, { 3: '' }),
+      'aviso: charlas, fila 2, columna Hora: vacía',
+    ],
+  ])('%s', async (_case, rows, line) => {
+    const content = await readOrganiserFile(await workbookOf(rows), 'programa.xlsx');
+    expect(lines(content)).toEqual([line]);
+  });
+
+  it('counts rows as the spreadsheet shows them, past blank rows and quoted line breaks', async () => {
+    const text =
+      'Id;Titulo;Fecha;Hora\r\n;;;\r\nT1;"dos\r\nlíneas";Lunes;9:00\r\n\r\n;Sin id;Lunes;10:00\r\n';
+    const content = await readOrganiserFile(Buffer.from(text), 'charlas.csv');
+    expect(lines(content)).toEqual(['error: charlas, fila 5, columna Id: vacía']);
+    expect(content.documents.get('zolu2025_data/T1')?.['Titulo']).toBe('dos\r\nlíneas');
+  });
+
+  it.each([
+    [
+      'an unknown sheet',
+      { ...SHEET_ROWS, Hoja1: [['x']] },
+      'error: hoja «Hoja1»: hoja desconocida; las hojas son charlas, cronograma, preguntas',
+    ],
+    [
+      'a sheet with its header only',
+      { ...SHEET_ROWS, preguntas: [SHEET_ROWS['preguntas']![0]!] },
+      'error: preguntas: la hoja no tiene filas de datos (quítela para dejar preguntas como está)',
+    ],
+  ])('reports %s', async (_case, rows, line) => {
+    const content = await readOrganiserFile(await workbookOf(rows), 'programa.xlsx');
+    expect(lines(content)).toContain(line);
+  });
+
+  it('names an XML event by its guid and title', async () => {
+    const xml = SCHEDULE_XML.replace('<start>09:30</start>', '<start>9.30</start>').replace(
+      'b1a0c7d2-0000-4000-8000-000000000004',
+      'b1a0c7d2-0000-4000-8000-000000000001',
+    );
+    const content = await readOrganiserFile(Buffer.from(xml), 'schedule.xml');
+    expect(lines(content)).toEqual([
+      'error: evento b1a0c7d2-0000-4000-8000-000000000003 «Dosimetría»: start «9.30» no es una hora HH:MM',
+      'error: evento b1a0c7d2-0000-4000-8000-000000000001 «Taller nocturno»: repite el guid del evento «Materia oscura & energía del ZOLU · IRU-YUX»',
+    ]);
+  });
+});
+
+describe('files that cannot be read', () => {
+  it.each([
+    ['a text named .xlsx', Buffer.from('Id;Titulo\n'), 'x.xlsx', /^no es un libro \.xlsx$/],
+    [
+      'an encrypted workbook',
+      Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0, 0, 0]),
+      'x.xlsx',
+      /protegido con contraseña/,
+    ],
+    ['a cut workbook', Buffer.from('PK\u0003\u0004garbage'), 'x.xlsx', /no se pudo leer el libro/],
+    [
+      'a Latin-1 CSV',
+      Buffer.from('Id;Titulo\nT1;Física\n', 'latin1'),
+      'charlas.csv',
+      /no está en UTF-8/,
+    ],
+    ['a UTF-16 CSV', Buffer.from('\ufeffId;Titulo\n', 'utf16le'), 'charlas.csv', /UTF-16/],
+    [
+      'a CSV with an open quote',
+      Buffer.from('Id;Titulo\nT1;"sin cerrar\n'),
+      'charlas.csv',
+      /no se pudo leer el CSV/,
+    ],
+    [
+      'malformed XML',
+      Buffer.from('<schedule><day></schedule>'),
+      's.xml',
+      /^el XML está mal formado \(línea 1/,
+    ],
+    [
+      'XML with an external entity',
+      Buffer.from(
+        '<?xml version="1.0"?><!DOCTYPE s [<!ENTITY x SYSTEM "file:///etc/passwd">]><schedule>&x;</schedule>',
+      ),
+      's.xml',
+      /entidad externa/,
+    ],
+    ['XML of another kind', Buffer.from('<rss><channel/></rss>'), 's.xml', /falta <schedule>/],
+    ['another extension', Buffer.from('{}'), 'x.ods', /los formatos son \.xlsx, \.csv y \.xml/],
+  ])('%s is one clear error', async (_case, data, fileName, message) => {
+    expect(await unreadable(data, fileName)).toMatch(message);
+  });
+});
+
+describe('store documents to organiser files and back', () => {
+  const demo = new Map(
+    Object.entries(
+      (
+        JSON.parse(readFileSync(DEMO_CONFERENCE_PATH, 'utf8')) as {
+          documents: Record<string, Record<string, unknown>>;
+        }
+      ).documents,
+    ),
+  );
+  const content = (documents: Map<string, Record<string, unknown>>) =>
+    new Map(
+      [...documents].filter(([path]) =>
+        /^(zolu2025_|trivia-zolu\/contenido\/preguntas\/)/.test(path),
+      ),
+    );
+
+  it('gives back the demo conference from its workbook', async () => {
+    const { data } = await writeOrganiserFile(demo, 'plantilla.xlsx');
+    const back = await readOrganiserFile(data, 'plantilla.xlsx');
+    expect(back.findings.filter((finding) => finding.level === 'error')).toEqual([]);
+    // The store also takes a schedule entry's divisions as one text; the sheet gives the list.
+    const expected = structuredClone(Object.fromEntries(content(demo)));
+    for (const event of (
+      expected['zolu2025_cronograma/cronograma_2025'] as { events: { divisions: unknown }[] }
+    ).events)
+      if (typeof event.divisions === 'string')
+        event.divisions = event.divisions.split(',').map((d) => d.trim());
+    expect(Object.fromEntries(back.documents)).toEqual(expected);
+  });
+
+  const tricky = new Map<string, Record<string, unknown>>([
+    ...Object.entries(SHEET_DOCUMENTS),
+    [
+      'zolu2025_data/x',
+      {
+        ...SHEET_DOCUMENTS['zolu2025_data/T1'],
+        Id: 'x',
+        'Id-Book': 'CP-2',
+        Titulo: ' =1+1; "a" & <b> _x0041_ ',
+        Resumen: 'línea\r\notra\rfin 😀',
+        Hora: '0012',
+      },
+    ],
+  ]);
+
+  it.each(['charlas', 'cronograma', 'preguntas'])(
+    'gives back the %s sheet from CSV',
+    async (sheet) => {
+      const only = new Map(
+        [...tricky].filter(([path]) => path.startsWith(PREFIX[sheet as keyof typeof PREFIX])),
+      );
+      const { data, findings } = await writeOrganiserFile(tricky, `${sheet}.csv`);
+      expect(findings).toEqual([]);
+      expect(data.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+      const back = await readOrganiserFile(data, `${sheet}.csv`);
+      expect(Object.fromEntries(back.documents)).toEqual(Object.fromEntries(only));
+    },
+  );
+
+  it('gives back texts with line breaks, blanks, quotes and escapes from a workbook', async () => {
+    const { data, findings } = await writeOrganiserFile(tricky, 'x.xlsx');
+    expect(findings).toEqual([]);
+    const back = await readOrganiserFile(data, 'x.xlsx');
+    expect(Object.fromEntries(back.documents)).toEqual(Object.fromEntries(tricky));
+  });
+
+  it('reports what a sheet cannot hold as stored', async () => {
+    const odd = new Map<string, Record<string, unknown>>([
+      ['zolu2025_data/a', { Id: 'b', Titulo: 3, Nota: 'x' }],
+    ]);
+    const { findings } = await writeOrganiserFile(odd, 'x.xlsx');
+    expect(findings.map(findingLine)).toEqual([
+      'aviso: zolu2025_data/a: el documento no se llama como su "Id" («b»): al importarlo se llamará así',
+      'aviso: zolu2025_data/a: el campo «Nota» no tiene columna y se pierde',
+      'aviso: zolu2025_data/a: «Titulo» no es texto y se exporta como 3',
+    ]);
+  });
+});
+
+describe('date and time cells', () => {
+  const at = (h: number, m: number, s = 0) => new Date(Date.UTC(1899, 11, 30, h, m, s));
+  it.each([
+    ['hh:mm', '09:30', at(9, 30)],
+    ['h:mm', '9:30', at(9, 30)],
+    ['hh:mm', '09:30', new Date(Date.UTC(1899, 11, 30, 9, 29, 59, 999))],
+    ['h:mm AM/PM', '2:05 PM', at(14, 5)],
+    ['hh:mm:ss', '14:05:07', at(14, 5, 7)],
+    ['dd/mm/yyyy', '01/09/2025', new Date(Date.UTC(2025, 8, 1))],
+    ['mm-dd-yy', '01/09/2025', new Date(Date.UTC(2025, 8, 1))],
+    ['dddd d "de" mmmm', 'lunes 1 de septiembre', new Date(Date.UTC(2025, 8, 1))],
+    ['[$-es-AR]d/m/yy h:mm', '1/9/25 18:00', new Date(Date.UTC(2025, 8, 1, 18, 0))],
+    ['[h]:mm', '26:00', new Date(Date.UTC(1899, 11, 31, 2, 0))],
+  ])('%j shows %j', (format, text, date) => {
+    expect(formatDateCell(date, format)).toBe(text);
+  });
+});

@@ -1,0 +1,262 @@
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { divisiones, nombreDivisionFromCode } from '../../../../src/app/models/division';
+import { SCHEDULE_DOCUMENT, TALKS_COLLECTION } from '../../paths';
+import type { DocumentData } from '../content-file';
+import { UnreadableFileError, type Finding, type OrganiserContent } from './findings';
+import { DIVISION_LETTERS, idFault } from './sheet-import';
+
+const WEEKDAYS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
+
+/** A talk code of the app's own form: its prefix tells the kind, division codes carry letters. */
+const TALK_CODE =
+  /^(?:(?:CD|PO)-[A-Za-z]+-[\p{L}\d]+|PFlash-(?:[A-Za-z]+-)?[\p{L}\d]+|(?:CP|ASAM|CDivul|MR|PG)-[\p{L}\d]+|Evento-Satélite-[1-3]|AG)$/u;
+
+/** Whether a slug is a talk code the app reads (kind by prefix, division letters it knows). */
+export function isTalkCode(slug: string): boolean {
+  if (!TALK_CODE.test(slug)) return false;
+  const letters = /^(?:CD|PO)-([A-Za-z]+)-/.exec(slug)?.[1];
+  return letters === undefined || DIVISION_LETTERS.has(letters.toLowerCase());
+}
+
+const plain = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/^division\s+/, '')
+    .trim();
+
+/** Division letters whose name (or letters) a track names: "Física Médica" gives "FM". */
+export function divisionOfTrack(track: string): string | undefined {
+  const wanted = plain(track);
+  if (wanted === '') return undefined;
+  for (const [lower, letters] of DIVISION_LETTERS) {
+    const division = divisiones.find((d) => d.codigo === `${letters}-`)!;
+    const names = [
+      lower,
+      division.nombre,
+      division.nombreCorto,
+      nombreDivisionFromCode(letters) ?? '',
+    ];
+    if (names.some((name) => plain(name) === wanted)) return letters;
+  }
+  return undefined;
+}
+
+/** The code prefix of a track that is no division: its words, without accents, run together. */
+const trackPrefix = (track: string) =>
+  track
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .split(/[^A-Za-z0-9]+/)
+    .filter((word) => word !== '')
+    .map((word) => word[0]!.toUpperCase() + word.slice(1))
+    .join('') || 'Charla';
+
+type Node = Record<string, unknown>;
+const list = (value: unknown): unknown[] =>
+  value === undefined || value === null ? [] : Array.isArray(value) ? value : [value];
+const text = (value: unknown): string => {
+  const first = Array.isArray(value) ? value[0] : value;
+  if (first === undefined || first === null) return '';
+  if (typeof first === 'object') return text((first as Node)['#text']);
+  return String(first);
+};
+const attribute = (node: Node, name: string) => text(node[`@_${name}`]);
+
+const minutesOf = (clock: string) => {
+  const match = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(clock.trim());
+  if (!match) return undefined;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  return minutes < 60 ? hours * 60 + minutes : undefined;
+};
+const clockOf = (minutes: number) =>
+  `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+function weekdayOf(date: string): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date.trim());
+  if (!match) return undefined;
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  return Number.isNaN(day.getTime()) ? undefined : WEEKDAYS[day.getUTCDay()];
+}
+
+function parseXml(data: Buffer): Node {
+  let xml: string;
+  try {
+    xml = new TextDecoder('utf-8', { fatal: true }).decode(data);
+  } catch {
+    throw new UnreadableFileError('el XML no está en UTF-8');
+  }
+  const valid = XMLValidator.validate(xml);
+  if (valid !== true) {
+    const { line, col, msg } = valid.err;
+    throw new UnreadableFileError(
+      `el XML está mal formado (línea ${line}, columna ${col}: ${msg})`,
+    );
+  }
+  const parser = new XMLParser({
+    ignoreAttributes: false,
+    attributeNamePrefix: '@_',
+    parseTagValue: false,
+    parseAttributeValue: false,
+    trimValues: true,
+    htmlEntities: true,
+    // Internal entities only, within bounds: a file cannot make the reader fetch or grow without end.
+    processEntities: {
+      enabled: true,
+      maxEntityCount: 1000,
+      maxEntitySize: 100_000,
+      maxTotalExpansions: 1_000_000,
+      maxExpandedLength: 50_000_000,
+    },
+    isArray: (name, _path, _leaf, isAttribute) =>
+      !isAttribute && ['day', 'room', 'event', 'person'].includes(name),
+  });
+  try {
+    return parser.parse(xml) as Node;
+  } catch (error) {
+    const message = (error as Error).message;
+    throw new UnreadableFileError(
+      /external entit/i.test(message)
+        ? 'el XML declara una entidad externa, que no se lee: quítela del archivo'
+        : `no se pudo leer el XML (${message})`,
+    );
+  }
+}
+
+interface ScheduledEvent {
+  readonly order: number;
+  readonly sortKey: number;
+  readonly id: string;
+  readonly slug: string;
+  readonly track: string;
+  readonly talk: Record<string, string>;
+  readonly day: string;
+  readonly timeWindow: string;
+}
+
+/**
+ * Reads a schedule in frab's XML form (as frab and pretalx export it): each event becomes a talk and
+ * a schedule entry; days in the file's order, the entries of a day by their start.
+ */
+export function readScheduleXml(data: Buffer): OrganiserContent {
+  const root = parseXml(data);
+  const schedule = list(root['schedule'])[0] as Node | undefined;
+  if (!schedule || typeof schedule !== 'object')
+    throw new UnreadableFileError('no es un cronograma XML de frab o pretalx (falta <schedule>)');
+  const findings: Finding[] = [];
+  const events: ScheduledEvent[][] = [];
+  const seenIds = new Map<string, string>();
+  const dayOfWeekday = new Map<string, string>();
+  let order = 0;
+
+  for (const dayNode of list(schedule['day']) as Node[]) {
+    const dayDate = attribute(dayNode, 'date');
+    const ofDay: ScheduledEvent[] = [];
+    for (const roomNode of list(dayNode['room']) as Node[]) {
+      for (const event of list(roomNode['event']) as Node[]) {
+        const title = text(event['title']);
+        const id = attribute(event, 'guid') || attribute(event, 'id');
+        const where = `evento ${id || '(sin guid)'} «${title}»`;
+        const report = (level: Finding['level'], message: string) =>
+          findings.push({ level, where, message });
+        const date = text(event['date']);
+        const day = weekdayOf(dayDate) ?? weekdayOf(date);
+        const start = minutesOf(text(event['start']));
+        const duration = minutesOf(text(event['duration']) || '0:00');
+        let fault = false;
+        const fail = (message: string) => {
+          report('error', message);
+          fault = true;
+        };
+        const idProblem = id === '' ? 'no tiene guid' : idFault(id);
+        if (idProblem) fail(idProblem.startsWith('no tiene') ? idProblem : `el guid ${idProblem}`);
+        else if (seenIds.has(id)) fail(`repite el guid del evento «${seenIds.get(id)}»`);
+        if (!day) fail(`la fecha «${dayDate || date}» no es una fecha AAAA-MM-DD`);
+        if (start === undefined) fail(`start «${text(event['start'])}» no es una hora HH:MM`);
+        if (duration === undefined)
+          fail(`duration «${text(event['duration'])}» no es una duración HH:MM`);
+        if (title.trim() === '') report('warning', 'no tiene título');
+        if (fault) continue;
+        seenIds.set(id, title);
+        if (!dayOfWeekday.has(day!)) dayOfWeekday.set(day!, dayDate);
+        else if (dayOfWeekday.get(day!) !== dayDate)
+          report(
+            'warning',
+            `el ${day} ${dayDate} se junta con el ${day} ${dayOfWeekday.get(day!)}: la aplicación agrupa por día de la semana`,
+          );
+        const timeWindow = `${clockOf(start!)} - ${clockOf(start! + duration!)}`;
+        const persons = list((list(event['persons'])[0] as Node | undefined)?.['person']).map(text);
+        const abstract = text(event['abstract']);
+        const track = text(event['track']);
+        const instant = Date.parse(date);
+        ofDay.push({
+          order: order++,
+          // Events past midnight belong to their day but come after its evening.
+          sortKey: Number.isNaN(instant) ? start! : instant,
+          id,
+          slug: text(event['slug']),
+          track,
+          day: day!,
+          timeWindow,
+          talk: {
+            Id: id,
+            Detalle: text(event['subtitle']),
+            Fecha: day!,
+            Titulo: title,
+            Resumen: abstract.trim() !== '' ? abstract : text(event['description']),
+            Sede: '',
+            Sala: text(event['room']) || attribute(roomNode, 'name'),
+            'Afiliación/es': '',
+            'Autor/es': persons.filter((name) => name.trim() !== '').join(', '),
+            Evento: track,
+            'Id-Book': '',
+            Hora: timeWindow,
+            Correo: '',
+            Tipo: text(event['type']),
+          },
+        });
+      }
+    }
+    events.push(ofDay.sort((a, b) => a.sortKey - b.sortKey || a.order - b.order));
+  }
+
+  const all = events.flat();
+  const taken = new Set(all.map((event) => event.slug).filter(isTalkCode));
+  const counters = new Map<string, number>();
+  const codeOf = new Map<ScheduledEvent, string>();
+  for (const event of [...all].sort((a, b) => a.order - b.order)) {
+    if (isTalkCode(event.slug) && ![...codeOf.values()].includes(event.slug)) {
+      codeOf.set(event, event.slug);
+      continue;
+    }
+    const letters = divisionOfTrack(event.track);
+    const prefix = letters ? `CD-${letters}` : trackPrefix(event.track);
+    let n = counters.get(prefix) ?? 0;
+    let code: string;
+    do code = `${prefix}-${++n}`;
+    while (taken.has(code));
+    counters.set(prefix, n);
+    taken.add(code);
+    codeOf.set(event, code);
+  }
+
+  const documents = new Map<string, DocumentData>();
+  for (const event of all)
+    documents.set(`${TALKS_COLLECTION}/${event.id}`, {
+      ...event.talk,
+      'Id-Book': codeOf.get(event)!,
+    });
+  documents.set(SCHEDULE_DOCUMENT, {
+    events: all.map((event) => ({
+      day: event.day,
+      timeWindow: event.timeWindow,
+      type: 'Charla',
+      idBook: codeOf.get(event)!,
+      divisions: [],
+    })),
+  });
+  if (all.length === 0)
+    findings.push({ level: 'error', where: 'cronograma XML', message: 'no tiene eventos' });
+  return { documents, findings, watermarks: ['charlas'] };
+}

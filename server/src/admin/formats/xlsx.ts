@@ -1,0 +1,83 @@
+import ExcelJS from 'exceljs';
+import { PassThrough, Readable } from 'node:stream';
+import { cellValueText, encodeXString } from './cell-text';
+import { UnreadableFileError } from './findings';
+import type { Sheet, SheetRow } from './sheet';
+
+const ZIP = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
+/** An OLE compound file: what an encrypted workbook, or an old .xls, is. */
+const COMPOUND_FILE = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+
+/** Reads every sheet of an .xlsx workbook as text cells, streaming its rows. */
+export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sheet[]> {
+  if (data.subarray(0, COMPOUND_FILE.length).equals(COMPOUND_FILE))
+    throw new UnreadableFileError(
+      'el libro está protegido con contraseña o es del formato antiguo .xls: guárdelo como .xlsx sin contraseña',
+    );
+  if (!data.subarray(0, ZIP.length).equals(ZIP))
+    throw new UnreadableFileError('no es un libro .xlsx');
+  const sheets: Sheet[] = [];
+  try {
+    const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([data]), {
+      worksheets: 'emit',
+      sharedStrings: 'cache',
+      styles: 'cache',
+      hyperlinks: 'ignore',
+      entries: 'ignore',
+    });
+    for await (const worksheet of reader) {
+      const rows: SheetRow[] = [];
+      for await (const row of worksheet) {
+        const cells: string[] = [];
+        row.eachCell({ includeEmpty: false }, (cell, column) => {
+          cells[column - 1] = cellValueText(cell.value, cell.numFmt);
+        });
+        rows.push({ number: row.number, cells: Array.from(cells, (cell) => cell ?? '') });
+        onRow?.();
+      }
+      sheets.push({ name: (worksheet as unknown as { name: string }).name, rows });
+    }
+  } catch (error) {
+    throw new UnreadableFileError(`no se pudo leer el libro .xlsx (${(error as Error).message})`);
+  }
+  if (sheets.length === 0) throw new UnreadableFileError('el libro .xlsx no tiene hojas');
+  return sheets;
+}
+
+/** Column widths that make a long text readable without hiding the short ones. */
+const WIDE = new Set(['Titulo', 'Resumen', 'Afiliación/es', 'Autor/es', 'texto']);
+
+/** Writes the sheets as an .xlsx workbook: every cell a text, the header row bold and fixed. */
+export async function writeWorkbook(sheets: readonly Sheet[]): Promise<Buffer> {
+  const out = new PassThrough();
+  const chunks: Buffer[] = [];
+  out.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const done = new Promise<void>((resolve, reject) => {
+    out.on('end', resolve);
+    out.on('error', reject);
+  });
+  const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({
+    stream: out,
+    useStyles: true,
+    useSharedStrings: true,
+  });
+  for (const sheet of sheets) {
+    const [header, ...rows] = sheet.rows;
+    const worksheet = workbook.addWorksheet(sheet.name, {
+      views: [{ state: 'frozen', ySplit: 1 }],
+    });
+    worksheet.columns = (header?.cells ?? []).map((name) => ({
+      width: WIDE.has(name) ? 50 : 16,
+    }));
+    if (header) {
+      const row = worksheet.addRow(header.cells.map(encodeXString));
+      row.font = { bold: true };
+      row.commit();
+    }
+    for (const row of rows) worksheet.addRow(row.cells.map(encodeXString)).commit();
+    worksheet.commit();
+  }
+  await workbook.commit();
+  await done;
+  return Buffer.concat(chunks);
+}
