@@ -101,6 +101,3 @@ export const TALKS_COLLECTION = 'zolu2025_data';
 
 /** The one schedule document; its "events" list holds the entries in order. */
 export const SCHEDULE_DOCUMENT = 'zolu2025_cronograma/cronograma_2025';
-
-/** The trivia questions, one document each. */
-export const QUESTIONS_COLLECTION = 'trivia-zolu/contenido/preguntas';

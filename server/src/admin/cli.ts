@@ -1,5 +1,6 @@
 import { parseArgs, type ParseArgsConfig } from 'node:util';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { DEMO_CONFERENCE_PATH } from '../server';
 import {
   backupSettings,
   backupTo,
@@ -8,7 +9,7 @@ import {
   takeBackup,
   undoLastChange,
 } from './backups';
-import { ContentFileError } from './content-file';
+import { ContentFileError, parseContentFile } from './content-file';
 import { contentJson, readContentFile, writeContentFile } from './content-io';
 import { DatabaseTarget, type ContentTarget } from './content-target';
 import { FirestoreContentTarget } from './firestore-target';
@@ -39,6 +40,9 @@ const TARGET_OPTIONS: Options = {
   emulator: { type: 'string' },
 };
 const BACKUP_OPTIONS: Options = { 'no-backup': { type: 'boolean' } };
+/** The sheet of a CSV file whose name does not say it. */
+const SHEET_OPTIONS: Options = { sheet: { type: 'string' } };
+const sheetOf = (values: Values) => ({ sheet: values['sheet'] as string | undefined });
 const TARGET_USAGE = '[--project ID [--emulator HOST:PORT]]';
 
 interface Verb {
@@ -100,7 +104,11 @@ async function withBackup(
 }
 
 async function runImport(values: Values, [file]: string[], io: CliContext): Promise<number> {
-  const { file: content, notes } = await readContentFile(file);
+  const {
+    file: content,
+    notes,
+    touch: watermarks = [],
+  } = await readContentFile(file, sheetOf(values));
   for (const note of notes) io.err(`note: ${note}`);
   const target = openTarget(values, io.env);
   try {
@@ -108,6 +116,7 @@ async function runImport(values: Values, [file]: string[], io: CliContext): Prom
       merge: values['merge'] === true,
       force: values['force'] === true,
       ranking: values['ranking'] === true,
+      touch: watermarks,
     };
     // The backup comes after the checks, so a refused file leaves none behind.
     await importFile(target, content, options, io, () =>
@@ -123,15 +132,19 @@ const IMPORT_OPTIONS: Options = {
   merge: { type: 'boolean' },
   force: { type: 'boolean' },
   ranking: { type: 'boolean' },
+  ...SHEET_OPTIONS,
   ...TARGET_OPTIONS,
   ...BACKUP_OPTIONS,
 };
 
 const VERBS: Record<string, Verb> = {
   import: {
-    usage: `import FILE [--merge] [--force] [--ranking] ${TARGET_USAGE} [--no-backup]`,
+    usage: `import FILE [--merge] [--force] [--ranking] [--sheet NAME] ${TARGET_USAGE} [--no-backup]`,
     summary: `replace the content collections that FILE holds documents of; control documents
   ("app-control", "trivia-zolu") are merged, ranking documents skipped.
+  FILE is .json (store documents), .xlsx (sheets charlas, cronograma, preguntas), .csv (one
+  sheet, named by the file or --sheet) or .xml (a frab/pretalx schedule); a spreadsheet or
+  schedule moves the watermarks of what it holds.
   --merge    write only FILE's documents, delete nothing
   --force    import although phones would refuse or collapse some documents
   --ranking  write FILE's ranking documents too (content database only)`,
@@ -151,9 +164,10 @@ const VERBS: Record<string, Verb> = {
     },
   },
   export: {
-    usage: `export [FILE] [--ranking] ${TARGET_USAGE}`,
-    summary: 'write every document but the ranking (to standard output without FILE)',
-    options: { ranking: { type: 'boolean' }, ...TARGET_OPTIONS },
+    usage: `export [FILE] [--ranking] [--sheet NAME] ${TARGET_USAGE}`,
+    summary: `write every document but the ranking (to standard output without FILE); FILE.xlsx
+  holds the talks, schedule and questions as sheets, FILE.csv one sheet (its name or --sheet)`,
+    options: { ranking: { type: 'boolean' }, ...SHEET_OPTIONS, ...TARGET_OPTIONS },
     positionals: [0, 1],
     async run(values, [file], io) {
       const target = openTarget(values, io.env, true);
@@ -164,7 +178,8 @@ const VERBS: Record<string, Verb> = {
           io,
         );
         if (file) {
-          await writeContentFile(file, documents);
+          for (const note of await writeContentFile(file, documents, sheetOf(values)))
+            io.err(`note: ${note}`);
           io.out(`exported ${documents.size} documents to ${file}`);
         } else io.stdout(contentJson(documents));
         return 0;
@@ -174,13 +189,13 @@ const VERBS: Record<string, Verb> = {
     },
   },
   check: {
-    usage: `check [FILE] [--merge] ${TARGET_USAGE}`,
+    usage: `check [FILE] [--merge] [--sheet NAME] ${TARGET_USAGE}`,
     summary: `run every check on FILE (as an import into the target would) or on what the target
   stores; writes nothing, exits 1 when phones would refuse or collapse something`,
-    options: { merge: { type: 'boolean' }, ...TARGET_OPTIONS },
+    options: { merge: { type: 'boolean' }, ...SHEET_OPTIONS, ...TARGET_OPTIONS },
     positionals: [0, 1],
     async run(values, [file], io) {
-      const content = file ? await readContentFile(file) : undefined;
+      const content = file ? await readContentFile(file, sheetOf(values)) : undefined;
       for (const note of content?.notes ?? []) io.err(`note: ${note}`);
       const target = openTarget(values, io.env, true);
       try {
@@ -197,6 +212,20 @@ const VERBS: Record<string, Verb> = {
       } finally {
         await target.close();
       }
+    },
+  },
+  template: {
+    usage: 'template FILE.xlsx [--sheet NAME]',
+    summary: `write the demo conference as an example organisers' file (its import gives the demo's
+  talks, schedule and questions)`,
+    options: SHEET_OPTIONS,
+    positionals: [1, 1],
+    async run(values, [file], io) {
+      const demo = parseContentFile(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'));
+      for (const note of await writeContentFile(file, demo.documents, sheetOf(values)))
+        io.err(`note: ${note}`);
+      io.out(`example written to ${file}`);
+      return 0;
     },
   },
   touch: {

@@ -36,6 +36,8 @@ export interface ImportOptions {
   readonly force?: boolean;
   /** Write the file's ranking documents too (the content server's own backups only). */
   readonly ranking?: boolean;
+  /** Watermarks to move forward once the content is written (for files that carry none). */
+  readonly touch?: readonly Watermark[];
 }
 
 export interface ImportResult {
@@ -106,6 +108,8 @@ export async function importFile(
   );
   if (plan.control.size > 0)
     output.out(`merged control documents: ${[...plan.control.keys()].join(', ')}`);
+  for (const which of options.touch ?? [])
+    output.out(`lastUpdated of ${which} = ${await touch(target, which)}`);
   for (const notice of await watermarkNotices(target, plan)) output.err(describeWarning(notice));
   return { plan, warnings };
 }

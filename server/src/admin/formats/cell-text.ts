@@ -110,13 +110,11 @@ export const decodeXString = (text: string) =>
     : text;
 
 export const encodeXString = (text: string) =>
-  text
-    .replace(/_(x[0-9A-Fa-f]{4}_)/g, '_x005F_$1')
+  text.replace(/_(x[0-9A-Fa-f]{4}_)/g, '_x005F_$1').replace(
     // eslint-disable-next-line no-control-regex
-    .replace(
-      /[\u0000-\u0008\u000b\u000c\u000d\u000e-\u001f\ufffe\uffff]/g,
-      (ch) => `_x${ch.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}_`,
-    );
+    /[\u0000-\u0008\u000b\u000c\u000d\u000e-\u001f\ufffe\uffff]/g,
+    (ch) => `_x${ch.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}_`,
+  );
 
 interface RichText {
   readonly richText: readonly { readonly text: string }[];

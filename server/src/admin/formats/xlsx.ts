@@ -1,4 +1,5 @@
 import ExcelJS from 'exceljs';
+import JSZip from 'jszip';
 import { PassThrough, Readable } from 'node:stream';
 import { cellValueText, encodeXString } from './cell-text';
 import { UnreadableFileError } from './findings';
@@ -7,6 +8,39 @@ import type { Sheet, SheetRow } from './sheet';
 const ZIP = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
 /** An OLE compound file: what an encrypted workbook, or an old .xls, is. */
 const COMPOUND_FILE = Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]);
+
+/** The parts a sheet needs (names, shared texts, number formats), to be read before any sheet. */
+const FIRST_PARTS = [
+  '[Content_Types].xml',
+  '_rels/.rels',
+  'xl/_rels/workbook.xml.rels',
+  'xl/workbook.xml',
+  'xl/sharedStrings.xml',
+  'xl/styles.xml',
+];
+const SHEET_PART = /^xl\/worksheets\/sheet\d+\.xml$/;
+
+/**
+ * The workbook with the parts its sheets need first and the sheets next. exceljs's streaming
+ * reader reads parts in stored order and, on Node 18 and later, sometimes loses a part stored after
+ * the sheets (where exceljs itself stores the sheet names): it then fails or reads no names.
+ */
+async function orderedForStreaming(data: Buffer): Promise<{ data: Buffer; sheets: number }> {
+  const zip = await JSZip.loadAsync(data);
+  const names = Object.keys(zip.files).filter((name) => !zip.files[name]!.dir);
+  const rank = (name: string) => {
+    const first = FIRST_PARTS.indexOf(name);
+    return first >= 0 ? first : SHEET_PART.test(name) ? FIRST_PARTS.length : FIRST_PARTS.length + 1;
+  };
+  const ordered = new JSZip();
+  for (const name of names.sort((a, b) => rank(a) - rank(b)))
+    ordered.file(name, await zip.files[name]!.async('nodebuffer'));
+  const workbook = (await zip.file('xl/workbook.xml')?.async('string')) ?? '';
+  return {
+    data: await ordered.generateAsync({ type: 'nodebuffer', compression: 'STORE' }),
+    sheets: (workbook.match(/<(?:\w+:)?sheet\b/g) ?? []).length,
+  };
+}
 
 /** Reads every sheet of an .xlsx workbook as text cells, streaming its rows. */
 export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sheet[]> {
@@ -17,8 +51,11 @@ export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sh
   if (!data.subarray(0, ZIP.length).equals(ZIP))
     throw new UnreadableFileError('no es un libro .xlsx');
   const sheets: Sheet[] = [];
+  let declared = 0;
   try {
-    const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([data]), {
+    const ordered = await orderedForStreaming(data);
+    declared = ordered.sheets;
+    const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([ordered.data]), {
       worksheets: 'emit',
       sharedStrings: 'cache',
       styles: 'cache',
@@ -41,6 +78,8 @@ export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sh
     throw new UnreadableFileError(`no se pudo leer el libro .xlsx (${(error as Error).message})`);
   }
   if (sheets.length === 0) throw new UnreadableFileError('el libro .xlsx no tiene hojas');
+  if (sheets.length !== declared)
+    throw new UnreadableFileError(`se leyeron ${sheets.length} de las ${declared} hojas del libro`);
   return sheets;
 }
 

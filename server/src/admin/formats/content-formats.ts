@@ -1,0 +1,56 @@
+import { basename } from 'node:path';
+import { ContentFile, ContentFileError, type DocumentData } from '../content-file';
+import type { ContentFormat, FormatOptions } from '../content-io';
+import { UnreadableFileError, type Finding } from './findings';
+import { readOrganiserFile, writeOrganiserFile } from './index';
+
+const located = (finding: Finding) => `${finding.where}: ${finding.message}`;
+
+async function read(bytes: Buffer, path: string, options: FormatOptions = {}) {
+  const name = basename(path);
+  let content;
+  try {
+    content = await readOrganiserFile(bytes, path, options);
+  } catch (error) {
+    if (error instanceof UnreadableFileError)
+      throw new ContentFileError(`${name}: ${error.message}`);
+    throw error;
+  }
+  const errors = content.findings.filter((finding) => finding.level === 'error');
+  if (errors.length > 0) {
+    throw new ContentFileError(
+      `${name}: ${errors.length} ${errors.length === 1 ? 'error' : 'errores'}, no se escribió nada:\n` +
+        content.findings
+          .map((finding) => `  ${finding.level === 'error' ? '' : 'aviso: '}${located(finding)}`)
+          .join('\n'),
+    );
+  }
+  return {
+    file: new ContentFile(content.documents),
+    // A sheet carries no watermark: importing it moves the one of its content, so phones download it.
+    touch: content.watermarks,
+    notes: content.findings.filter((finding) => finding.level === 'warning').map(located),
+  };
+}
+
+async function write(
+  documents: ReadonlyMap<string, DocumentData>,
+  path: string,
+  options: FormatOptions = {},
+) {
+  try {
+    const { data, findings } = await writeOrganiserFile(documents, path, options);
+    return { bytes: data, notes: findings.map(located) };
+  } catch (error) {
+    if (error instanceof UnreadableFileError)
+      throw new ContentFileError(`${basename(path)}: ${error.message}`);
+    throw error;
+  }
+}
+
+/** The organisers' spreadsheets and schedule XML, by extension, for the admin verbs. */
+export const ORGANISER_FORMATS: [string, ContentFormat][] = [
+  ['.xlsx', { read, write }],
+  ['.csv', { read, write }],
+  ['.xml', { read, write }],
+];

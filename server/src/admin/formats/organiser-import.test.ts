@@ -1,0 +1,264 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_CONFERENCE_PATH } from '../../server';
+import { runCli } from '../cli';
+import { importDocuments } from '../content-admin';
+import type { DocumentData } from '../content-file';
+import { DatabaseTarget, type ContentTarget } from '../content-target';
+import {
+  emulatorMissing,
+  startFirestoreEmulator,
+  type RunningFirestoreEmulator,
+} from '../emulators';
+import { loadIntoFirestore } from '../firestore-load';
+import { FirestoreContentTarget } from '../firestore-target';
+import {
+  organiserCsv,
+  organiserWorkbook,
+  SCHEDULE_XML,
+  SHEET_DOCUMENTS,
+  SHEET_ROWS,
+  workbookOf,
+  XML_DOCUMENTS,
+} from './testing/organiser-files';
+
+const missing = emulatorMissing();
+if (missing) console.warn(`Skipping the Firestore rows of the organiser file imports: ${missing}.`);
+
+let emulator: RunningFirestoreEmulator | undefined;
+let dir: string;
+let projects = 0;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'organiser-import-'));
+  if (!missing) emulator = await startFirestoreEmulator();
+}, 60_000);
+afterAll(async () => {
+  await emulator?.stop();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface Harness {
+  readonly args: string[];
+  readonly env: NodeJS.ProcessEnv;
+  readonly backups: string;
+  seed(documents: Record<string, DocumentData>): Promise<void>;
+  open(): ContentTarget;
+}
+
+function databaseHarness(): Harness {
+  const at = mkdtempSync(join(dir, 'db-'));
+  const dbPath = join(at, 'content.db');
+  return {
+    args: [],
+    env: { CONTENT_DB: dbPath, CONTENT_BACKUPS: join(at, 'backups') },
+    backups: join(at, 'backups'),
+    seed: async (documents) => void importDocuments(dbPath, { documents }),
+    open: () => new DatabaseTarget(dbPath),
+  };
+}
+
+function firestoreHarness(): Harness {
+  const target = { projectId: `demo-organiser-${++projects}`, emulator: emulator!.hostPort };
+  const at = mkdtempSync(join(dir, 'fs-'));
+  return {
+    args: ['--project', target.projectId, '--emulator', target.emulator],
+    env: { CONTENT_DB: join(at, 'content.db'), CONTENT_BACKUPS: join(at, 'backups') },
+    backups: join(at, 'backups'),
+    seed: async (documents) => void (await loadIntoFirestore({ documents }, target)),
+    open: () => new FirestoreContentTarget(target),
+  };
+}
+
+const TARGETS: [string, () => Harness][] = [
+  ['the content database', databaseHarness],
+  ...(missing ? [] : ([['a Firestore project', firestoreHarness]] as [string, () => Harness][])),
+];
+
+async function run(harness: Harness, ...args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await runCli([...args, ...harness.args], {
+    env: harness.env,
+    out: (line) => out.push(line),
+    err: (line) => err.push(line),
+    stdout: (bytes) => out.push(bytes.toString()),
+  });
+  return { status, out: out.join('\n'), err: err.join('\n') };
+}
+
+async function stored(harness: Harness): Promise<Record<string, DocumentData>> {
+  const target = harness.open();
+  try {
+    return Object.fromEntries(await target.readAll());
+  } finally {
+    await target.close();
+  }
+}
+
+let files = 0;
+function file(data: Buffer | string, name: string): string {
+  const at = mkdtempSync(join(dir, `f${++files}-`));
+  const path = join(at, name);
+  writeFileSync(path, data);
+  return path;
+}
+
+const WATERMARK = '2025-09-01T00:00:00.000Z';
+const BEFORE: Record<string, DocumentData> = {
+  'app-control/charlas_update': { lastUpdated: WATERMARK },
+  'app-control/version_control': { latest_version: '1.0.0+1' },
+  'trivia-zolu/preguntas_update': { lastUpdated: WATERMARK },
+  'zolu2025_data/old': { Id: 'old', Titulo: 'Vieja' },
+  'zolu2025_cronograma/cronograma_2025': { events: [{ type: 'Charla', idBook: 'old' }] },
+  'trivia-zolu/contenido/preguntas/q9': { texto: '¿?', opciones: ['a', 'b'], indiceCorrecto: 0 },
+  'trivia-zolu/contenido/ranking/ana_000001': { nickname: 'Ana', puntos: 3 },
+};
+
+const CONTENT = /^(zolu2025_|trivia-zolu\/contenido\/preguntas\/)/;
+const contentOf = (documents: Record<string, DocumentData>) =>
+  Object.fromEntries(Object.entries(documents).filter(([path]) => CONTENT.test(path)));
+const movedSince = (documents: Record<string, DocumentData>, path: string) =>
+  Date.parse(documents[path]!['lastUpdated'] as string) > Date.parse(WATERMARK);
+
+describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) => {
+  let h: Harness;
+  /** What the target stores before each test's import. */
+  let before: Record<string, DocumentData>;
+  const fresh = async () => {
+    h = makeHarness();
+    await h.seed(BEFORE);
+    before = await stored(h);
+  };
+
+  it('imports the three-sheet workbook as the expected documents and moves both watermarks', async () => {
+    await fresh();
+    const result = await run(h, 'import', file(await organiserWorkbook(), 'programa.xlsx'));
+    expect(result.err).not.toMatch(/error/);
+    expect(result.status).toBe(0);
+    const after = await stored(h);
+    expect(contentOf(after)).toEqual(SHEET_DOCUMENTS);
+    expect(movedSince(after, 'app-control/charlas_update')).toBe(true);
+    expect(movedSince(after, 'trivia-zolu/preguntas_update')).toBe(true);
+    expect(after['app-control/version_control']).toEqual(BEFORE['app-control/version_control']);
+    expect(after['trivia-zolu/contenido/ranking/ana_000001']).toEqual(
+      BEFORE['trivia-zolu/contenido/ranking/ana_000001'],
+    );
+  });
+
+  it('imports the same sheets from CSV files with semicolons and a BOM, one sheet each', async () => {
+    await fresh();
+    for (const sheet of ['charlas', 'cronograma', 'preguntas'])
+      expect((await run(h, 'import', file(organiserCsv(sheet), `${sheet}.csv`))).status).toBe(0);
+    const result = await run(
+      h,
+      'import',
+      file(organiserCsv('preguntas'), 'q.csv'),
+      '--sheet',
+      'preguntas',
+    );
+    expect(result.status).toBe(0);
+    expect(contentOf(await stored(h))).toEqual(SHEET_DOCUMENTS);
+  });
+
+  it('imports a schedule XML as talks and entries, leaving the questions', async () => {
+    await fresh();
+    const result = await run(h, 'import', file(SCHEDULE_XML, 'schedule.xml'));
+    expect(result.status).toBe(0);
+    const after = await stored(h);
+    expect(contentOf(after)).toEqual({
+      ...XML_DOCUMENTS,
+      'trivia-zolu/contenido/preguntas/q9': BEFORE['trivia-zolu/contenido/preguntas/q9'],
+    });
+    expect(movedSince(after, 'app-control/charlas_update')).toBe(true);
+    expect(after['trivia-zolu/preguntas_update']).toEqual(before['trivia-zolu/preguntas_update']);
+  });
+
+  it('reports faulty rows by sheet, row and column, and writes nothing, not even a backup', async () => {
+    await fresh();
+    const rows = structuredClone(SHEET_ROWS);
+    rows['charlas']![2]![0] = '';
+    rows['preguntas']![1]![6] = 'Newton';
+    rows['cronograma']![2]![4] = 'FM, XY';
+    const path = file(await workbookOf(rows), 'programa.xlsx');
+    for (const verb of ['import', 'check']) {
+      const result = await run(h, verb, path);
+      expect(result.status).toBe(1);
+      expect(result.err.split('\n')).toEqual(
+        expect.arrayContaining([
+          'error: programa.xlsx: 3 errores, no se escribió nada:',
+          '  charlas, fila 3, columna Id: vacía',
+          expect.stringMatching(
+            /^ {2}cronograma, fila 3, columna divisions: letra de división desconocida «XY»/,
+          ),
+          '  preguntas, fila 2, columna correcta: «Newton» no es un número de opción (de 1 a 8)',
+        ]),
+      );
+    }
+    expect(await stored(h)).toEqual(before);
+    expect(() => readdirSync(h.backups)).toThrow();
+  });
+
+  it.each([
+    [
+      'a file that is not a workbook',
+      Buffer.from('Id;Titulo\n'),
+      'programa.xlsx',
+      'error: programa.xlsx: no es un libro .xlsx',
+    ],
+    [
+      'a CSV in Latin-1',
+      Buffer.from('Id;Titulo\nT1;Física\n', 'latin1'),
+      'charlas.csv',
+      'error: charlas.csv: el CSV no está en UTF-8 (quizá en Latin-1 o Windows-1252): guárdelo como «CSV UTF-8»',
+    ],
+    [
+      'malformed XML',
+      Buffer.from('<schedule><day>'),
+      'schedule.xml',
+      expect.stringMatching(/^error: schedule\.xml: el XML está mal formado/),
+    ],
+  ])('refuses %s in one line, exit status 1', async (_case, data, name, line) => {
+    await fresh();
+    const result = await run(h, 'import', file(data, name));
+    expect(result.status).toBe(1);
+    expect(result.err.split('\n')).toEqual([line]);
+    expect(await stored(h)).toEqual(before);
+  });
+
+  it('exports the stored content to a workbook that another target imports to the same documents', async () => {
+    await fresh();
+    await run(h, 'import', file(await organiserWorkbook(), 'programa.xlsx'));
+    const exported = join(mkdtempSync(join(dir, 'out-')), 'salida.xlsx');
+    expect((await run(h, 'export', exported)).status).toBe(0);
+    const other = makeHarness();
+    expect((await run(other, 'import', exported)).status).toBe(0);
+    expect(contentOf(await stored(other))).toEqual(SHEET_DOCUMENTS);
+  });
+});
+
+describe('the template', () => {
+  it('is a workbook of the demo conference whose import gives its talks, schedule and questions', async () => {
+    const h = databaseHarness();
+    const path = join(mkdtempSync(join(dir, 'tpl-')), 'plantilla.xlsx');
+    const written = await run(h, 'template', path);
+    expect(written.status).toBe(0);
+    expect(readFileSync(path).subarray(0, 2).toString()).toBe('PK');
+    expect((await run(h, 'import', path, '--no-backup')).status).toBe(0);
+    const demo = (
+      JSON.parse(readFileSync(DEMO_CONFERENCE_PATH, 'utf8')) as {
+        documents: Record<string, DocumentData>;
+      }
+    ).documents;
+    const expected = structuredClone(contentOf(demo));
+    // The store also takes an entry's divisions as one text ("FM, MC"); a sheet gives the list.
+    for (const event of (
+      expected['zolu2025_cronograma/cronograma_2025'] as { events: DocumentData[] }
+    ).events)
+      if (typeof event['divisions'] === 'string')
+        event['divisions'] = event['divisions'].split(',').map((letters) => letters.trim());
+    expect(contentOf(await stored(h))).toEqual(expected);
+  });
+});
