@@ -114,7 +114,13 @@ export async function startContentServer(
   let consoleListener;
   try {
     consoleListener = opts.console
-      ? await startConsoleListener(content, opts.dbPath, opts.console, connections)
+      ? await startConsoleListener(
+          content,
+          opts.dbPath,
+          opts.console,
+          connections,
+          () => live.stats().streams,
+        )
       : undefined;
   } catch (error) {
     server.close();

@@ -41,7 +41,19 @@ export function backupSettings(
 }
 
 /** The writing verbs, which name the backups taken before them. */
-export const WRITING_VERBS = ['import', 'touch', 'version', 'reset-ranking', 'restore', 'undo'];
+export const WRITING_VERBS = [
+  'import',
+  'touch',
+  'version',
+  'reset-ranking',
+  'restore',
+  'undo',
+  'publish',
+  'remove-player',
+];
+
+/** Verbs whose undo brings the ranking back too. */
+const RANKING_VERBS = ['reset-ranking', 'remove-player'];
 
 export interface BackupInfo {
   readonly name: string;
@@ -266,7 +278,7 @@ export async function undoLastChange(
     target,
     last.name,
     settings,
-    { ...options, ranking: last.verb === 'reset-ranking' },
+    { ...options, ranking: RANKING_VERBS.includes(last.verb) },
     'undo',
   );
   return { ...result, restored: last };

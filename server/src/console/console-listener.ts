@@ -4,7 +4,11 @@ import type { AddressInfo } from 'node:net';
 import type { ContentDatabase } from '../db/content-db';
 import type { ConnectionLimits } from '../server';
 import { refuseMalformedRequest, refuseUnparsableRequest } from '../server';
+import { backupSettings, DatabaseTarget, type BackupSettings } from './admin-functions';
+import { AuditLog } from './audit';
 import { createConsoleApp } from './console-app';
+import { contentRoutes } from './content-routes';
+import { Draft } from './draft';
 import type { LoginLimits } from './login-limits';
 
 export interface ConsoleListenerOptions {
@@ -17,6 +21,8 @@ export interface ConsoleListenerOptions {
   /** Mark the session cookie Secure even without a proxy's X-Forwarded-Proto. */
   readonly secureCookie?: boolean;
   readonly loginLimits?: LoginLimits;
+  /** Where backups go before each publish; default as the admin command's. */
+  readonly backups?: BackupSettings;
 }
 
 export interface RunningConsole {
@@ -27,16 +33,27 @@ export interface RunningConsole {
 /** Starts the console's own listener beside the public one, on the same database. */
 export async function startConsoleListener(
   content: ContentDatabase,
-  _dbPath: string,
+  dbPath: string,
   options: ConsoleListenerOptions,
   connections: ConnectionLimits,
+  openStreams: () => number,
 ): Promise<RunningConsole> {
   const host = options.host ?? '127.0.0.1';
+  // The admin command's own view of the file, for its backups, restores and checks.
+  const target = new DatabaseTarget(dbPath);
   const { app } = createConsoleApp({
     db: content.db,
     consoleDir: options.consoleDir ?? 'dist/console/browser',
     secureCookie: options.secureCookie,
     limits: options.loginLimits,
+    routes: contentRoutes({
+      content,
+      draft: new Draft(content.db),
+      audit: new AuditLog(content.db),
+      target,
+      backups: options.backups ?? backupSettings(process.env, dbPath),
+      openStreams,
+    }),
   });
   const server = createServer(
     {
@@ -50,6 +67,7 @@ export async function startConsoleListener(
   );
   server.on('clientError', refuseUnparsableRequest);
   await new Promise<void>((ready, fail) => {
+    server.once('error', () => void target.close());
     server.once('error', (error: NodeJS.ErrnoException) =>
       fail(
         error.code === 'EADDRINUSE'
@@ -66,7 +84,7 @@ export async function startConsoleListener(
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     close: () =>
       new Promise<void>((done) => {
-        server.close(() => done());
+        server.close(() => void target.close().then(done));
         server.closeIdleConnections();
         setTimeout(() => server.closeAllConnections(), 100).unref();
       }),

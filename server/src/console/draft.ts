@@ -1,0 +1,166 @@
+import type Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import type { DocumentData } from '../db/content-db';
+import { ensureConsoleTables } from './console-store';
+
+/** A document as the console sees it: the draft's form when the draft holds one, else the stored one. */
+export interface DocumentView {
+  readonly path: string;
+  readonly id: string;
+  /** Undefined when the document does not exist (or the draft deletes it). */
+  readonly data: DocumentData | undefined;
+  /** Changes whenever the document's content changes; a save must name the one it started from. */
+  readonly version: string;
+  /** What the draft does to it. */
+  readonly draft?: 'added' | 'changed' | 'deleted';
+  /** Who changed it in the draft, and when. */
+  readonly by?: string;
+  readonly at?: string;
+}
+
+/** The version of a document's content: a short hash, the same for the same content anywhere. */
+export const versionOf = (data: DocumentData | undefined) =>
+  data === undefined
+    ? 'ninguna'
+    : createHash('sha256').update(JSON.stringify(data)).digest('base64url').slice(0, 22);
+
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+const idOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+interface DraftRow {
+  path: string;
+  data: string | null;
+  account: string;
+  changed_at: string;
+}
+
+/** The one shared draft of every organiser: changes to documents that phones do not see until published. */
+export class Draft {
+  constructor(private readonly db: Database.Database) {
+    ensureConsoleTables(db);
+  }
+
+  private stored(path: string): DocumentData | undefined {
+    const row = this.db.prepare('SELECT data FROM documents WHERE path = ?').get(path) as
+      { data: string } | undefined;
+    return row ? (JSON.parse(row.data) as DocumentData) : undefined;
+  }
+
+  private row(path: string): DraftRow | undefined {
+    return this.db
+      .prepare('SELECT path, data, account, changed_at FROM console_draft WHERE path = ?')
+      .get(path) as DraftRow | undefined;
+  }
+
+  private view(path: string, stored: DocumentData | undefined, row: DraftRow | undefined) {
+    if (!row) return { path, id: idOf(path), data: stored, version: versionOf(stored) };
+    const data = row.data === null ? undefined : (JSON.parse(row.data) as DocumentData);
+    const draft: DocumentView['draft'] =
+      data === undefined ? 'deleted' : stored === undefined ? 'added' : 'changed';
+    return {
+      path,
+      id: idOf(path),
+      data,
+      version: versionOf(data),
+      draft,
+      by: row.account,
+      at: row.changed_at,
+    };
+  }
+
+  document(path: string): DocumentView {
+    return this.view(path, this.stored(path), this.row(path));
+  }
+
+  /** Every document of a collection as the draft shows it, deleted ones included, by id. */
+  collection(collection: string): DocumentView[] {
+    const stored = this.db
+      .prepare('SELECT path, data FROM documents WHERE parent = ? ORDER BY id')
+      .all(collection) as { path: string; data: string }[];
+    const rows = new Map(
+      (
+        this.db
+          .prepare(
+            'SELECT path, data, account, changed_at FROM console_draft WHERE parent = ? ORDER BY path',
+          )
+          .all(collection) as DraftRow[]
+      ).map((row) => [row.path, row]),
+    );
+    const views = stored.map((row) =>
+      this.view(row.path, JSON.parse(row.data) as DocumentData, rows.get(row.path)),
+    );
+    const storedPaths = new Set(stored.map((row) => row.path));
+    for (const row of rows.values())
+      if (!storedPaths.has(row.path)) views.push(this.view(row.path, undefined, row));
+    return views;
+  }
+
+  /**
+   * Puts a document's new form (undefined deletes it) into the draft, if it is still at `expected`;
+   * otherwise returns the other change without writing. A form equal to the stored one leaves the draft.
+   */
+  save(
+    path: string,
+    data: DocumentData | undefined,
+    expected: string,
+    account: string,
+    now: Date = new Date(),
+  ):
+    | { saved: true; view: DocumentView; before: DocumentData | undefined }
+    | { saved: false; current: DocumentView } {
+    return this.db
+      .transaction(() => {
+        const current = this.document(path);
+        if (current.version !== expected) return { saved: false as const, current };
+        const stored = this.stored(path);
+        if (versionOf(stored) === versionOf(data))
+          this.db.prepare('DELETE FROM console_draft WHERE path = ?').run(path);
+        else
+          this.db
+            .prepare(
+              'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at) VALUES (?, ?, ?, ?, ?)',
+            )
+            .run(
+              path,
+              parentOf(path),
+              data === undefined ? null : JSON.stringify(data),
+              account,
+              now.toISOString(),
+            );
+        return { saved: true as const, view: this.document(path), before: current.data };
+      })
+      .immediate();
+  }
+
+  /** The draft's entries: each path with its new form (undefined: deleted). */
+  entries(): Map<string, DocumentData | undefined> {
+    const rows = this.db.prepare('SELECT path, data FROM console_draft ORDER BY path').all() as {
+      path: string;
+      data: string | null;
+    }[];
+    return new Map(
+      rows.map((row) => [
+        row.path,
+        row.data === null ? undefined : (JSON.parse(row.data) as DocumentData),
+      ]),
+    );
+  }
+
+  /** Changes whenever the draft does: a publish must name the draft it was shown. */
+  version(): string {
+    const rows = this.db.prepare('SELECT path, data FROM console_draft ORDER BY path').all() as {
+      path: string;
+      data: string | null;
+    }[];
+    return createHash('sha256').update(JSON.stringify(rows)).digest('base64url').slice(0, 22);
+  }
+
+  size(): number {
+    return (this.db.prepare('SELECT count(*) AS n FROM console_draft').get() as { n: number }).n;
+  }
+
+  /** Drops every entry (inside the caller's transaction when there is one). */
+  clear(): number {
+    return this.db.prepare('DELETE FROM console_draft').run().changes;
+  }
+}
