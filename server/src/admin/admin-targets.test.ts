@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
@@ -377,6 +378,39 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
       expect((await run(h, args[0], '--help')).status).toBe(0);
     },
   );
+});
+
+describe('the content command', () => {
+  it('checks a file on its own before any database exists, creating none', async () => {
+    const h = databaseHarness();
+    const result = await run(h, 'check', file({ 'zolu2025_data/\ud800x': { Id: 'X' } }));
+    expect(result.status).toBe(1);
+    expect(result.out).toContain('the document id holds a lone surrogate');
+    expect(existsSync(h.env['CONTENT_DB']!)).toBe(false);
+  });
+
+  it.each([
+    [['import', '--bogus', 'x.json'], 2],
+    [['touch'], 2],
+    [['nonsense'], 2],
+    [['import', '/no/such/file.json'], 1],
+  ])('exits from %j with status %i', (args, status) => {
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'server/src/admin/cli.ts', ...args],
+      { env: { ...process.env, CONTENT_DB: join(dir, 'none.db') }, encoding: 'utf8' },
+    );
+    expect([result.status, result.stderr]).toEqual([status, expect.stringMatching(/^error: /)]);
+  });
+
+  it('keeps backups readable by their owner only, since they hold the player keys secret', async () => {
+    const h = databaseHarness();
+    await h.seed(CONFERENCE);
+    await run(h, 'version', '2.0.0+1');
+    const [name] = readdirSync(h.env['CONTENT_BACKUPS']!);
+    expect(statSync(join(h.env['CONTENT_BACKUPS']!, name)).mode & 0o077).toBe(0);
+    expect(statSync(h.env['CONTENT_BACKUPS']!).mode & 0o077).toBe(0);
+  });
 });
 
 describe.skipIf(missing)('Firestore only', () => {

@@ -103,6 +103,8 @@ export function listBackups(target: ContentTarget, settings: BackupSettings): Ba
 export async function backupDatabase(target: DatabaseTarget, file: string): Promise<void> {
   const partial = `${file}.${process.pid}.partial`;
   rmSync(partial, { force: true });
+  // The copy holds the player keys' secret: only its owner may read it.
+  writeFileSync(partial, '', { mode: 0o600 });
   // Every page in one step: a step interrupted by a server write would start the copy again.
   await target.content.db.backup(partial, { progress: () => 0x7fffffff });
   const copy = new Database(partial);
@@ -128,7 +130,7 @@ export async function takeBackup(
   settings: BackupSettings,
   now: Date = new Date(),
 ): Promise<string> {
-  mkdirSync(settings.dir, { recursive: true });
+  mkdirSync(settings.dir, { recursive: true, mode: 0o700 });
   const firestore = target instanceof FirestoreContentTarget;
   const base = `${stampOf(now)}${firestore ? `-firestore-${target.target.projectId}` : ''}-${verb}`;
   const extension = firestore ? '.json' : '.db';
@@ -138,7 +140,7 @@ export async function takeBackup(
   if (target instanceof DatabaseTarget) await backupDatabase(target, join(settings.dir, name));
   else {
     const partial = join(settings.dir, `${name}.partial`);
-    writeFileSync(partial, contentJson(await target.readAll()));
+    writeFileSync(partial, contentJson(await target.readAll()), { mode: 0o600 });
     renameSync(partial, join(settings.dir, name));
   }
   for (const old of listBackups(target, settings).slice(settings.keep))

@@ -197,7 +197,12 @@ const VERBS: Record<string, Verb> = {
     async run(values, [file], io) {
       const content = file ? await readContentFile(file, sheetOf(values)) : undefined;
       for (const note of content?.notes ?? []) io.err(`note: ${note}`);
-      const target = openTarget(values, io.env, true);
+      // A file is checked on its own before there is any database to import it into.
+      const alone =
+        content !== undefined &&
+        values['project'] === undefined &&
+        !existsSync(io.env['CONTENT_DB'] || 'data/content.db');
+      const target = alone ? new DatabaseTarget(':memory:') : openTarget(values, io.env, true);
       try {
         const warnings = content
           ? (await importWarnings(target, content.file, { merge: values['merge'] === true }))

@@ -94,6 +94,8 @@ export function contentWarnings(documents: ReadonlyMap<string, DocumentData>): C
 
   for (const [path, data] of documents) {
     const parent = parentOf(path);
+    if (LONE_SURROGATE.test(path))
+      warn(path, 'the document id holds a lone surrogate (half of an emoji): Firestore refuses it');
     const broken = brokenText(data, '');
     if (broken !== undefined)
       warn(path, `"${broken}" holds a lone surrogate (half of an emoji): phones cannot store it`);
