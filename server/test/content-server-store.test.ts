@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,7 @@ import {
   type QueryDocument,
 } from '../../src/app/platform/remote-store/remote-document-store';
 import { readServerSentEvents } from '../../src/app/platform/remote-store/server-sent-events';
+import { importDocuments } from '../src/admin/content-admin';
 import { startContentServer, type RunningContentServer } from '../src/server';
 import { freePort } from '../src/admin/emulators';
 
@@ -63,6 +65,68 @@ describe('failures of the content server adapter', () => {
   });
 });
 
+describe('the read bound of the content server adapter is on silence, not on size', () => {
+  const BODY = JSON.stringify({
+    documents: Array.from({ length: 40 }, (_, i) => ({ id: `t${i}`, data: { Titulo: `T${i}` } })),
+  });
+  let server: HttpServer;
+  let url: string;
+
+  /** A server that sends the collection in `pieces` parts, `gapMs` apart, then (unless `stall`) ends. */
+  async function serve(pieces: number, gapMs: number, stall = false) {
+    server = createHttpServer((_request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Length': String(Buffer.byteLength(BODY)),
+      });
+      const size = Math.ceil(BODY.length / pieces);
+      let sent = 0;
+      const next = () => {
+        if (stall && sent === 1) return;
+        response.write(BODY.slice(sent * size, (sent + 1) * size));
+        sent += 1;
+        if (sent < pieces) setTimeout(next, gapMs);
+        else response.end();
+      };
+      next();
+    });
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    url = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+  }
+  afterEach(() => {
+    server.closeAllConnections();
+    return new Promise<void>((done) => server.close(() => done()));
+  });
+
+  it('finishes a steady transfer that takes far longer than the bound, and reports its progress', async () => {
+    await serve(8, 100);
+    const seen: { loaded: number; total?: number }[] = [];
+    const started = Date.now();
+    const documents = await storeAt(url, 300).getCollection(['zolu2025_data'], {
+      onProgress: (progress) => seen.push(progress),
+    });
+    expect(Date.now() - started).toBeGreaterThan(600);
+    expect(documents).toHaveLength(40);
+    const total = Buffer.byteLength(BODY);
+    expect(seen.length).toBeGreaterThanOrEqual(8);
+    expect(seen.at(-1)).toEqual({ loaded: total, total });
+    expect(
+      seen.every((p, i) => p.total === total && (i === 0 || p.loaded >= seen[i - 1].loaded)),
+    ).toBe(true);
+  });
+
+  it('fails a transfer that stops sending for the bound, with a timeout', async () => {
+    await serve(8, 20, true);
+    const seen: number[] = [];
+    const failure = await storeAt(url, 300)
+      .getCollection(['zolu2025_data'], { onProgress: (p) => seen.push(p.loaded) })
+      .catch((e: unknown) => e);
+    expect((failure as RemoteStoreError).code).toBe('timeout');
+    expect((failure as RemoteStoreError).message).toMatch(/nothing for 300 ms/);
+    expect(seen).toHaveLength(1);
+  });
+});
+
 describe('the content server adapter against a server', () => {
   let dir: string;
   let server: RunningContentServer;
@@ -89,6 +153,28 @@ describe('the content server adapter against a server', () => {
       .setDocument(path, score(2), 'timestamp')
       .catch((e: unknown) => e);
     expect((failure as RemoteStoreError).code).toBe(code);
+  });
+
+  it('counts a compressed download in the bytes on the wire, up to the Content-Length', async () => {
+    importDocuments(join(dir, 'content.db'), {
+      documents: Object.fromEntries(
+        Array.from({ length: 300 }, (_, i) => [
+          `zolu2025_data/t${i}`,
+          { Id: `t${i}`, Titulo: `Charla ${i}`, Resumen: 'Ondas y plasma. '.repeat(40) },
+        ]),
+      ),
+    });
+    const seen: { loaded: number; total?: number }[] = [];
+    const documents = await storeAt(server.url).getCollection(['zolu2025_data'], {
+      onProgress: (progress) => seen.push(progress),
+    });
+    expect(documents).toHaveLength(300);
+    // The same request as the adapter's: the runtime's fetch asks for compression on its own.
+    const wire = await fetch(`${server.url}/api/v1/collections/zolu2025_data`);
+    const total = Number(wire.headers.get('Content-Length'));
+    expect(wire.headers.get('Content-Encoding')).toMatch(/^(gzip|br)$/);
+    expect(Number(wire.headers.get('X-Uncompressed-Length'))).toBeGreaterThan(total * 4);
+    expect(seen.at(-1)).toEqual({ loaded: total, total });
   });
 
   it('keeps a ranking document whose id is made from a nickname with blanks, accents and an emoji', async () => {

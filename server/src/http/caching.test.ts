@@ -86,6 +86,12 @@ describe('compressed answers', () => {
     expect(answer.headers['vary']).toBe('Accept-Encoding');
     expect(decode(encoding, answer.body)).toBe(plain.body.toString('utf8'));
     if (encoding) expect(answer.body.length).toBeLessThan(plain.body.length / 4);
+    // A client shows how far a long download is from these two.
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect(answer.headers['transfer-encoding']).toBeUndefined();
+    expect(answer.headers['x-uncompressed-length']).toBe(
+      encoding ? String(plain.body.length) : undefined,
+    );
     expect(JSON.parse(plain.body.toString('utf8')).documents).toHaveLength(200);
   });
 

@@ -138,7 +138,11 @@ export async function respond(
     'Content-Type': representation.contentType,
     'Content-Length': String(body.length),
   };
-  if (encoding) answer['Content-Encoding'] = encoding;
+  if (encoding) {
+    answer['Content-Encoding'] = encoding;
+    // What the client's reader counts (it sees decoded bytes), so it can tell how far the transfer is.
+    answer['X-Uncompressed-Length'] = String(representation.body.length);
+  }
   return new Response(body, { status: 200, headers: answer });
 }
 

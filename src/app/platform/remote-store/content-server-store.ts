@@ -1,5 +1,7 @@
 import {
+  type CollectionReadOptions,
   type DescendingQuery,
+  type DownloadProgress,
   type DocumentData,
   type DocumentPath,
   type DocumentSnapshot,
@@ -13,7 +15,10 @@ import { readServerSentEvents } from './server-sent-events';
 export interface ContentServerStoreOptions {
   /** Origin of the content server; empty means the page's own origin. */
   readonly baseUrl: string;
-  /** Longest wait of one request (and of a live query's first answer). */
+  /**
+   * Longest silence of one request: it fails when no byte arrives for this long, the first one
+   * included, however long a steady transfer takes (and the bound on a live query's first answer).
+   */
   readonly timeoutMs: number;
   /** The per-installation key that proves ownership of this player's ranking document. */
   readonly playerKey: () => Promise<string>;
@@ -84,8 +89,13 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
     return { exists: true, id, data: body['data'] };
   }
 
-  async getCollection(path: DocumentPath): Promise<readonly QueryDocument[]> {
-    return toQueryDocuments(await this.request(`collections/${encodePath(path)}`));
+  async getCollection(
+    path: DocumentPath,
+    options: CollectionReadOptions = {},
+  ): Promise<readonly QueryDocument[]> {
+    return toQueryDocuments(
+      await this.request(`collections/${encodePath(path)}`, {}, options.onProgress),
+    );
   }
 
   async setDocument(
@@ -180,20 +190,31 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
     };
   }
 
-  private async request(relative: string, init: RequestInit = {}): Promise<unknown> {
+  private async request(
+    relative: string,
+    init: RequestInit = {},
+    onProgress?: (progress: DownloadProgress) => void,
+  ): Promise<unknown> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Every byte that arrives starts the wait again: a slow link is not a dead one.
+    const heard = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(), this.options.timeoutMs);
+    };
+    heard();
     try {
       const response = await fetch(`${this.api}/${relative}`, {
         ...init,
         signal: controller.signal,
       });
+      heard();
       if (!response.ok) throw failureFor(response.status, await errorMessage(response));
-      return await response.json();
+      return JSON.parse(await readText(response, heard, onProgress));
     } catch (error) {
       if (controller.signal.aborted) {
         throw new RemoteStoreError(
-          `content server did not answer within ${this.options.timeoutMs} ms`,
+          `content server sent nothing for ${this.options.timeoutMs} ms`,
           'timeout',
         );
       }
@@ -202,6 +223,45 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * The body as text, read chunk by chunk so that each chunk counts as a sign of life. The reader sees
+ * decoded bytes: with a compressed answer they are scaled to the bytes on the wire, which is what
+ * Content-Length gives.
+ */
+async function readText(
+  response: Response,
+  heard: () => void,
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<string> {
+  if (!response.body) return response.text();
+  const header = (name: string) => {
+    const value = Number(response.headers.get(name) ?? NaN);
+    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  };
+  const length = header('Content-Length');
+  const encoded = (response.headers.get('Content-Encoding') ?? 'identity') !== 'identity';
+  const decodedLength = encoded ? header('X-Uncompressed-Length') : length;
+  const total = decodedLength === undefined ? undefined : length;
+  const scale = total !== undefined && decodedLength ? total / decodedLength : 1;
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let read = 0;
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    heard();
+    read += value.byteLength;
+    parts.push(decoder.decode(value, { stream: true }));
+    if (onProgress) {
+      const loaded = Math.round(read * scale);
+      onProgress(total === undefined ? { loaded } : { loaded: Math.min(loaded, total), total });
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
 }
 
 function toStoreError(error: unknown): RemoteStoreError {

@@ -23,6 +23,11 @@ export interface FirestoreStoreOptions {
   readonly authEmulator: string;
   /** Longest wait of one read or write, and of a live query's first result. */
   readonly timeoutMs: number;
+  /**
+   * Longest wait of a whole collection read: the SDK reports no progress, so a large collection on a
+   * slow link gets this instead of `timeoutMs`.
+   */
+  readonly collectionTimeoutMs?: number;
   /** Name of the Firebase app instance; several stores in one process need different names. */
   readonly appName?: string;
 }
@@ -31,6 +36,9 @@ export interface FirestoreStoreOptions {
  * Beside each ranking document, the uid of the anonymous account that may write it. The rules let
  * nobody read these and nobody change the uid once written.
  */
+/** A whole collection read on a slow link: 20,000 talks are 27 MB of documents. */
+const COLLECTION_TIMEOUT_MS = 60_000;
+
 export const RANKING_OWNERS: DocumentPath = ['trivia-zolu', 'contenido', 'ranking_owners'];
 
 const FAILURE_CODES: Record<string, RemoteStoreError['code']> = {
@@ -98,7 +106,7 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
         sdk.collection(db, pathText(path, 'collection')),
       );
       return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
-    });
+    }, this.options.collectionTimeoutMs ?? COLLECTION_TIMEOUT_MS);
   }
 
   /**
@@ -231,18 +239,16 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
   /** Runs one operation within the bounded time; whatever it throws reaches the caller as a `RemoteStoreError`. */
   private async bounded<T>(
     work: (ready: { sdk: FirestoreModule; db: Firestore }) => Promise<T>,
+    timeoutMs = this.options.timeoutMs,
   ): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(
         () =>
           reject(
-            new RemoteStoreError(
-              `Firestore did not answer within ${this.options.timeoutMs} ms`,
-              'timeout',
-            ),
+            new RemoteStoreError(`Firestore did not answer within ${timeoutMs} ms`, 'timeout'),
           ),
-        this.options.timeoutMs,
+        timeoutMs,
       );
     });
     try {

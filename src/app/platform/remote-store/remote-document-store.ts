@@ -27,6 +27,17 @@ export interface DescendingQuery {
   readonly limit: number;
 }
 
+/** How far a download is: bytes as they travel (compressed), and the whole when the server tells it. */
+export interface DownloadProgress {
+  readonly loaded: number;
+  readonly total?: number;
+}
+
+export interface CollectionReadOptions {
+  /** Called as the answer arrives, on stores that can tell. */
+  readonly onProgress?: (progress: DownloadProgress) => void;
+}
+
 export interface QueryObserver {
   next(documents: readonly QueryDocument[]): void;
   error?(failure: unknown): void;
@@ -51,7 +62,10 @@ export interface RemoteDocumentStore {
   /** Prepares the remote project; called once at start-up before any other operation. */
   initialize(): Promise<void>;
   getDocument(path: DocumentPath): Promise<DocumentSnapshot>;
-  getCollection(path: DocumentPath): Promise<readonly QueryDocument[]>;
+  getCollection(
+    path: DocumentPath,
+    options?: CollectionReadOptions,
+  ): Promise<readonly QueryDocument[]>;
   /** Replaces the whole document; `serverTimeField`, when given, is set to the service's own time. */
   setDocument(path: DocumentPath, data: DocumentData, serverTimeField?: string): Promise<void>;
   /** Delivers the current result, then every change; the returned function stops observing. */

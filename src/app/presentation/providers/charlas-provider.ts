@@ -17,6 +17,7 @@ import {
   type SyncReport,
 } from './sync-support';
 import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
+import { TalkDownload, talkDownloadProvider } from './talk-download';
 
 export const WATERMARK = ['app-control', 'charlas_update'] as const;
 export const COLLECTION = ['zolu2025_data'] as const;
@@ -53,6 +54,7 @@ export class CharlasNotifier {
     private readonly notify: ContentNotifier,
     private readonly storage: StorageStatus = new StorageStatus(),
     private readonly onReplaced?: CharlasReplaced,
+    private readonly download: TalkDownload = new TalkDownload(),
   ) {}
 
   /**
@@ -116,7 +118,11 @@ export class CharlasNotifier {
   private async _fetchFromFirestore(report?: SyncReport): Promise<Charla[]> {
     console.debug('🔵 Iniciando descarga desde Firestore...');
     try {
-      const documents = await readRemote(() => this.remote.getCollection(COLLECTION), report);
+      const following = this.download.begin();
+      const documents = await readRemote(
+        () => this.remote.getCollection(COLLECTION, { onProgress: following.progress }),
+        report,
+      ).finally(following.end);
       const charlas = documents
         .map((doc) => Charla.fromFirestore(doc.data))
         .filter((c) => !c.isCompletamenteVacia)
@@ -150,6 +156,7 @@ export const charlasProvider = new InjectionToken<CharlasNotifier>('charlasProvi
       inject(CONTENT_NOTIFIER),
       inject(storageStatusProvider),
       inject(CHARLAS_REPLACED),
+      inject(talkDownloadProvider),
     ),
 });
 

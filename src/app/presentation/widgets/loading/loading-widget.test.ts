@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { talkDownloadProvider } from '../../providers/talk-download';
 import { LoadingWidget } from './loading-widget';
 
 describe('LoadingWidget', () => {
@@ -49,5 +50,23 @@ describe('LoadingWidget', () => {
     expect(vi.getTimerCount()).toBe(1);
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the download line under the two texts while a long download runs, then removes it', () => {
+    const { step, el } = render();
+    const run = TestBed.inject(talkDownloadProvider).begin();
+    const line = () => el.querySelector('.texts p:last-child')?.textContent?.trim();
+    run.progress({ loaded: 300_000, total: 5_100_000 });
+    step(1900);
+    expect(line()).toBe('Estamos organizando el contenido para ti');
+    run.progress({ loaded: 2_100_000, total: 5_100_000 });
+    step(100);
+    expect(line()).toBe('Descargando charlas: 2,1 de 5,1 MB');
+    // The simulated bar goes on as before.
+    step(3000);
+    expect((el.querySelector('.fill') as HTMLElement).style.width).toBe('250px');
+    run.end();
+    step(100);
+    expect(line()).toBe('Estamos organizando el contenido para ti');
   });
 });

@@ -7,6 +7,8 @@ import {
   signal,
 } from '@angular/core';
 
+import { talkDownloadProvider } from '../../providers/talk-download';
+
 const TICK_MS = 100;
 const STEP = 0.02;
 const BAR_WIDTH_PX = 250;
@@ -43,6 +45,9 @@ const BAR_WIDTH_PX = 250;
     <div class="texts" [class.visible]="progress() > 0">
       <h1 class="title">Preparando IRU-YUX 2025</h1>
       <p class="subtitle">Estamos organizando el contenido para ti</p>
+      @if (download(); as line) {
+        <p class="download" aria-live="polite">{{ line }}</p>
+      }
     </div>
   `,
   styles: `
@@ -92,6 +97,13 @@ const BAR_WIDTH_PX = 250;
       line-height: 1.2;
       color: #1c1b1f;
     }
+    .download {
+      margin-top: 8px;
+      font-size: 0.875rem;
+      line-height: 1.2;
+      color: #616161;
+      font-variant-numeric: tabular-nums;
+    }
     .subtitle {
       margin-top: 8px;
       font-size: 0.875rem;
@@ -105,6 +117,8 @@ export class LoadingWidget {
   protected readonly progress = signal(0);
   protected readonly fillWidth = computed(() => Math.min(this.progress(), 1) * BAR_WIDTH_PX);
   protected readonly percent = computed(() => Math.round(Math.min(this.progress(), 1) * 100));
+  /** The talks' download line, shown under the two texts once a download runs long. */
+  protected readonly download = inject(talkDownloadProvider).line;
   private _progressTimer?: ReturnType<typeof setInterval>;
 
   constructor() {
