@@ -18,3 +18,6 @@ export { keepQuestionTotal, touchesQuestions } from '../admin/question-total';
 export { storedWarnings } from '../admin/stored-checks';
 export { isVersionForm, nextWatermark } from '../admin/verbs';
 export { AdminError } from '../admin/verbs';
+export { parseContentFile } from '../admin/content-file';
+export { isControlDocument, isRankingDocument } from '../admin/import-plan';
+export { readOrganiserFile, UnreadableFileError, type Finding } from '../admin/formats';

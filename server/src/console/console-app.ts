@@ -87,15 +87,14 @@ export function createConsoleApp(options: ConsoleAppOptions) {
   });
 
   const api = new Hono<ConsoleEnv>();
-  api.use(
-    '*',
-    bodyLimit({
-      maxSize: MAX_JSON_BYTES,
-      onError: () => {
-        throw new ConsoleError(413, 'el cuerpo pasa de 1 MB');
-      },
-    }),
-  );
+  const jsonLimit = bodyLimit({
+    maxSize: MAX_JSON_BYTES,
+    onError: () => {
+      throw new ConsoleError(413, 'el cuerpo pasa de 1 MB');
+    },
+  });
+  // Uploads have a limit of their own.
+  api.use('*', (c, next) => (c.req.path.endsWith('/import') ? next() : jsonLimit(c, next)));
 
   api.get('/setup', (c) =>
     c.json({ hasAccounts: deps.accounts.count() > 0, command: ADD_ACCOUNT_COMMAND }),

@@ -9,6 +9,7 @@ import { AuditLog } from './audit';
 import { createConsoleApp } from './console-app';
 import { contentRoutes } from './content-routes';
 import { Draft } from './draft';
+import { importRoutes } from './import-routes';
 import type { LoginLimits } from './login-limits';
 
 export interface ConsoleListenerOptions {
@@ -41,19 +42,24 @@ export async function startConsoleListener(
   const host = options.host ?? '127.0.0.1';
   // The admin command's own view of the file, for its backups, restores and checks.
   const target = new DatabaseTarget(dbPath);
+  const draft = new Draft(content.db);
+  const audit = new AuditLog(content.db);
   const { app } = createConsoleApp({
     db: content.db,
     consoleDir: options.consoleDir ?? 'dist/console/browser',
     secureCookie: options.secureCookie,
     limits: options.loginLimits,
-    routes: contentRoutes({
-      content,
-      draft: new Draft(content.db),
-      audit: new AuditLog(content.db),
-      target,
-      backups: options.backups ?? backupSettings(process.env, dbPath),
-      openStreams,
-    }),
+    routes: (api) => {
+      contentRoutes({
+        content,
+        draft,
+        audit,
+        target,
+        backups: options.backups ?? backupSettings(process.env, dbPath),
+        openStreams,
+      })(api);
+      importRoutes({ draft, audit })(api);
+    },
   });
   const server = createServer(
     {

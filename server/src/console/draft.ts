@@ -132,6 +132,33 @@ export class Draft {
       .immediate();
   }
 
+  /** Puts many documents into the draft at once, whatever their versions (an accepted import). */
+  replaceAll(
+    writes: ReadonlyMap<string, DocumentData | undefined>,
+    account: string,
+    now: Date = new Date(),
+  ): void {
+    const put = this.db.prepare(
+      'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    const drop = this.db.prepare('DELETE FROM console_draft WHERE path = ?');
+    this.db
+      .transaction(() => {
+        for (const [path, data] of writes) {
+          if (versionOf(this.stored(path)) === versionOf(data)) drop.run(path);
+          else
+            put.run(
+              path,
+              parentOf(path),
+              data === undefined ? null : JSON.stringify(data),
+              account,
+              now.toISOString(),
+            );
+        }
+      })
+      .immediate();
+  }
+
   /** The draft's entries: each path with its new form (undefined: deleted). */
   entries(): Map<string, DocumentData | undefined> {
     const rows = this.db.prepare('SELECT path, data FROM console_draft ORDER BY path').all() as {
