@@ -7,6 +7,7 @@ import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { HeadStartDocumentStore, REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
 import { compileEngineCode, SQLITE_DRIVER } from './app/platform/sqlite';
+import { rootFirstPass, whenIdle } from './app/root-first-pass';
 import { markStartup } from './app/startup-timeline';
 
 /** Start-up, each step waiting for the one before. */
@@ -39,6 +40,11 @@ async function main(): Promise<void> {
   // 4. The root.
   markStartup('root');
   app.bootstrap(MainApp);
+  // What the first pass did without (the storage's spare files) is made once it is on screen.
+  void app.injector
+    .get(rootFirstPass)
+    .done.then(() => whenIdle())
+    .then(() => driver.finishSetup?.());
 }
 
 main().catch((e) => console.error('No se pudo iniciar la aplicación:', e));

@@ -69,6 +69,8 @@ export interface SqliteDriver {
   open(fileName: string, schema: DatabaseSchema): Promise<SqliteDatabase>;
   /** Starts loading the engine ahead of the first open, where that takes long. */
   warmUp?(): void;
+  /** Once the start is over: the set-up work the first stores did without, in the background. */
+  finishSetup?(): void;
   /** Where the files live; a driver without it keeps them on the device. */
   storageMode?(): Promise<StorageMode>;
   /**

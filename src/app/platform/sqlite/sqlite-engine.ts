@@ -32,6 +32,10 @@ export class SqliteEngine {
     private readonly create: (fileName: string) => Database,
   ) {}
 
+  isOpen(fileName: string): boolean {
+    return this.databases.has(fileName);
+  }
+
   open(fileName: string, schema: DatabaseSchema): void {
     if (this.databases.has(fileName)) return;
     const db = this.create(fileName);

@@ -1,5 +1,9 @@
 /// <reference lib="webworker" />
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 
 import type { SqliteFailure, StorageMode } from './sqlite-database';
 import { SqliteEngine } from './sqlite-engine';
@@ -22,12 +26,21 @@ import {
  * its lock is released and a waiting worker takes the files over.
  */
 
-/** Four databases and their journals, with room to spare; an interrupted first start is topped up at the next. */
+/**
+ * The pool's files are made one by one, each taking a few milliseconds. A first start makes only
+ * what its three stores need (a file each and one journal at a time, with room to spare); the rest,
+ * for four databases, their journals and SQLite's temporary files, once the start is over.
+ */
+const FIRST_START_CAPACITY = 6;
 const POOL_CAPACITY = 16;
+/** Free files a database needs when it is opened: its own, its journal and one temporary file. */
+const ROOM_PER_DATABASE = 3;
 
 interface Owner {
   readonly engine: SqliteEngine;
   readonly mode: StorageMode;
+  /** The persistent files; absent in memory. */
+  readonly pool?: SAHPoolUtil;
 }
 
 const tabId = crypto.randomUUID();
@@ -139,21 +152,22 @@ async function openFiles(): Promise<Owner> {
   return {
     engine: new SqliteEngine(sqlite3, (file) => new pool.OpfsSAHPoolDb('/' + file)),
     mode: 'persistent',
+    pool,
   };
 }
 
 async function installPool(sqlite3: Sqlite3Static) {
   for (let attempt = 1; ; attempt++) {
     try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
+      // Only an empty pool takes the initial capacity: a pool left short by an interrupted first
+      // start grows when a database is opened (`makeRoom`) and once the start is over.
+      return await sqlite3.installOpfsSAHPoolVfs({
         name: POOL_NAME,
-        initialCapacity: POOL_CAPACITY,
+        initialCapacity: FIRST_START_CAPACITY,
         // A failed start lets go of the handles it took and is tried afresh the next time.
         preserveOnInitFailure: true,
         ...{ forceReinitIfPreviouslyFailed: true }, // in the library, not yet in its typings
       });
-      await pool.reserveMinimumCapacity(POOL_CAPACITY);
-      return pool;
     } catch (e) {
       // The worker of a tab that has just closed can hold the files a moment longer than its lock.
       if (!isHeldElsewhere(e) || attempt >= 100) throw e;
@@ -187,9 +201,30 @@ function reasonOf(e: unknown): SqliteFailure | undefined {
   return undefined;
 }
 
+let toppingUp: Promise<unknown> | undefined;
+
+/** Grows the pool to its full size, once; the files are made while requests go on being answered. */
+function topUp(pool: SAHPoolUtil): Promise<unknown> {
+  toppingUp ??= pool.reserveMinimumCapacity(POOL_CAPACITY).finally(() => (toppingUp = undefined));
+  return toppingUp;
+}
+
+/** Before a database is opened: enough free files for it, its journal and a temporary file. */
+async function makeRoom(pool: SAHPoolUtil): Promise<void> {
+  const needed = pool.getFileCount() + ROOM_PER_DATABASE;
+  if (needed <= pool.getCapacity()) return;
+  await topUp(pool);
+  await pool.reserveMinimumCapacity(needed);
+}
+
 async function runHere(request: WorkerRequest): Promise<WorkerResponse> {
   try {
-    const { engine, mode } = await ownerEngine();
+    const { engine, mode, pool } = await ownerEngine();
+    if (request.op === 'finishSetup') {
+      if (pool) await topUp(pool);
+      return { id: request.id, ok: true, result: null };
+    }
+    if (pool && request.op !== 'storage' && !engine.isOpen(request.file)) await makeRoom(pool);
     return { id: request.id, ok: true, result: run(engine, mode, request) };
   } catch (e) {
     const reason = reasonOf(e);
@@ -223,7 +258,11 @@ function markEngineLoaded(): void {
 /** Files that have had their first store. */
 const stored = new Set<string>();
 
-function run(engine: SqliteEngine, mode: StorageMode, r: EngineRequest): unknown {
+function run(
+  engine: SqliteEngine,
+  mode: StorageMode,
+  r: Exclude<EngineRequest, { op: 'finishSetup' }>,
+): unknown {
   if (r.op !== 'storage') engine.open(r.file, r.schema);
   switch (r.op) {
     case 'open':
@@ -283,6 +322,11 @@ addEventListener('message', async ({ data }: MessageEvent<WorkerRequest | Engine
     return;
   }
   await decided;
+  // The tab that holds the files finishes their set-up itself.
+  if (!isOwner && data.op === 'finishSetup') {
+    answer({ id: data.id, ok: true, result: null });
+    return;
+  }
   if (isOwner) answer(await runHere(data));
   else forward(data);
 });

@@ -27,7 +27,9 @@ export type EngineRequest =
       readonly statements: readonly SqlStatement[];
       readonly requestId?: string;
     }
-  | { readonly op: 'storage' };
+  | { readonly op: 'storage' }
+  /** The start is over: do the set-up work the first stores did without (the pool's spare files). */
+  | { readonly op: 'finishSetup' };
 
 /** Messages between the page and its SQLite worker. */
 export type WorkerRequest = EngineRequest & { readonly id: number };

@@ -67,6 +67,11 @@ export class WorkerSqliteDriver extends SharedHandleDriver {
     };
   }
 
+  /** Makes the pool's spare files, in the background; the first stores did without them. */
+  finishSetup(): void {
+    this.send({ op: 'finishSetup' }).catch(() => undefined);
+  }
+
   /** Where the files live: memory only when the browser offers no persistent file system. */
   storageMode(): Promise<StorageMode> {
     return this.send({ op: 'storage' }) as Promise<StorageMode>;
