@@ -42,6 +42,14 @@ async function orderedForStreaming(data: Buffer): Promise<{ data: Buffer; sheets
   };
 }
 
+/**
+ * The bytes in small pieces: the reader parses each piece it gets at once, so a stored (not
+ * compressed) sheet given whole would be parsed whole, all its cells in memory together.
+ */
+function* pieces(data: Buffer, size = 64 * 1024) {
+  for (let at = 0; at < data.length; at += size) yield data.subarray(at, at + size);
+}
+
 /** Reads every sheet of an .xlsx workbook as text cells, streaming its rows. */
 export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sheet[]> {
   if (data.subarray(0, COMPOUND_FILE.length).equals(COMPOUND_FILE))
@@ -55,7 +63,7 @@ export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sh
   try {
     const ordered = await orderedForStreaming(data);
     declared = ordered.sheets;
-    const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from([ordered.data]), {
+    const reader = new ExcelJS.stream.xlsx.WorkbookReader(Readable.from(pieces(ordered.data)), {
       worksheets: 'emit',
       sharedStrings: 'cache',
       styles: 'cache',
