@@ -320,6 +320,16 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
     expect([nothing.status, nothing.err]).toEqual([1, expect.stringContaining('nothing to undo')]);
   });
 
+  it('backup FILE writes a copy of the kind its name says, and refuses another', async () => {
+    await fresh();
+    const kind = h.args.length > 0 ? 'json' : 'db';
+    const wrong = await run(h, 'backup', join(dir, `copy.${kind === 'db' ? 'json' : 'db'}`));
+    expect([wrong.status, wrong.err]).toEqual([1, expect.stringContaining(`is a .${kind} file`)]);
+    const copy = join(dir, `copy-${files++}.${kind}`);
+    expect((await run(h, 'backup', copy)).status).toBe(0);
+    expect(statSync(copy).size).toBeGreaterThan(0);
+  });
+
   it('restore refuses a name that is not one of its backups', async () => {
     await fresh();
     const result = await run(h, 'restore', '../content.db');

@@ -9,10 +9,10 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { WATERMARK_DOCUMENTS } from '../paths';
 import { parseContentFile, type DocumentData } from './content-file';
-import { contentJson, writeContentFile } from './content-io';
+import { contentJson } from './content-io';
 import { DatabaseTarget, type ContentTarget } from './content-target';
 import { FirestoreContentTarget } from './firestore-target';
 import { isControlDocument, isRankingDocument, parentOf, type ImportPlan } from './import-plan';
@@ -119,8 +119,14 @@ export async function backupDatabase(target: DatabaseTarget, file: string): Prom
 
 /** Writes a backup of the target anywhere: a database copy, or for Firestore an export. */
 export async function backupTo(target: ContentTarget, file: string): Promise<void> {
+  // The name says what the file is: a database copy, or the documents of an export.
+  const wanted = target instanceof DatabaseTarget ? '.db' : '.json';
+  if (extname(file).toLowerCase() !== wanted)
+    throw new AdminError(
+      `a backup of the ${target.label} is a ${wanted} file${wanted === '.db' ? ' (export --ranking writes the documents as JSON)' : ''}`,
+    );
   if (target instanceof DatabaseTarget) return backupDatabase(target, file);
-  await writeContentFile(file, await target.readAll());
+  writeFileSync(file, contentJson(await target.readAll()), { mode: 0o600 });
 }
 
 /** Takes an automatic backup before `verb` and keeps only the newest ones; returns its name. */

@@ -357,7 +357,8 @@ const VERBS: Record<string, Verb> = {
   },
   backup: {
     usage: `backup FILE ${TARGET_USAGE}`,
-    summary: 'write a backup anywhere (a database copy; for Firestore an export with the ranking)',
+    summary:
+      'write a backup anywhere: FILE.db, a copy of the database; for Firestore FILE.json, an export with the ranking',
     options: TARGET_OPTIONS,
     positionals: [1, 1],
     async run(values, [file], io) {
