@@ -12,6 +12,7 @@ import { customAppbarBackground } from '../../../config/theme';
 import { DatabaseHelper } from '../../../database/notas';
 import { Note } from '../../../models/note';
 import { DateTime } from '../../../platform/date-time';
+import { EmptyState } from '../../widgets/empty-state/empty-state';
 import { BACK_CLOSES, backClosesDialog, FOCUS_AT_ONCE } from '../../widgets/overlays/back-closes';
 import { NotaDeleteDialog, type NotaDeleteData } from './nota-delete-dialog';
 import { NOTA_DIALOG_PANEL } from './nota-dialog-panel';
@@ -25,7 +26,14 @@ const DATE_PATTERN = 'dd/MM/yyyy - HH:mm';
 @Component({
   selector: 'app-notas-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButtonModule, MatCardModule, MatDividerModule, MatIconModule, MatToolbarModule],
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatDividerModule,
+    MatIconModule,
+    MatToolbarModule,
+    EmptyState,
+  ],
   templateUrl: './notas-screen.html',
   styleUrl: './notas-screen.scss',
 })
@@ -36,6 +44,8 @@ export class NotasScreen {
   private readonly locale = inject(LOCALE_ID);
 
   protected readonly notes = signal<readonly Note[]>([]);
+  /** Whether the first read has answered: until then an empty list is not yet "no notes". */
+  protected readonly loaded = signal(false);
   protected readonly appBarStyle = customAppbarBackground('var(--mat-sys-inverse-primary)');
   protected readonly preview = notePreview;
 
@@ -53,6 +63,7 @@ export class NotasScreen {
 
   private async _loadNotes(): Promise<void> {
     this.notes.set(await this.db.getNotes());
+    this.loaded.set(true);
   }
 
   protected _openAddNoteDialog(): void {

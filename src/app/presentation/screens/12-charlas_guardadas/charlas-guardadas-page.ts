@@ -17,6 +17,7 @@ import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provid
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { talkRemindersProvider } from '../../providers/talk-reminders-provider';
 import { CardFavoritos } from '../../widgets/card_details/card-favoritos';
+import { EmptyState } from '../../widgets/empty-state/empty-state';
 import { savedDays, selectFavorites, withUnseenRemoved } from './charlas-guardadas-state';
 
 /** Shortest horizontal travel that counts as a swipe to the next or previous day. */
@@ -33,6 +34,7 @@ const SWIPE_MIN_PX = 60;
     MatToolbarModule,
     MatTooltipModule,
     CardFavoritos,
+    EmptyState,
   ],
   templateUrl: './charlas-guardadas-page.html',
   styleUrl: './charlas-guardadas-page.scss',

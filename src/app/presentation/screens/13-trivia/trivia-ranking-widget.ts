@@ -3,6 +3,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 
 import { injectPageVisible } from '../../../config/router';
+import { EmptyState } from '../../widgets/empty-state/empty-state';
 import {
   type RankingRow,
   rankingRows,
@@ -23,11 +24,18 @@ const TROFEOS = [
 @Component({
   selector: 'app-trivia-ranking-widget',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatIconModule, MatProgressSpinnerModule],
+  imports: [MatIconModule, MatProgressSpinnerModule, EmptyState],
   template: `
     <h2 class="heading">Ranking Top 20</h2>
     <div class="box" role="region" aria-label="Ranking Top 20" tabindex="0">
       @if (rows(); as list) {
+        @if (list.length === 0) {
+          <app-empty-state
+            class="empty"
+            icon="emoji_events"
+            line="Todavía nadie jugó: ¡jugá y encabezá el ranking!"
+          />
+        }
         <ol class="rows">
           @for (row of list; track row.id; let i = $index) {
             <li class="row">
@@ -82,6 +90,9 @@ const TROFEOS = [
     .box:focus-visible {
       outline: 2px solid var(--mat-sys-primary);
       outline-offset: 2px;
+    }
+    .empty {
+      min-height: 100%;
     }
     .waiting {
       height: 100%;

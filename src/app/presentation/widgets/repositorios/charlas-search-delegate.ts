@@ -18,6 +18,7 @@ import { appRouter } from '../../../config/router';
 import type { Charla } from '../../../models/charla';
 import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
 import { CardType1 } from '../card_details/card-type1';
+import { EmptyState } from '../empty-state/empty-state';
 import { searchCharlas } from './search-state';
 
 /**
@@ -27,7 +28,7 @@ import { searchCharlas } from './search-state';
 @Component({
   selector: 'app-charlas-search-delegate',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatButtonModule, MatIconModule, CardType1],
+  imports: [MatButtonModule, MatIconModule, CardType1, EmptyState],
   templateUrl: './charlas-search-delegate.html',
   styleUrl: './charlas-search-delegate.scss',
 })
