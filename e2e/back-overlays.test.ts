@@ -13,7 +13,7 @@ async function throughMenu(page: Page, title: string): Promise<void> {
 
 test.beforeEach(({ content }) => content.publishDemo());
 
-test('back with a note being written keeps the notes screen and the typed text', async ({
+test('back, Escape or a tap outside a note being written asks before discarding it', async ({
   page,
 }) => {
   await page.goto('/');
@@ -22,17 +22,47 @@ test('back with a note being written keeps the notes screen and the typed text',
   await page.getByRole('button', { name: 'Agregar nota' }).click();
   const dialog = page.getByRole('dialog', { name: '📝 Nota nueva' });
   await dialog.getByLabel('Título').fill('Preguntas para la plenaria');
+  const question = page.getByRole('alertdialog', { name: '¿Descartar los cambios?' });
 
-  for (let i = 0; i < 2; i++) {
-    await page.goBack();
-    await expect(dialog.getByLabel('Título')).toHaveValue('Preguntas para la plenaria');
+  const ways: readonly [string, () => Promise<void>][] = [
+    ['back', () => page.goBack()],
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['a tap outside', () => page.mouse.click(5, 5)],
+  ];
+  for (const [way, act] of ways) {
+    await act();
+    await expect(question, way).toBeVisible();
+    await question.getByRole('button', { name: 'Seguir editando' }).click();
+    await expect(question, way).toHaveCount(0);
+    await expect(dialog.getByLabel('Título'), way).toHaveValue('Preguntas para la plenaria');
+    await expect(page).toHaveURL(/\/11-notas$/);
+    await expect(pages(page)).toHaveCount(2);
   }
-  await page.keyboard.press('Escape');
-  await expect(dialog).toBeVisible();
-  await expect(page).toHaveURL(/\/11-notas$/);
-  await expect(pages(page)).toHaveCount(2);
 
-  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  // Back on the question is "Seguir editando" too.
+  await page.goBack();
+  await expect(question).toBeVisible();
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(dialog.getByLabel('Título')).toHaveValue('Preguntas para la plenaria');
+
+  await page.goBack();
+  await question.getByRole('button', { name: 'Descartar' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('mat-card')).toHaveCount(0);
+  await expect(pages(page)).toHaveCount(2);
+  await page.reload();
+  await expect(page.getByText('Todavía no escribiste notas')).toBeVisible();
+  await expect(page.locator('mat-card')).toHaveCount(0);
+
+  // One Back after the dialog has gone pops the notes screen: no entry of the dialogs is left behind.
+  await page.goto('/');
+  await routed(page);
+  await throughMenu(page, 'Mis notas');
+  await page.getByRole('button', { name: 'Agregar nota' }).click();
+  await dialog.getByLabel('Anotaciones').fill('Algo');
+  await page.goBack();
+  await question.getByRole('button', { name: 'Descartar' }).click();
   await expect(dialog).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);

@@ -210,4 +210,15 @@ test('back closes only the nickname dialog, and the game asks again when it open
   await expect(jugar).toBeVisible();
   await jugar.click();
   await expect(dialog).toBeVisible();
+
+  // A typed name is not lost to Back: the question comes first, and "Seguir editando" keeps it.
+  await dialog.getByLabel('Nickname').fill('fotonika');
+  await page.goBack();
+  const question = page.getByRole('alertdialog', { name: '¿Descartar los cambios?' });
+  await question.getByRole('button', { name: 'Seguir editando' }).click();
+  await expect(dialog.getByLabel('Nickname')).toHaveValue('fotonika');
+  await page.keyboard.press('Escape');
+  await question.getByRole('button', { name: 'Descartar' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Cargando datos del jugador...')).toBeVisible();
 });

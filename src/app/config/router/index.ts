@@ -8,6 +8,12 @@ export {
 export type { AppRoute } from './app-route';
 export { NAVIGATION_PLATFORM, type NavigationPlatform } from './navigation-platform';
 export { APP_ROUTES, appRoutes } from './routes';
-export { injectPageVisible, STACK_PAGE, type StackPage } from './stack-page';
+export {
+  injectPagePush,
+  injectPageVisible,
+  type PagePush,
+  STACK_PAGE,
+  type StackPage,
+} from './stack-page';
 export { StackOutlet } from './stack-outlet';
 export { StandardErrorPage } from './standard-error-page';

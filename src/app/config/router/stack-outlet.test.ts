@@ -5,7 +5,7 @@ import { appRouter } from './app-router';
 import { NAVIGATION_PLATFORM } from './navigation-platform';
 import { APP_ROUTES } from './routes';
 import { StackOutlet } from './stack-outlet';
-import { STACK_PAGE } from './stack-page';
+import { injectPagePush, STACK_PAGE } from './stack-page';
 import { FakeNavigationPlatform } from './testing/fake-navigation-platform';
 
 @Component({
@@ -15,6 +15,7 @@ import { FakeNavigationPlatform } from './testing/fake-navigation-platform';
 })
 class TestScreen {
   protected readonly visible = inject(STACK_PAGE).isTop;
+  readonly pages = injectPagePush();
 }
 
 @Component({
@@ -68,6 +69,29 @@ describe('StackOutlet', () => {
     expect(pages()[0].textContent?.trim()).toBe('pantalla visible');
     expect(pages()[0].hasAttribute('inert')).toBe(false);
   });
+
+  it.each([
+    ['a plain page', (s: TestScreen) => s.pages.pushPage(TestDetail, { code: 'CP-1' })],
+    ['a route', (s: TestScreen) => s.pages.push('/')],
+  ])(
+    'a second activation of %s from a screen already covered by the first is dropped',
+    async (_, open) => {
+      const { fixture, router, platform } = await render();
+      const screen = fixture.debugElement.query((d) => d.componentInstance instanceof TestScreen)
+        .componentInstance as TestScreen;
+      open(screen);
+      open(screen);
+      await platform.settled();
+      await fixture.whenStable();
+      expect(router.stack()).toHaveLength(2);
+      expect(platform.items).toHaveLength(2);
+
+      // Uncovered again, the screen pushes as before.
+      await platform.back();
+      open(screen);
+      expect(router.stack()).toHaveLength(2);
+    },
+  );
 
   it('shows the standard error page for an unknown start path', async () => {
     const { pages } = await render('/99-nada');

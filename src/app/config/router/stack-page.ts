@@ -1,6 +1,6 @@
-import { inject, InjectionToken, type Signal, signal } from '@angular/core';
+import { inject, InjectionToken, type Signal, signal, type Type, untracked } from '@angular/core';
 
-import type { StackEntry } from './app-router';
+import { appRouter, type StackEntry } from './app-router';
 
 /** What a screen can ask about its own place on the stack. */
 export interface StackPage {
@@ -19,3 +19,27 @@ export function injectPageVisible(): Signal<boolean> {
 }
 
 const alwaysVisible: Signal<boolean> = signal(true).asReadonly();
+
+/** Pushes that only the page on screen may make; see `injectPagePush`. */
+export interface PagePush {
+  push(path: string): void;
+  pushPage(component: Type<unknown>, inputs?: Readonly<Record<string, unknown>>): void;
+}
+
+/**
+ * The router's pushes for the calling screen. Once one push has put a page over the screen, a
+ * second activation (the other tap of a double tap, a key held down) finds it covered and is
+ * dropped, so one activation gives one page and one history entry.
+ */
+export function injectPagePush(): PagePush {
+  const router = inject(appRouter);
+  const visible = injectPageVisible();
+  return {
+    push: (path) => {
+      if (untracked(visible)) router.push(path);
+    },
+    pushPage: (...page) => {
+      if (untracked(visible)) router.pushPage(...page);
+    },
+  };
+}

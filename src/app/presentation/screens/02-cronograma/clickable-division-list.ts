@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 
-import { appRouter } from '../../../config/router';
+import { injectPagePush } from '../../../config/router';
 import type { Division } from '../../../models/division';
 import { DivisionCharlasPage } from './division-charlas-page';
 import { findDivision } from './division-state';
@@ -68,7 +68,7 @@ import { findDivision } from './division-state';
   `,
 })
 export class ClickableDivisionList {
-  private readonly router = inject(appRouter);
+  private readonly pages = injectPagePush();
 
   /** Division letters of the event, without the trailing dash. */
   readonly divisions = input.required<readonly string[]>();
@@ -82,6 +82,6 @@ export class ClickableDivisionList {
   );
 
   protected open(division: Division): void {
-    this.router.pushPage(DivisionCharlasPage, { division, day: this.day() });
+    this.pages.pushPage(DivisionCharlasPage, { division, day: this.day() });
   }
 }

@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { appRouter, injectPageVisible } from '../../../config/router';
+import { appRouter, injectPagePush, injectPageVisible } from '../../../config/router';
 import type { Charla } from '../../../models/charla';
 import { Division, divisiones } from '../../../models/division';
 import { charlasProvider } from '../../providers/charlas-provider';
@@ -49,6 +49,7 @@ import {
 })
 export class ResumenesPage {
   private readonly router = inject(appRouter);
+  private readonly pages = injectPagePush();
   protected readonly charlas = inject(charlasProvider).state;
   private readonly isShown = injectPageVisible();
   private readonly updates = updateCheckRefresh({ isShown: () => this.isShown() });
@@ -102,7 +103,7 @@ export class ResumenesPage {
   }
 
   protected _showSearchDelegate(charlas: readonly Charla[]): void {
-    this.router.pushPage(CharlasSearchDelegate, {
+    this.pages.pushPage(CharlasSearchDelegate, {
       charlas,
       onClear: (q: string) => this._handleSearch(q),
     });

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 
-import { appRouter } from '../../../config/router';
+import { injectPagePush } from '../../../config/router';
 import { settings } from '../../../config/settings';
 import { LINK_OPENER } from '../../../platform/links';
 import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
@@ -32,7 +32,7 @@ import { MapaInteractivoFullScreen } from './mapa-interactivo-full-screen';
   styleUrl: './aulas-screen.scss',
 })
 export class AulasScreen {
-  private readonly router = inject(appRouter);
+  private readonly pages = injectPagePush();
   private readonly links = inject(LINK_OPENER);
 
   /** The floating buttons' link opener, one per opening of the screen. */
@@ -40,7 +40,7 @@ export class AulasScreen {
   protected readonly content = content;
 
   protected openMap(): void {
-    this.router.pushPage(MapaInteractivoFullScreen);
+    this.pages.pushPage(MapaInteractivoFullScreen);
   }
 
   protected openVenueMap(): void {

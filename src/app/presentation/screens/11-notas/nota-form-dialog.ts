@@ -3,7 +3,7 @@ import {
   Component,
   ErrorHandler,
   ViewEncapsulation,
-  effect,
+  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -14,6 +14,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 
+import { askBeforeDiscarding } from '../../widgets/overlays/discard-changes';
 import { notaDialogPanelStyles } from './nota-dialog-panel';
 import { canSaveNote, saveFailureText } from './notas-state';
 
@@ -156,11 +157,11 @@ export class NotaFormDialog {
   protected readonly slow = signal(false);
 
   constructor() {
-    // Once something is typed only "Cancelar" discards it: Back, Escape and a tap outside keep the dialog.
-    effect(() => {
-      this.ref.disableClose =
-        this.title() !== this.data.title || this.content() !== this.data.content;
-    });
+    // Once something is typed, Back, Escape and a tap outside ask before the texts are dropped.
+    askBeforeDiscarding(
+      this.ref,
+      computed(() => this.title() !== this.data.title || this.content() !== this.data.content),
+    );
   }
 
   protected inputText(event: Event): string {

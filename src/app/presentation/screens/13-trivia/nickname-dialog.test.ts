@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { EMPTY } from 'rxjs';
 
 import { limpiarNickname, NicknameDialog } from './nickname-dialog';
 
@@ -28,7 +29,10 @@ describe('NicknameDialog', () => {
       imports: [NicknameDialog],
       providers: [
         { provide: MAT_DIALOG_DATA, useValue: { guardar } },
-        { provide: MatDialogRef, useValue: { close: vi.fn() } },
+        {
+          provide: MatDialogRef,
+          useValue: { close: vi.fn(), backdropClick: () => EMPTY, keydownEvents: () => EMPTY },
+        },
         { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       ],
     });

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
 
+import { askBeforeDiscarding } from '../../widgets/overlays/discard-changes';
 import {
   limpiarNickname,
   nicknameAceptado,
@@ -66,6 +67,14 @@ export class NicknameDialog {
   protected readonly text = signal('');
   protected readonly saving = signal(false);
   protected readonly rechazo = signal<string | null>(null);
+
+  constructor() {
+    // A typed name is not lost to a stray Back, Escape or tap outside: they ask first.
+    askBeforeDiscarding(
+      this.ref,
+      computed(() => this.text() !== ''),
+    );
+  }
 
   /** Keeps the field within the limit, cut between whole characters; a native maxlength would count UTF-16 units. */
   protected escribir(input: HTMLInputElement): void {

@@ -3,6 +3,7 @@ import {
   type ResumenStage,
   TriviaGame,
   type TriviaGamePorts,
+  PAUSA_TRAS_RESUMEN_MS,
 } from './trivia-game';
 import { colorDeOpcion, type PreguntaDeJuego, type Progreso, vistaTrivia } from './trivia-rules';
 
@@ -55,6 +56,11 @@ function setup(n = 7, progreso: Progreso = { stage: 1, puntos: 0, pregunta: 0 })
     /** Presses a summary button as the dialog does ("Inicio" saves before it closes). */
     async elegir(eleccion: EleccionResumen) {
       if (eleccion === 'inicio') await summaries.at(-1)!.guardarProgreso();
+      choose(eleccion);
+      await vi.advanceTimersByTimeAsync(PAUSA_TRAS_RESUMEN_MS);
+    },
+    /** Presses a summary button and stops there: the pause after it has just begun. */
+    async elegirSinEsperar(eleccion: EleccionResumen) {
       choose(eleccion);
       await vi.advanceTimersByTimeAsync(0);
     },
@@ -141,6 +147,49 @@ describe('TriviaGame', () => {
     t.game.responder(0);
     expect(t.game.state).toBe(after);
     expect(after).toMatchObject({ opcionElegida: 2, puntos: 0 });
+  });
+
+  it.each([
+    ['"Siguiente stage"', 'siguiente'],
+    ['"Salir"', 'salir'],
+  ] as const)(
+    'after %s the next options take no answer for 300 ms, and the countdown starts after that',
+    async (_case, eleccion) => {
+      const t = setup(7);
+      t.game.iniciar();
+      for (let i = 0; i < 3; i++) await acertar(t.game);
+      await t.elegirSinEsperar(eleccion);
+      const shown = t.game.state;
+      expect(shown).toMatchObject({ enPausa: true, respondida: false, segundosRestantes: 15 });
+
+      // The second tap of a double tap on the summary's button, landing on an option.
+      await vi.advanceTimersByTimeAsync(60);
+      t.game.responder(0);
+      expect(t.game.state).toBe(shown);
+      await vi.advanceTimersByTimeAsync(PAUSA_TRAS_RESUMEN_MS - 61);
+      t.game.responder(1);
+      expect(t.game.state).toMatchObject({ enPausa: true, respondida: false });
+
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.game.state).toMatchObject({ enPausa: false, segundosRestantes: 15 });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(t.game.state.segundosRestantes).toBe(15);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.game.state.segundosRestantes).toBe(14);
+      t.game.responder(0);
+      expect(t.game.state).toMatchObject({ respondida: true, opcionElegida: 0 });
+    },
+  );
+
+  it('a page closed during the pause starts no countdown', async () => {
+    const t = setup(7);
+    t.game.iniciar();
+    for (let i = 0; i < 3; i++) await acertar(t.game);
+    await t.elegirSinEsperar('siguiente');
+    t.game.dispose();
+    const left = t.game.state;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(t.game.state).toBe(left);
   });
 
   it('after "Salir" shows 0 points and position 0 under the next stage, with a fresh countdown', async () => {

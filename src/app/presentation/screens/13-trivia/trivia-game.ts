@@ -11,6 +11,12 @@ import {
 
 export type EleccionResumen = 'siguiente' | 'salir' | 'inicio';
 
+/**
+ * After the summary closes the next options take no answer for this long, and the countdown waits for
+ * it: the options lie under the summary's buttons, and a second tap of a double tap would answer unseen.
+ */
+export const PAUSA_TRAS_RESUMEN_MS = 300;
+
 /** What the stage summary shows, and the save its "Inicio" waits for before it closes. */
 export interface ResumenStage {
   readonly stage: number;
@@ -53,6 +59,8 @@ export interface TriviaState {
   readonly opcionElegida: number | null;
   /** Whether a stage end is being saved or its summary is open. */
   readonly enResumen: boolean;
+  /** Whether the options still wait out the pause after the summary. */
+  readonly enPausa: boolean;
 }
 
 const INICIAL: TriviaState = {
@@ -68,6 +76,7 @@ const INICIAL: TriviaState = {
   respondida: false,
   opcionElegida: null,
   enResumen: false,
+  enPausa: false,
 };
 
 /**
@@ -79,6 +88,7 @@ export class TriviaGame {
   private s: TriviaState = INICIAL;
   private timer: ReturnType<typeof setInterval> | undefined;
   private revelacion: ReturnType<typeof setTimeout> | undefined;
+  private pausa: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   /** The last stage end whose score did not reach the ranking, with the best points that failed. */
   private sinEnviar: Progreso | null = null;
@@ -130,6 +140,7 @@ export class TriviaGame {
 
   /** Records an answer (an option's position, or -1 for a time-out) against `preguntas`. */
   responder(opcion: number, preguntas: readonly PreguntaDeJuego[] = this.s.preguntas): void {
+    if (this.s.enPausa) return;
     this.detenerTimer();
     if (this.s.respondida || this.disposed || !this.s.juegoIniciado) return;
     const actual = preguntas[this.s.indiceActual];
@@ -167,6 +178,8 @@ export class TriviaGame {
     this.detenerTimer();
     clearTimeout(this.revelacion);
     this.revelacion = undefined;
+    clearTimeout(this.pausa);
+    this.pausa = undefined;
   }
 
   private async despuesDeRevelar(): Promise<void> {
@@ -215,7 +228,7 @@ export class TriviaGame {
           respondida: false,
           opcionElegida: null,
         });
-        this.nuevaPregunta();
+        this.nuevaPregunta(PAUSA_TRAS_RESUMEN_MS);
         void this.guardar();
         return;
       }
@@ -227,7 +240,7 @@ export class TriviaGame {
           respondida: false,
           opcionElegida: null,
         });
-        this.nuevaPregunta();
+        this.nuevaPregunta(PAUSA_TRAS_RESUMEN_MS);
         void this.guardar();
         return;
       case 'inicio':
@@ -240,11 +253,22 @@ export class TriviaGame {
     }
   }
 
-  /** A fresh countdown for the question now at the current position, unless the list has ended. */
-  private nuevaPregunta(): void {
+  /**
+   * A fresh countdown for the question now at the current position, unless the list has ended; it
+   * starts after `pausaMs`, during which no answer is taken.
+   */
+  private nuevaPregunta(pausaMs = 0): void {
     this.set({ segundosRestantes: SEGUNDOS_POR_PREGUNTA });
-    if (this.s.indiceActual < this.s.preguntas.length) this._iniciarTimer();
-    else {
+    if (this.s.indiceActual < this.s.preguntas.length) {
+      if (pausaMs <= 0) return this._iniciarTimer();
+      this.set({ enPausa: true });
+      clearTimeout(this.pausa);
+      this.pausa = setTimeout(() => {
+        this.pausa = undefined;
+        this.set({ enPausa: false });
+        this._iniciarTimer();
+      }, pausaMs);
+    } else {
       this.detenerTimer();
       this.reenviar();
     }

@@ -12,7 +12,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { ApplyPopupMenuStyle } from '../../../config/extensions/popup-menu-style';
-import { appRouter } from '../../../config/router';
+import { appRouter, injectPagePush } from '../../../config/router';
 import { settings } from '../../../config/settings';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
 import { OpenExternal } from '../openLinks/open-external';
@@ -63,6 +63,7 @@ const links: readonly ShortcutLink[] = [
 })
 export class BotonesFlotantes {
   private readonly router = inject(appRouter);
+  private readonly pages = injectPagePush();
   private readonly favorites = inject(favoriteCharlasProvider);
 
   /** The opener of the five links; by default one of its own. */
@@ -83,12 +84,12 @@ export class BotonesFlotantes {
   protected async openSavedTalks(): Promise<void> {
     const { CharlasGuardadasPage } =
       await import('../../screens/12-charlas_guardadas/charlas-guardadas-page');
-    this.router.pushPage(CharlasGuardadasPage);
+    this.pages.pushPage(CharlasGuardadasPage);
   }
 
   protected async openNotes(): Promise<void> {
     const { NotasScreen } = await import('../../screens/11-notas/notas-screen');
-    this.router.pushPage(NotasScreen);
+    this.pages.pushPage(NotasScreen);
   }
 
   protected open(url: string): void {

@@ -19,12 +19,29 @@ export const BACK_CLOSES = { closeOnNavigation: false } as const;
  */
 export const FOCUS_AT_ONCE = { delayFocusTrap: false } as const;
 
+/** What a dialog does when Back is refused because it sets `disableClose` (ask before discarding). */
+const backRefused = new WeakMap<MatDialogRef<unknown, unknown>, () => void>();
+
+/** Tells the dialog when Back found it holding `disableClose`, so it can say why it stays. */
+export function onBackRefused(ref: MatDialogRef<unknown, unknown>, handler: () => void): void {
+  backRefused.set(ref, handler);
+}
+
 /** Lets Back close a dialog, refused while it sets `disableClose` (as Escape is). */
 export function backClosesDialog<R extends MatDialogRef<unknown, unknown>>(
   router: AppRouter,
   ref: R,
 ): R {
-  track(router, ref.afterClosed(), () => !ref.disableClose && (ref.close(), true));
+  track(router, ref.afterClosed(), () => {
+    if (!ref.disableClose) {
+      ref.close();
+      return true;
+    }
+    const handler = backRefused.get(ref);
+    // After the router has put the dialog's history entry back, so the question's own comes above it.
+    if (handler) queueMicrotask(handler);
+    return false;
+  });
   return ref;
 }
 
