@@ -1,53 +1,41 @@
 import { Charla } from '../../models/charla';
-import { type DateTime, parseDateTime } from '../../platform/date-time';
-import type { SqliteDatabase, SqliteDriver, SqlStatement } from '../../platform/sqlite';
-import { openOnDemand } from '../open-on-demand';
-import { replaceAllRows } from '../replace-all-rows';
+import type { DateTime } from '../../platform/date-time';
+import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
+import { SyncedTable, type SyncedTableConfig } from '../synced-table';
 
-const FILE = 'charlas.db';
+const TALKS: SyncedTableConfig<Charla> = {
+  file: 'charlas.db',
+  table: 'charlas',
+  createTable:
+    'CREATE TABLE charlas(id TEXT PRIMARY KEY, detalle TEXT, fecha TEXT, titulo TEXT, resumen TEXT, sede TEXT, ' +
+    'sala TEXT, afiliacion TEXT, autor TEXT, evento TEXT, idBook TEXT, hora TEXT, correo TEXT, tipo TEXT, lastUpdated TEXT)',
+  toRow: (c) => c.toMap(),
+  fromRow: (row) => Charla.fromMap(row),
+  strictWatermark: true,
+};
 
-const CREATE_TABLE =
-  'CREATE TABLE charlas(id TEXT PRIMARY KEY, detalle TEXT, fecha TEXT, titulo TEXT, resumen TEXT, sede TEXT, ' +
-  'sala TEXT, afiliacion TEXT, autor TEXT, evento TEXT, idBook TEXT, hora TEXT, correo TEXT, tipo TEXT, lastUpdated TEXT)';
-
-/** The local copy of the talks: one table in "charlas.db". */
+/** The local copy of the talks: one table in "charlas.db"; a stored watermark that does not parse is an error. */
 export class CharlaFirestoreDatabaseHelper {
-  private readonly open = openOnDemand(() => this._initDB());
+  private readonly table: SyncedTable<Charla>;
 
-  constructor(private readonly driver: SqliteDriver) {}
+  constructor(driver: SqliteDriver) {
+    this.table = new SyncedTable(driver, TALKS);
+  }
 
   /** The open database, opened (and built) at first use; a failed open is tried again. */
   get database(): Promise<SqliteDatabase> {
-    return this.open();
+    return this.table.database;
   }
 
-  /** Replaces the whole table with `charlas`; on failure every old row stays. */
-  async insertOrUpdateCharlas(charlas: readonly Charla[]): Promise<void> {
-    const db = await this.database;
-    await replaceAllRows(
-      db,
-      'charlas',
-      charlas.map((c) => c.toMap()),
-    );
+  insertOrUpdateCharlas(charlas: readonly Charla[]): Promise<void> {
+    return this.table.replaceAll(charlas);
   }
 
-  async getAllCharlas(): Promise<Charla[]> {
-    const db = await this.database;
-    return (await db.query('SELECT * FROM charlas')).map((row) => Charla.fromMap(row));
+  getAllCharlas(): Promise<Charla[]> {
+    return this.table.getAll();
   }
 
-  /** The local watermark, or null for an empty table; a stored text that does not parse is an error. */
-  async getLastUpdateDate(): Promise<DateTime | null> {
-    const db = await this.database;
-    const rows = await db.query(
-      'SELECT lastUpdated FROM charlas ORDER BY lastUpdated DESC LIMIT 1',
-    );
-    const text = rows[0]?.['lastUpdated'];
-    return typeof text === 'string' ? parseDateTime(text) : null;
-  }
-
-  private _initDB(): Promise<SqliteDatabase> {
-    const onCreate: SqlStatement[] = [{ sql: CREATE_TABLE }];
-    return this.driver.open(FILE, { version: 1, onCreate });
+  getLastUpdateDate(): Promise<DateTime | null> {
+    return this.table.getLastUpdateDate();
   }
 }

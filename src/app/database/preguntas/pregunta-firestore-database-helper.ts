@@ -1,51 +1,40 @@
 import { Pregunta } from '../../models/pregunta';
-import { type DateTime, parseDateTime } from '../../platform/date-time';
+import type { DateTime } from '../../platform/date-time';
 import type { SqliteDatabase, SqliteDriver } from '../../platform/sqlite';
-import { openOnDemand } from '../open-on-demand';
-import { replaceAllRows } from '../replace-all-rows';
+import { SyncedTable, type SyncedTableConfig } from '../synced-table';
 
-const FILE = 'preguntas.db';
-
-const CREATE_TABLE =
-  'CREATE TABLE preguntas(id TEXT PRIMARY KEY, texto TEXT, opciones TEXT, indiceCorrecto INTEGER, lastUpdated TEXT)';
+const QUESTIONS: SyncedTableConfig<Pregunta> = {
+  file: 'preguntas.db',
+  table: 'preguntas',
+  createTable:
+    'CREATE TABLE preguntas(id TEXT PRIMARY KEY, texto TEXT, opciones TEXT, indiceCorrecto INTEGER, lastUpdated TEXT)',
+  toRow: (p) => p.toMap(),
+  fromRow: (row) => Pregunta.fromMap(row),
+  strictWatermark: true,
+};
 
 /** The local copy of the trivia questions: one table in "preguntas.db"; rows come back in stored order. */
 export class PreguntaFirestoreDatabaseHelper {
-  private readonly open = openOnDemand(() => this._initDatabase());
+  private readonly table: SyncedTable<Pregunta>;
 
-  constructor(private readonly driver: SqliteDriver) {}
+  constructor(driver: SqliteDriver) {
+    this.table = new SyncedTable(driver, QUESTIONS);
+  }
 
   /** The open database, opened (and built) at first use; a failed open is tried again. */
   get database(): Promise<SqliteDatabase> {
-    return this.open();
+    return this.table.database;
   }
 
-  /** Replaces the whole table with `preguntas`, in list order; on failure every old row stays. */
-  async insertOrUpdatePreguntas(preguntas: readonly Pregunta[]): Promise<void> {
-    const db = await this.database;
-    await replaceAllRows(
-      db,
-      'preguntas',
-      preguntas.map((p) => p.toMap()),
-    );
+  insertOrUpdatePreguntas(preguntas: readonly Pregunta[]): Promise<void> {
+    return this.table.replaceAll(preguntas);
   }
 
-  async getAllPreguntas(): Promise<Pregunta[]> {
-    const db = await this.database;
-    return (await db.query('SELECT * FROM preguntas')).map((row) => Pregunta.fromMap(row));
+  getAllPreguntas(): Promise<Pregunta[]> {
+    return this.table.getAll();
   }
 
-  /** The local watermark, or null for an empty table; a stored text that does not parse is an error. */
-  async getLastUpdateDate(): Promise<DateTime | null> {
-    const db = await this.database;
-    const rows = await db.query(
-      'SELECT lastUpdated FROM preguntas ORDER BY lastUpdated DESC LIMIT 1',
-    );
-    const text = rows[0]?.['lastUpdated'];
-    return typeof text === 'string' ? parseDateTime(text) : null;
-  }
-
-  private _initDatabase(): Promise<SqliteDatabase> {
-    return this.driver.open(FILE, { version: 1, onCreate: [{ sql: CREATE_TABLE }] });
+  getLastUpdateDate(): Promise<DateTime | null> {
+    return this.table.getLastUpdateDate();
   }
 }
