@@ -1,5 +1,7 @@
 // Load test of the content server on loopback: `npm run bench -- server [--streams 1000] [--addresses 16]
-// [--writes 100] [--seconds 30] [--readers 32] [--read-seconds 10] [--talks 5000]`.
+// [--writes 100] [--seconds 30] [--readers 32] [--read-seconds 10] [--talks 5000] [--held-streams 500]
+// [--fair-readers 128] [--fair-seconds 10] [--only fan-out|reads|held-queries|fair-reads]`.
+// BENCH_NODE_FLAGS passes flags to the server's node (e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof").
 // The server runs as `server/src/main.ts` in a child process (its CPU and memory are read from /proc);
 // clients use many 127.x.y.z source addresses, as phones behind several networks would.
 import { spawn } from 'node:child_process';
@@ -11,6 +13,7 @@ import { isMainThread, parentPort, Worker, workerData } from 'node:worker_thread
 import { brotliDecompressSync } from 'node:zlib';
 import { importDocuments } from '../server/src/admin/content-admin';
 import { listeningUrl } from '../server/test/http-helpers';
+import { largeConference } from '../e2e/support/large-conference';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
@@ -28,12 +31,18 @@ const READ_SECONDS = option('read-seconds', 10);
 const TALKS = option('talks', 5000);
 
 const RANKING = 'trivia-zolu/contenido/ranking';
-const RANKING_LISTEN = `/api/v1/listen/${RANKING}?orderBy=puntos&direction=desc&limit=20`;
-const TALKS_LISTEN = '/api/v1/listen/zolu2025_data?orderBy=Titulo&direction=desc&limit=100';
+const rankingListen = (limit: number) =>
+  `/api/v1/listen/${RANKING}?orderBy=puntos&direction=desc&limit=${limit}`;
+const RANKING_LISTEN = rankingListen(20);
 const address = (group: number, i: number) => `127.0.${group}.${(i % 250) + 1}`;
 /** A clock that worker threads share with the main thread. */
 const now = () => performance.timeOrigin + performance.now();
 const STREAM_WORKERS = 4;
+const READER_WORKERS = 4;
+const FAIR_READERS = option('fair-readers', 128);
+const HELD_STREAMS = option('held-streams', 500);
+const FAIR_SECONDS = option('fair-seconds', 10);
+const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
 
 // ---------------------------------------------------------------- figures
 
@@ -157,54 +166,32 @@ function openStream(
 
 // ---------------------------------------------------------------- the server
 
+/** The conference with `count` talks of realistic size and variety (5,000 are about 1.4 MB with brotli). */
 function talkDocuments(count: number) {
-  const documents: Record<string, Record<string, unknown>> = {
-    'app-control/charlas_update': { lastUpdated: '2025-09-01T12:00:00.000Z' },
-    'app-control/version_control': { latest_version: '1.0.0+1' },
-  };
-  // Abstracts of varied words, so that compression works on text like the real one and not on repeats.
-  const words =
-    'onda plasma campo fase borde modelo red cuántica materia señal datos masa carga espín vórtice flujo calor luz láser cristal'.split(
-      ' ',
-    );
-  let seed = 12345;
-  const random = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const sentence = (n: number) =>
-    Array.from(
-      { length: n },
-      () =>
-        words[Math.floor(random() * words.length)] +
-        (random() < 0.1 ? `${Math.floor(random() * 1000)}` : ''),
-    ).join(' ');
-  for (let i = 0; i < count; i++) {
-    documents[`zolu2025_data/t${String(i).padStart(5, '0')}`] = {
-      Id: `t${i}`,
-      'Id-Book': `CD-FyP-${i}`,
-      Titulo: `Charla número ${i} sobre física de plasmas`,
-      Resumen: sentence(300),
-      'Autor/es': `Autora ${i % 97}, Autor ${i % 89}`,
-      'Afiliación/es': `Instituto ${i % 31}`,
-      Fecha: ['Lunes', 'Martes', 'Miércoles', 'Jueves'][i % 4],
-      Hora: `${9 + (i % 9)}:00`,
-      Sede: 'Sede Central',
-      Sala: `Sala ${i % 12}`,
-      Evento: 'Charlas de División',
-      Tipo: 'Oral',
-      Correo: `autora${i}@example.org`,
-      Detalle: '',
-    };
-  }
-  return documents;
+  return Object.fromEntries(
+    Object.entries(largeConference(count)).filter(
+      ([path]) => !path.startsWith('trivia-zolu/') && !path.startsWith('zolu2025_cronograma/'),
+    ),
+  );
 }
 
 async function startServer(dir: string) {
   const dbPath = join(dir, 'content.db');
   importDocuments(dbPath, { documents: talkDocuments(TALKS) });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>bench</title>');
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    env: { ...process.env, PORT: '0', CONTENT_DB: dbPath, APP_DIST: dir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      ...(process.env['BENCH_NODE_FLAGS'] ?? '').split(' ').filter(Boolean),
+      '--import',
+      'tsx',
+      'server/src/main.ts',
+    ],
+    {
+      env: { ...process.env, PORT: '0', ADMIN_PORT: '0', CONTENT_DB: dbPath, APP_DIST: dir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await listeningUrl(child);
   return { child, base: new URL(url) };
 }
@@ -374,11 +361,11 @@ async function collectionReads(base: URL, pid: number) {
 
 async function plainGetsBesideTalkStreams(base: URL, pid: number) {
   console.log(
-    '\n3. A plain GET while 16 addresses hold 10 talk-collection streams each and ranking writes arrive (20/s, 10 s)',
+    `\n3. A plain GET beside ${HELD_STREAMS} held ranking streams of different limits (1 to 100) from 16 addresses, while ranking writes arrive (20/s, 10 s)`,
   );
   const streams = await Promise.all(
-    Array.from({ length: 160 }, (_, i) =>
-      openStream(base, TALKS_LISTEN, address(4, i % 16), () => undefined),
+    Array.from({ length: HELD_STREAMS }, (_, i) =>
+      openStream(base, rankingListen((i % 100) + 1), address(4, i % 16), () => undefined),
     ),
   );
   const latency: number[] = [];
@@ -417,7 +404,164 @@ async function plainGetsBesideTalkStreams(base: URL, pid: number) {
   console.log(`   plain GET latency ${spread(latency)}; errors: ${errors.length}`);
   console.log(`   ${phaseReport(pid, before, (performance.now() - started) / 1000)}`);
   streams.forEach((stream) => stream.close());
-  return { ok: errors.length === 0 && percentile(latency, 99) <= 100 };
+  return { ok: errors.length === 0 && percentile(latency, 99) <= 50 };
+}
+
+/**
+ * How long a new client waits for its first byte: every `everyMs` a fresh connection (no keep-alive)
+ * asks for a small document; the time runs from the connect call to the first byte of the answer.
+ */
+async function freshConnectionProbe(
+  base: URL,
+  localAddress: string,
+  seconds: number,
+  everyMs: number,
+) {
+  const firstByte: number[] = [];
+  const errors: string[] = [];
+  const started = performance.now();
+  const probes: Promise<void>[] = [];
+  for (let i = 0; performance.now() - started < seconds * 1000; i++) {
+    const due = started + i * everyMs;
+    const wait = due - performance.now();
+    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+    const at = performance.now();
+    probes.push(
+      new Promise<void>((done) => {
+        const req = request(
+          {
+            host: base.hostname,
+            port: base.port,
+            path: '/api/v1/documents/app-control/version_control',
+            localAddress,
+            agent: false,
+          },
+          (res) => {
+            res.once('data', () => firstByte.push(performance.now() - at));
+            res.on('end', () => done());
+            res.resume();
+          },
+        );
+        req.setTimeout(30_000, () => req.destroy(new Error('timed out')));
+        req.on('error', (error) => {
+          errors.push(error.message);
+          done();
+        });
+        req.end();
+      }),
+    );
+  }
+  await Promise.all(probes);
+  return { firstByte, errors };
+}
+
+/** Readers of the talk collection in worker threads, so that reading them does not delay the probe's clock. */
+async function startReaders(base: URL, readers: number, addresses: number) {
+  const workers = Array.from({ length: READER_WORKERS }, (_, w) => {
+    const ids = Array.from({ length: readers }, (_, r) => r).filter(
+      (r) => r % READER_WORKERS === w,
+    );
+    const worker = new Worker(`require('tsx/cjs'); require(${JSON.stringify(__filename)});`, {
+      eval: true,
+      workerData: { kind: 'readers', base: base.href, ids, addresses },
+    });
+    const ready = new Promise<void>((resolve, fail) => {
+      worker.once('message', () => resolve());
+      worker.once('error', fail);
+    });
+    return { worker, ready };
+  });
+  await Promise.all(workers.map((w) => w.ready));
+  return {
+    async stop(): Promise<{ reads: number; errors: number }> {
+      const totals = await Promise.all(
+        workers.map(
+          ({ worker }) =>
+            new Promise<{ reads: number; errors: number }>((resolve) => {
+              worker.once('message', resolve);
+              worker.postMessage('stop');
+            }),
+        ),
+      );
+      await Promise.all(workers.map(({ worker }) => worker.terminate()));
+      return totals.reduce((a, b) => ({ reads: a.reads + b.reads, errors: a.errors + b.errors }));
+    },
+  };
+}
+
+/** A worker thread of readers: each reads the collection again and again on its keep-alive connection. */
+async function readerWorker(): Promise<void> {
+  const { base, ids, addresses } = workerData as { base: string; ids: number[]; addresses: number };
+  const url = new URL(base);
+  let stopping = false;
+  let reads = 0;
+  let errors = 0;
+  const loops = ids.map(async (r) => {
+    // One agent per reader: its own keep-alive connection, from its own address.
+    const agent = new Agent({
+      keepAlive: true,
+      maxSockets: 1,
+      localAddress: address(7, r % addresses),
+    });
+    while (!stopping) {
+      await new Promise<void>((done) => {
+        const req = request(
+          {
+            host: url.hostname,
+            port: url.port,
+            path: '/api/v1/collections/zolu2025_data',
+            headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' },
+            agent,
+          },
+          (res) => {
+            res.on('data', () => undefined);
+            res.on('end', () => {
+              if (res.statusCode === 200) reads += 1;
+              else errors += 1;
+              done();
+            });
+          },
+        );
+        req.on('error', () => {
+          errors += 1;
+          done();
+        });
+        req.end();
+      });
+    }
+    agent.destroy();
+  });
+  parentPort!.postMessage('ready');
+  parentPort!.once('message', async () => {
+    stopping = true;
+    await Promise.all(loops);
+    parentPort!.postMessage({ reads, errors });
+  });
+}
+
+async function fairReads(base: URL, pid: number) {
+  const results: boolean[] = [];
+  for (const addresses of [1, 64]) {
+    console.log(
+      `\n4. A fresh connection every 100 ms while ${FAIR_READERS} keep-alive readers from ${addresses} address${addresses === 1 ? '' : 'es'} read the ${TALKS}-talk collection (${FAIR_SECONDS} s)`,
+    );
+    const readers = await startReaders(base, FAIR_READERS, addresses);
+    const before = processFigures(pid);
+    const started = performance.now();
+    const probe = await freshConnectionProbe(base, address(8, addresses), FAIR_SECONDS, 100);
+    const elapsed = (performance.now() - started) / 1000;
+    const report = phaseReport(pid, before, elapsed);
+    const read = await readers.stop();
+    console.log(
+      `   fresh connection, first byte: ${spread(probe.firstByte)}; errors: ${probe.errors.length}`,
+    );
+    console.log(
+      `   ${(read.reads / elapsed).toFixed(0)} collection reads/s, ${read.errors} failed`,
+    );
+    console.log(`   ${report}`);
+    results.push(probe.errors.length === 0 && percentile(probe.firstByte, 99) <= 200);
+  }
+  return { ok: results.every(Boolean) };
 }
 
 /** A worker thread: opens its share of the ranking streams and notes when each write shows up. */
@@ -470,11 +614,14 @@ async function main(): Promise<void> {
   const { child, base } = await startServer(dir);
   try {
     console.log(`content server ${base.href} (pid ${child.pid}), ${TALKS} talks`);
-    const results = [
-      await fanOut(base, child.pid!),
-      await collectionReads(base, child.pid!),
-      await plainGetsBesideTalkStreams(base, child.pid!),
+    const phases: [string, () => Promise<{ ok: boolean }>][] = [
+      ['fan-out', () => fanOut(base, child.pid!)],
+      ['reads', () => collectionReads(base, child.pid!)],
+      ['held-queries', () => plainGetsBesideTalkStreams(base, child.pid!)],
+      ['fair-reads', () => fairReads(base, child.pid!)],
     ];
+    const results = [];
+    for (const [name, phase] of phases) if (!ONLY || ONLY === name) results.push(await phase());
     console.log(
       `\n${results.every((result) => result.ok) ? 'all goals met' : 'some goals NOT met'}`,
     );
@@ -487,7 +634,12 @@ async function main(): Promise<void> {
   }
 }
 
-(isMainThread ? main() : streamWorker()).catch((error: unknown) => {
+(isMainThread
+  ? main()
+  : (workerData as { kind?: string }).kind === 'readers'
+    ? readerWorker()
+    : streamWorker()
+).catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });

@@ -93,6 +93,9 @@ describe('compressed answers', () => {
       encoding ? String(plain.body.length) : undefined,
     );
     expect(JSON.parse(plain.body.toString('utf8')).documents).toHaveLength(200);
+    // Large enough to go out in slices, which must add up to the whole body.
+    expect(plain.body.length).toBeGreaterThan(64 * 1024);
+    expect(plain.headers['content-length']).toBe(String(plain.body.length));
   });
 
   it.each([

@@ -143,7 +143,34 @@ export async function respond(
     // What the client's reader counts (it sees decoded bytes), so it can tell how far the transfer is.
     answer['X-Uncompressed-Length'] = String(representation.body.length);
   }
-  return new Response(body, { status: 200, headers: answer });
+  return new Response(body.length > SLICE_BYTES ? inSlices(body) : body, {
+    status: 200,
+    headers: answer,
+  });
+}
+
+/** Largest piece of a body written in one go. */
+const SLICE_BYTES = 64 * 1024;
+
+/**
+ * A large body as a stream of slices with a turn of the event loop between them. Written whole, a
+ * megabyte body is one long copy into a loopback socket's buffer; with a hundred readers those copies
+ * fill the loop and a new connection waits seconds to be accepted. Sliced, every download moves one
+ * slice per turn and the rest of the server runs in between.
+ */
+function inSlices(bytes: Buffer): ReadableStream<Uint8Array> {
+  let offset = 0;
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        if (offset > 0) await new Promise((next) => setImmediate(next));
+        controller.enqueue(bytes.subarray(offset, offset + SLICE_BYTES));
+        offset += SLICE_BYTES;
+        if (offset >= bytes.length) controller.close();
+      },
+    },
+    { highWaterMark: 0 },
+  );
 }
 
 /** The first tag of an If-None-Match header that names this content ("*" stands for the plain form). */
