@@ -96,7 +96,34 @@ export function formatDateCell(date: Date, numFmt: string | undefined): string {
 }
 
 /** A number as a sheet's General format shows it: at most 15 significant digits. */
-export const formatNumberCell = (value: number) => String(Number(value.toPrecision(15)));
+const general = (value: number) => String(Number(value.toPrecision(15)));
+
+/**
+ * A number as its format shows it: zero-padded ("000" gives "007"), fixed decimals ("0.00"),
+ * percent ("0%"); any other format as General shows it, at most 15 significant digits. The decimal
+ * point is the file's, not a locale's comma.
+ */
+export function formatNumberCell(value: number, numFmt?: string): string {
+  const fixed = /^(0+)(?:\.(0+))?(%?)$/.exec(numFmt ?? '');
+  if (!fixed) return general(value);
+  const [, whole, decimals = '', percent] = fixed;
+  const shown = (percent ? value * 100 : value).toFixed(decimals.length);
+  const [integer, fraction] = shown.replace('-', '').split('.');
+  const sign = shown.startsWith('-') ? '-' : '';
+  return `${sign}${integer!.padStart(whole!.length, '0')}${fraction ? `.${fraction}` : ''}${percent}`;
+}
+
+/** Why a cell's value cannot be taken as text, or undefined when it can. */
+export function cellFault(value: unknown): string | undefined {
+  if (typeof value !== 'object' || value === null || value instanceof Date) return undefined;
+  const cell = value as Record<string, unknown>;
+  if ('error' in cell) return `la celda muestra el error ${String(cell['error'])}`;
+  if (('formula' in cell || 'sharedFormula' in cell) && cell['result'] === undefined)
+    return 'la fórmula no tiene su resultado guardado: ábrala y guárdela de nuevo en la hoja de cálculo';
+  if (typeof cell['result'] === 'object' && cell['result'] !== null && 'error' in cell['result'])
+    return `la fórmula da el error ${String((cell['result'] as Record<string, unknown>)['error'])}`;
+  return undefined;
+}
 
 /**
  * Workbook texts escape what XML cannot carry (a carriage return, control characters) as _xHHHH_,
@@ -124,7 +151,7 @@ interface RichText {
 export function cellValueText(value: unknown, numFmt?: string): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return decodeXString(value);
-  if (typeof value === 'number') return formatNumberCell(value);
+  if (typeof value === 'number') return formatNumberCell(value, numFmt);
   if (typeof value === 'boolean') return value ? 'VERDADERO' : 'FALSO';
   if (value instanceof Date) return formatDateCell(value, numFmt);
   if (typeof value === 'object') {

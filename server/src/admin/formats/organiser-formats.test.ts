@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CONFERENCE_PATH } from '../../server';
-import { formatDateCell } from './cell-text';
+import ExcelJS from 'exceljs';
+import { formatDateCell, formatNumberCell } from './cell-text';
 import {
   findingLine,
   readOrganiserFile,
@@ -171,6 +172,38 @@ describe('findings name the sheet, the row and the column', () => {
     expect(lines(content)).toEqual([line]);
   });
 
+  it.each([
+    ['an error value', { error: '#N/A' }, 'la celda muestra el error #N/A'],
+    [
+      'a formula without its result',
+      { formula: 'B2&C2' },
+      'la fórmula no tiene su resultado guardado: ábrala y guárdela de nuevo en la hoja de cálculo',
+    ],
+  ])('refuses a cell with %s', async (_case, value, message) => {
+    const rows = structuredClone(SHEET_ROWS) as Record<string, ExcelJS.CellValue[][]>;
+    rows['charlas']![2]![1] = value as ExcelJS.CellValue;
+    const content = await readOrganiserFile(await workbookOf(rows), 'programa.xlsx');
+    expect(lines(content)).toEqual([`error: charlas, fila 3, columna Titulo: ${message}`]);
+  });
+
+  it('takes a formula cell by its result', async () => {
+    const rows = structuredClone(SHEET_ROWS) as Record<string, ExcelJS.CellValue[][]>;
+    rows['charlas']![2]![1] = {
+      formula: 'B2',
+      result: 'Dosimetría con geles',
+    } as ExcelJS.CellValue;
+    const content = await readOrganiserFile(await workbookOf(rows), 'programa.xlsx');
+    expect(Object.fromEntries(content.documents)).toEqual(SHEET_DOCUMENTS);
+  });
+
+  it('warns when two XML days fall on one weekday, which the app shows as one day', async () => {
+    const xml = SCHEDULE_XML.replace('date="2025-09-02"', 'date="2025-09-08"');
+    const content = await readOrganiserFile(Buffer.from(xml), 'schedule.xml');
+    expect(lines(content)).toEqual([
+      'aviso: evento b1a0c7d2-0000-4000-8000-000000000004 «Taller nocturno»: el Lunes 2025-09-08 se junta con el Lunes 2025-09-01: la aplicación agrupa por día de la semana',
+    ]);
+  });
+
   it('counts rows as the spreadsheet shows them, past blank rows and quoted line breaks', async () => {
     const text =
       'Id;Titulo;Fecha;Hora\r\n;;;\r\nT1;"dos\r\nlíneas";Lunes;9:00\r\n\r\n;Sin id;Lunes;10:00\r\n';
@@ -247,6 +280,7 @@ describe('files that cannot be read', () => {
     ],
     ['XML of another kind', Buffer.from('<rss><channel/></rss>'), 's.xml', /falta <schedule>/],
     ['another extension', Buffer.from('{}'), 'x.ods', /los formatos son \.xlsx, \.csv y \.xml/],
+    ['a CSV of no sheet name', Buffer.from('Id\nT1\n'), 'programa.csv', /--sheet/],
   ])('%s is one clear error', async (_case, data, fileName, message) => {
     expect(await unreadable(data, fileName)).toMatch(message);
   });
@@ -322,13 +356,47 @@ describe('store documents to organiser files and back', () => {
   it('reports what a sheet cannot hold as stored', async () => {
     const odd = new Map<string, Record<string, unknown>>([
       ['zolu2025_data/a', { Id: 'b', Titulo: 3, Nota: 'x' }],
+      ['app-control/version_control', { latest_version: '1.0.0+1' }],
+      ['trivia-zolu/contenido/ranking/ana', { nickname: 'Ana', puntos: 3 }],
     ]);
     const { findings } = await writeOrganiserFile(odd, 'x.xlsx');
     expect(findings.map(findingLine)).toEqual([
       'aviso: zolu2025_data/a: el documento no se llama como su "Id" («b»): al importarlo se llamará así',
       'aviso: zolu2025_data/a: el campo «Nota» no tiene columna y se pierde',
       'aviso: zolu2025_data/a: «Titulo» no es texto y se exporta como 3',
+      'aviso: trivia-zolu/contenido/ranking: no tiene hoja: sus documentos no van en el archivo',
     ]);
+  });
+});
+
+describe('writing organiser files', () => {
+  it.each([
+    ['schedule XML', 'salida.xml', {}, /se exporta a \.xlsx o \.csv/],
+    ['a CSV of no sheet name', 'salida.csv', {}, /--sheet/],
+    ['an unknown --sheet', 'salida.csv', { sheet: 'charla' }, /--sheet charla: las hojas son/],
+    [
+      'a sheet of no stored content',
+      'preguntas.csv',
+      {},
+      /no hay contenido guardado para la hoja preguntas/,
+    ],
+  ])('refuses %s', async (_case, fileName, options, message) => {
+    const talks = new Map([['zolu2025_data/T1', SHEET_DOCUMENTS['zolu2025_data/T1']!]]);
+    await expect(writeOrganiserFile(talks, fileName, options)).rejects.toThrow(message);
+  });
+});
+
+describe('number cells', () => {
+  it.each([
+    [17, undefined, '17'],
+    [0.1 + 0.2, 'General', '0.3'],
+    [7, '000', '007'],
+    [9.5, '0.00', '9.50'],
+    [-2.25, '0.0', '-2.3'],
+    [0.25, '0%', '25%'],
+    [1234.5, '#,##0.00', '1234.5'],
+  ])('%j in %j shows %j', (value, format, text) => {
+    expect(formatNumberCell(value, format)).toBe(text);
   });
 });
 

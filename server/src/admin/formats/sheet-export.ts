@@ -1,5 +1,6 @@
 import { QUESTIONS_COLLECTION, SCHEDULE_DOCUMENT, TALKS_COLLECTION } from '../../paths';
 import type { DocumentData } from '../content-file';
+import { isControlDocument, parentOf } from '../import-plan';
 import type { Finding } from './findings';
 import {
   MAX_OPTIONS,
@@ -10,7 +11,6 @@ import {
   type SheetRow,
 } from './sheet';
 
-const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const idOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const cellText = (value: unknown) =>
@@ -71,6 +71,15 @@ export function contentToSheets(documents: ReadonlyMap<string, DocumentData>): {
     }
   }
 
+  const elsewhere = [...documents.keys()].filter(
+    (path) =>
+      parentOf(path) !== TALKS_COLLECTION &&
+      path !== SCHEDULE_DOCUMENT &&
+      parentOf(path) !== QUESTIONS_COLLECTION &&
+      !isControlDocument(path),
+  );
+  for (const collection of new Set(elsewhere.map(parentOf)))
+    warn(collection, 'no tiene hoja: sus documentos no van en el archivo');
   const sheets: Sheet[] = [];
   if (talkRows.length > 0) sheets.push(table('charlas', TALK_COLUMNS, talkRows));
   if (Array.isArray(events)) {

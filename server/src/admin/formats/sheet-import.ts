@@ -80,6 +80,12 @@ function readTable(sheet: Sheet, name: SheetName, report: Report): TableRow[] | 
       faulty = true;
     } else columns.set(header, i);
   }
+  for (const row of rows)
+    for (const fault of row.faults ?? []) {
+      const header = (headerRow.cells[fault.column] ?? '').trim() || columnLetter(fault.column);
+      report('error', `${name}, fila ${row.number}, columna ${header}`, fault.message);
+      faulty = true;
+    }
   if (faulty) return undefined;
   return rows.map((row) => ({
     number: row.number,

@@ -3,6 +3,8 @@ export interface SheetRow {
   readonly number: number;
   /** Cell texts by column, from the first column. */
   readonly cells: readonly string[];
+  /** Cells whose value is no text (an error value, a formula without its result), by column index. */
+  readonly faults?: readonly { readonly column: number; readonly message: string }[];
 }
 
 /** A sheet of a workbook, or one CSV file, as text cells. */

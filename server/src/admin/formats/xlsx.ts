@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import JSZip from 'jszip';
 import { PassThrough, Readable } from 'node:stream';
-import { cellValueText, encodeXString } from './cell-text';
+import { cellFault, cellValueText, encodeXString } from './cell-text';
 import { UnreadableFileError } from './findings';
 import type { Sheet, SheetRow } from './sheet';
 
@@ -74,10 +74,17 @@ export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sh
       const rows: SheetRow[] = [];
       for await (const row of worksheet) {
         const cells: string[] = [];
+        const faults: { column: number; message: string }[] = [];
         row.eachCell({ includeEmpty: false }, (cell, column) => {
+          const fault = cellFault(cell.value);
+          if (fault) faults.push({ column: column - 1, message: fault });
           cells[column - 1] = cellValueText(cell.value, cell.numFmt);
         });
-        rows.push({ number: row.number, cells: Array.from(cells, (cell) => cell ?? '') });
+        rows.push({
+          number: row.number,
+          cells: Array.from(cells, (cell) => cell ?? ''),
+          ...(faults.length > 0 ? { faults } : {}),
+        });
         onRow?.();
       }
       sheets.push({ name: (worksheet as unknown as { name: string }).name, rows });

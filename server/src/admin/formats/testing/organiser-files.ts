@@ -156,7 +156,7 @@ export const SHEET_ROWS: Record<string, string[][]> = {
  * the numbers numbers (exceljs writes them as a spreadsheet program would store them).
  */
 export async function workbookOf(
-  rows: Record<string, (string | number | Date | null)[][]>,
+  rows: Record<string, ExcelJS.CellValue[][]>,
   formats: Record<string, string> = {},
 ): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
@@ -179,7 +179,7 @@ const date = new Date(Date.UTC(2025, 8, 1));
 
 /** The three-sheet workbook, with a time cell, a date cell and number cells. */
 export function organiserWorkbook(): Promise<Buffer> {
-  const typed = structuredClone(SHEET_ROWS) as Record<string, (string | number | Date | null)[][]>;
+  const typed = structuredClone(SHEET_ROWS) as Record<string, ExcelJS.CellValue[][]>;
   typed['charlas']![1]![3] = time;
   typed['charlas']![2]![0] = 17;
   typed['charlas']![2]![12] = date;
