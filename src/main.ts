@@ -8,6 +8,7 @@ import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { HeadStartDocumentStore, REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
 import { compileEngineCode, SQLITE_DRIVER } from './app/platform/sqlite';
 import { rootFirstPass, whenIdle } from './app/root-first-pass';
+import { preloadStartScreenLook } from './app/start-screen-look';
 import { markStartup } from './app/startup-timeline';
 
 /** Start-up, each step waiting for the one before. */
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   // The storage engine's code is the largest download of a first start and nothing else needs it
   // first: it leaves now, and the worker that runs it starts as soon as there is an injector.
   void compileEngineCode();
+  preloadStartScreenLook(document);
   // 1. The user-interface runtime and its app-wide container.
   const app = await createApplication(appConfig);
   const driver = app.injector.get(SQLITE_DRIVER);

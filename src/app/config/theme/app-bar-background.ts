@@ -1,7 +1,7 @@
 /** The picture behind the app bars, drawn faintly over the gradient. */
 export const APPBAR_BACKGROUND_IMAGE = 'assets/appbar/appbarBackground.png';
 /** Its smaller WebP copy, offered first. */
-const APPBAR_BACKGROUND_WEBP = 'assets/appbar/appbarBackground-800w.webp';
+export const APPBAR_BACKGROUND_WEBP = 'assets/appbar/appbarBackground-800w.webp';
 
 /**
  * The app-bar decoration for a `[style]` binding: a gradient from `color` (top left) to white
