@@ -14,7 +14,7 @@ import {
   startFirestoreEmulator,
   type RunningFirestoreEmulator,
 } from './emulators';
-import { runCli } from './cli';
+import { runCli, verbNames } from './cli';
 import { loadIntoFirestore } from './firestore-load';
 import { FirestoreContentTarget } from './firestore-target';
 
@@ -356,36 +356,25 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
     expect(readdirSync(h.env['CONTENT_BACKUPS']!).length).toBe(3);
   });
 
-  it.each([
-    ['import', 'x.json'],
-    ['firestore-load', 'x.json', '--project', 'demo-x'],
-    ['export'],
-    ['check'],
-    ['touch', 'charlas'],
-    ['version', '1.0.0+1'],
-    ['reset-ranking'],
-    ['backups'],
-    ['restore', 'x'],
-    ['undo'],
-    ['backup', 'x.db'],
-  ])(
+  it.each(verbNames())(
     '%s refuses an unknown option and a missing value with its usage and status 2',
-    async (...args) => {
+    async (verb) => {
       h = makeHarness();
-      // An option no verb knows, and one given a value it does not take (or unknown to the verb).
-      for (const extra of [['--bogus'], ['--force=yes']]) {
-        const result = await run(h, ...args, ...extra);
+      // An option no verb knows, one given a value it does not take (or unknown to the verb),
+      // and --project without its value.
+      for (const extra of [['x', '--bogus'], ['x', '--force=yes'], ['--project']]) {
+        const result = await run(h, verb, ...extra);
         expect(result.status).toBe(2);
-        expect(result.err).toContain(`usage: npm run content -- ${args[0]}`);
+        expect(result.err).toContain(`usage: npm run content -- ${verb}`);
       }
-      const noValue = await runCli([args[0], ...args.slice(1), '--project'], {
+      const help: string[] = [];
+      const status = await runCli([verb, '--help'], {
         env: h.env,
-        out: () => {},
+        out: (line) => help.push(line),
         err: () => {},
         stdout: () => {},
       });
-      expect(noValue).toBe(2);
-      expect((await run(h, args[0], '--help')).status).toBe(0);
+      expect([status, help.join('\n')]).toEqual([0, expect.stringContaining(`-- ${verb}`)]);
     },
   );
 });

@@ -393,6 +393,9 @@ const ADMIN_USER: Verb = {
 };
 VERBS['admin-user'] = ADMIN_USER;
 
+/** Every verb's name, for its usage and its tests. */
+export const verbNames = () => Object.keys(VERBS);
+
 function overview(): string {
   const lines = Object.values(VERBS).map((verb) => `  ${verb.usage}`);
   return `usage: npm run content -- <command> [options]   (--help after a command for more)
