@@ -13,7 +13,7 @@ import { dirname, extname, join } from 'node:path';
 import { WATERMARK_DOCUMENTS } from '../paths';
 import { parseContentFile, type DocumentData } from './content-file';
 import { contentJson } from './content-io';
-import { DatabaseTarget, type ContentTarget } from './content-target';
+import { DatabaseTarget, type ContentTarget, type OwnerRecord } from './content-target';
 import { FirestoreContentTarget } from './firestore-target';
 import { isControlDocument, isRankingDocument, parentOf, type ImportPlan } from './import-plan';
 import { isWatermarkText } from './content-checks';
@@ -173,13 +173,10 @@ function readBackup(target: ContentTarget, file: string): Map<string, DocumentDa
 }
 
 /** Owner records of a database backup, so that restored ranking documents keep their owners. */
-function backupOwners(file: string): { path: string; key_hash: string }[] {
+function backupOwners(file: string): OwnerRecord[] {
   const copy = new Database(file, { readonly: true, fileMustExist: true });
   try {
-    return copy.prepare('SELECT path, key_hash FROM owners').all() as {
-      path: string;
-      key_hash: string;
-    }[];
+    return copy.prepare('SELECT path, key_hash FROM owners').all() as OwnerRecord[];
   } finally {
     copy.close();
   }
@@ -245,14 +242,9 @@ export async function restoreBackup(
     (path) => !isControlDocument(path) && !keepsRanking(path) && !content.has(path),
   );
   const replaced = [...new Set([...deletes, ...content.keys()].map(parentOf))];
-  if (target instanceof DatabaseTarget && owners.length > 0) {
-    const claim = target.content.db.prepare(
-      'INSERT OR IGNORE INTO owners (path, key_hash) VALUES (?, ?)',
-    );
-    for (const owner of owners) claim.run(owner.path, owner.key_hash);
-  }
   const plan: ImportPlan = { replaced, deletes, content, control, skippedRanking: 0 };
-  await target.apply(plan);
+  if (target instanceof DatabaseTarget) await target.apply(plan, undefined, owners);
+  else await target.apply(plan);
   return { plan, backup };
 }
 

@@ -26,6 +26,12 @@ export interface ContentTarget extends StoredView {
   close(): Promise<void>;
 }
 
+/** Who owns a ranking document on the content server: a hash of its player key. */
+export interface OwnerRecord {
+  readonly path: string;
+  readonly key_hash: string;
+}
+
 /** The admin's record of when it changed each content collection (the server never writes it). */
 const CHANGES_SCHEMA = `CREATE TABLE IF NOT EXISTS content_changes (
   collection TEXT PRIMARY KEY,
@@ -61,9 +67,15 @@ export class DatabaseTarget implements ContentTarget {
     return new Map(rows.map((row) => [row.path, JSON.parse(row.data) as DocumentData]));
   }
 
-  async apply(plan: ImportPlan, onProgress?: (done: number, total: number) => void) {
+  /** `owners`: owner records to keep beside restored ranking documents, in the same transaction. */
+  async apply(
+    plan: ImportPlan,
+    onProgress?: (done: number, total: number) => void,
+    owners: readonly OwnerRecord[] = [],
+  ) {
     const { db } = this.content;
     const remove = db.prepare('DELETE FROM documents WHERE path = ?');
+    const claim = db.prepare('INSERT OR IGNORE INTO owners (path, key_hash) VALUES (?, ?)');
     const total = plan.deletes.length + plan.content.size + plan.control.size;
     const now = new Date().toISOString();
     db.transaction(() => {
@@ -72,6 +84,7 @@ export class DatabaseTarget implements ContentTarget {
         done++;
         if (onProgress && (done % PROGRESS_STEP === 0 || done === total)) onProgress(done, total);
       };
+      for (const owner of owners) claim.run(owner.path, owner.key_hash);
       for (const path of plan.deletes) {
         remove.run(path);
         step();
