@@ -240,9 +240,14 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
     const path = file(documents);
     const checked = await run(h, 'check', path);
     const imported = await run(h, 'import', path);
-    expect([checked.status, imported.status]).toEqual([1, 1]);
+    // On Firestore its older name runs the same checks.
+    const loaded = h.args.length > 0 ? await run(h, 'firestore-load', path) : imported;
+    expect([checked.status, imported.status, loaded.status]).toEqual([1, 1, 1]);
     expect(`${checked.out}\n${checked.err}`).toContain(message.replace(/^(warning|error): /, ''));
-    expect(imported.err).toContain(message);
+    expect([imported.err, loaded.err]).toEqual([
+      expect.stringContaining(message),
+      expect.stringContaining(message),
+    ]);
     expect(await stored(h)).toEqual(before);
   });
 
