@@ -87,6 +87,12 @@ export const appConfig: ApplicationConfig = {
           await import('./presentation/providers/talk-reminders-provider');
         await injector.get(talkRemindersProvider).start();
       });
+      // A quiz score whose upload failed in an earlier run goes once the root has the questions.
+      void inject(rootFirstPass).done.then(async () => {
+        const { triviaPlayerProvider } =
+          await import('./presentation/providers/trivia-player-provider');
+        await injector.get(triviaPlayerProvider).enviarPendiente();
+      });
     }),
   ],
 };

@@ -15,4 +15,8 @@ export class CapacitorPreferencesBackend implements PreferencesBackend {
   set(key: string, value: string): Promise<void> {
     return CapacitorPreferences.set({ key, value });
   }
+
+  remove(key: string): Promise<void> {
+    return CapacitorPreferences.remove({ key });
+  }
 }

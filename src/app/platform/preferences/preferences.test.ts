@@ -39,6 +39,16 @@ describe('preferences store', () => {
     expect(backend.writes).toBe(0);
   });
 
+  it('forgets a removed key at once and after a restart, and keeps the others', async () => {
+    const { backend, store } = memoryPreferences({ puntaje_pendiente: '{"puntos":3}', stage: 2 });
+    const p = await store.obtain();
+    await p.remove('puntaje_pendiente');
+    await p.remove('never_written');
+    expect([p.getString('puntaje_pendiente'), p.getInt('stage')]).toEqual([null, 2]);
+    const again = await new TypedPreferencesStore(backend).obtain();
+    expect([again.getString('puntaje_pendiente'), again.getInt('stage')]).toEqual([null, 2]);
+  });
+
   it('loads once and hands every caller the same store', async () => {
     const { store } = memoryPreferences();
     const [a, b] = await Promise.all([store.obtain(), store.obtain()]);

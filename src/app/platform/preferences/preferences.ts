@@ -13,6 +13,8 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Forgets the key: later reads answer nothing, also after a restart. */
+  remove(key: string): Promise<void>;
 }
 
 /** Gives the store; the first call loads every stored value, later calls answer with the same store. */
@@ -25,6 +27,7 @@ export interface PreferencesBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export const PREFERENCES_STORE = new InjectionToken<PreferencesStore>('PreferencesStore');
@@ -75,6 +78,10 @@ export class TypedPreferencesStore implements PreferencesStore {
       setBool: (k, v) => write(k, v),
       setString: (k, v) => write(k, v),
       setStringList: (k, v) => write(k, [...v]),
+      remove: (k) => {
+        values.delete(k);
+        return this.backend.remove(k);
+      },
     };
   }
 }

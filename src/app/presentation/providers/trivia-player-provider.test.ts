@@ -1,3 +1,4 @@
+import { TypedPreferencesStore } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/testing/memory-preferences';
 import type { DocumentPath } from '../../platform/remote-store';
 import { InMemoryRemoteStore } from '../../platform/remote-store/testing/in-memory-remote-store';
@@ -7,6 +8,8 @@ import { rankingRows, TriviaPlayerStore } from './trivia-player-provider';
 const UUID = '3f9a1c7e-8b2d-4e6f-a1b2-c3d4e5f60718';
 const RANKING = 'trivia-zolu/contenido/ranking';
 
+const OPTIONS = { timeoutMs: 8000, randomUUID: () => UUID };
+
 function setup(
   prefs: Record<string, unknown> = {},
   remote = new InMemoryRemoteStore({ now: () => new Date('2026-12-20T15:00:00Z') }),
@@ -14,15 +17,14 @@ function setup(
 ) {
   const { backend, store: preferences } = memoryPreferences(prefs);
   const store = new TriviaPlayerStore(preferences, remote, {
-    timeoutMs: 8000,
-    randomUUID: () => UUID,
+    ...OPTIONS,
     cantidadPreguntas: cantidadPreguntas === undefined ? undefined : () => cantidadPreguntas,
   });
   const pref = (key: string) => {
     const text = backend.data.get(key);
     return text === undefined ? undefined : JSON.parse(text);
   };
-  return { store, remote, backend, pref };
+  return { store, remote, backend, preferences, pref };
 }
 
 describe('TriviaPlayerStore', () => {
@@ -104,18 +106,6 @@ describe('TriviaPlayerStore', () => {
     expect(puntajeDeRanking(stored, puntos)).toBe(expected);
   });
 
-  it('writes at least the points of an earlier stage end that did not reach the ranking', async () => {
-    const t = setup({ userId: 'Ana_3f9a1c' });
-    t.remote.seed(`${RANKING}/Ana_3f9a1c`, { nickname: 'Ana', puntos: 1, stage: 1, pregunta: 3 });
-    await t.store.guardarYSubirPuntaje({ stage: 3, puntos: 2, pregunta: 3 }, 'Ana', 5);
-    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({
-      puntos: 5,
-      stage: 3,
-      pregunta: 3,
-    });
-    expect(t.pref('puntos')).toBe(2);
-  });
-
   it.each([
     ['a stored run above the questions', 9_999, { stage: 2, puntos: 4, pregunta: 6 }, [34, 2, 6]],
     [
@@ -141,16 +131,152 @@ describe('TriviaPlayerStore', () => {
     },
   );
 
-  it('sends a stage end again without touching the progress on the phone', async () => {
-    const t = setup({ nickname: 'Ana', stage: 4, puntos: 6, pregunta: 9 });
-    await t.store.subirPuntaje({ stage: 3, puntos: 6, pregunta: 7 }, 'Ana');
-    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({
-      nickname: 'Ana',
-      puntos: 6,
-      stage: 3,
-      pregunta: 7,
+  describe('a score whose upload failed', () => {
+    /** A stage end with these points (network up or down), an occasion to send (intro, game, start), a restart. */
+    type Paso =
+      | readonly ['fin', puntos: number, red: boolean]
+      | readonly ['abrir', red: boolean]
+      | readonly ['reiniciar'];
+    const NO = false;
+    const SI = true;
+
+    it.each<[string, Paso[], [ranking: number | null, pendiente: number | null]]>([
+      ['is kept on the phone', [['fin', 3, NO]], [null, 3]],
+      [
+        'goes with the next stage end ("Salir" left 1 point)',
+        [
+          ['fin', 3, NO],
+          ['fin', 1, SI],
+        ],
+        [3, null],
+      ],
+      [
+        'goes with the next stage end after "Jugar de nuevo"',
+        [
+          ['fin', 3, NO],
+          ['fin', 0, SI],
+        ],
+        [3, null],
+      ],
+      [
+        'goes when the intro or the game opens with the network back',
+        [
+          ['fin', 3, NO],
+          ['abrir', SI],
+        ],
+        [3, null],
+      ],
+      [
+        'stays when they open without network',
+        [
+          ['fin', 3, NO],
+          ['abrir', NO],
+        ],
+        [null, 3],
+      ],
+      [
+        'survives closing the app and goes at the next start',
+        [['fin', 3, NO], ['reiniciar'], ['abrir', SI]],
+        [3, null],
+      ],
+      [
+        'is replaced by a higher run that fails too',
+        [
+          ['fin', 3, NO],
+          ['fin', 5, NO],
+        ],
+        [null, 5],
+      ],
+      [
+        'is kept over a lower run that fails too',
+        [
+          ['fin', 3, NO],
+          ['fin', 1, NO],
+          ['abrir', SI],
+        ],
+        [3, null],
+      ],
+      [
+        'is nothing to send when every upload went through',
+        [
+          ['fin', 2, SI],
+          ['abrir', SI],
+        ],
+        [2, null],
+      ],
+    ])('%s', async (_case, pasos, [ranking, pendiente]) => {
+      const remote = new InMemoryRemoteStore();
+      let t = setup({ nickname: 'Ana' }, remote, 34);
+      let stage = 1;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      for (const paso of pasos) {
+        if (paso[0] === 'reiniciar') {
+          const preferences = new TypedPreferencesStore(t.backend);
+          const store = new TriviaPlayerStore(preferences, remote, {
+            ...OPTIONS,
+            cantidadPreguntas: () => 34,
+          });
+          t = { ...t, preferences, store };
+          continue;
+        }
+        const red = paso[0] === 'fin' ? paso[2] : paso[1];
+        if (red) remote.clearFailures();
+        else remote.setFailure('setDocument');
+        if (paso[0] === 'abrir') await t.store.enviarPendiente();
+        else {
+          const upload = t.store.guardarYSubirPuntaje(
+            { stage: stage++, puntos: paso[1], pregunta: 3 },
+            'Ana',
+          );
+          await (red ? expect(upload).resolves.toBeUndefined() : expect(upload).rejects.toThrow());
+        }
+      }
+      expect(remote.peek(`${RANKING}/Ana_3f9a1c`)?.['puntos'] ?? null).toBe(ranking);
+      const kept = t.pref('puntaje_pendiente');
+      expect(kept === undefined ? null : JSON.parse(kept).puntos).toBe(pendiente);
     });
-    expect([t.pref('stage'), t.pref('puntos'), t.pref('pregunta')]).toEqual([4, 6, 9]);
+
+    it('is sent once when the intro and the game ask together, and not before the questions are known', async () => {
+      let cantidad = 0;
+      const { backend, store: preferences } = memoryPreferences({
+        nickname: 'Ana',
+        userId: 'Ana_3f9a1c',
+        puntaje_pendiente: JSON.stringify({ stage: 2, puntos: 4, pregunta: 6 }),
+      });
+      const remote = new InMemoryRemoteStore();
+      const store = new TriviaPlayerStore(preferences, remote, {
+        ...OPTIONS,
+        cantidadPreguntas: () => cantidad,
+      });
+      expect(await store.enviarPendiente()).toBe(false);
+      cantidad = 34;
+      expect(await Promise.all([store.enviarPendiente(), store.enviarPendiente()])).toEqual([
+        true,
+        true,
+      ]);
+      expect(remote.calls.filter((c) => c.startsWith('setDocument'))).toHaveLength(1);
+      expect(remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({
+        nickname: 'Ana',
+        puntos: 4,
+        stage: 2,
+        pregunta: 6,
+      });
+      expect(backend.data.has('puntaje_pendiente')).toBe(false);
+    });
+
+    it('stays when a higher run took its place while it was being sent', async () => {
+      const run = (puntos: number) => JSON.stringify({ stage: 1, puntos, pregunta: 3 });
+      const t = setup({ nickname: 'Ana', puntaje_pendiente: run(3) });
+      const write = t.remote.setDocument.bind(t.remote);
+      t.remote.setDocument = async (...args) => {
+        // Meanwhile a stage end of 5 points fails and keeps its run.
+        await (await t.preferences.obtain()).setString('puntaje_pendiente', run(5));
+        return write(...args);
+      };
+      expect(await t.store.enviarPendiente()).toBe(true);
+      expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)?.['puntos']).toBe(3);
+      expect(t.pref('puntaje_pendiente')).toBe(run(5));
+    });
   });
 
   it('writes "sin_nombre" when the page has no nickname, to the same document at every upload', async () => {

@@ -32,6 +32,8 @@ export const TRIVIA_KEYS = {
   pregunta: 'pregunta',
   nickname: 'nickname',
   userId: 'userId',
+  /** The best run whose upload failed, as JSON text of a `Progreso`, until the ranking has it. */
+  puntajePendiente: 'puntaje_pendiente',
 } as const;
 
 /** The ranking's live query: the 20 best by "puntos". */
@@ -65,6 +67,8 @@ export interface TriviaPlayerOptions {
 
 /** The quiz player on this phone: nickname, progress, ranking identifier, score upload and the live ranking. */
 export class TriviaPlayerStore {
+  private enviando?: Promise<boolean>;
+
   constructor(
     private readonly preferences: PreferencesStore,
     private readonly remote: RemoteDocumentStore,
@@ -118,24 +122,62 @@ export class TriviaPlayerStore {
 
   /**
    * The stage-end upload: the progress on the phone first, then the ranking document with the player's
-   * best run, at least `puntosSinEnviar`. Rejects when the ranking could not be read or written in time;
-   * the progress stays saved.
+   * best run, a pending one included. Rejects when the ranking could not be read or written in time;
+   * the progress stays saved and the run is kept as pending (unless a pending one scored more).
    */
-  async guardarYSubirPuntaje(
-    p: Progreso,
-    nickname: string | null,
-    puntosSinEnviar = 0,
-  ): Promise<void> {
+  async guardarYSubirPuntaje(p: Progreso, nickname: string | null): Promise<void> {
     const prefs = await this.preferences.obtain();
     await prefs.setInt(TRIVIA_KEYS.puntos, p.puntos);
     await prefs.setInt(TRIVIA_KEYS.stage, p.stage);
     await prefs.setInt(TRIVIA_KEYS.pregunta, p.pregunta);
-    await this.withinTime(this.escribirRanking(p, nickname, puntosSinEnviar));
+    const pendiente = prefs.getString(TRIVIA_KEYS.puntajePendiente);
+    const anterior = leerPendiente(pendiente);
+    try {
+      await this.withinTime(this.escribirRanking(p, nickname, anterior?.puntos ?? 0));
+    } catch (error) {
+      await this.guardarPendiente(pendienteTrasFallo(anterior, p));
+      throw error;
+    }
+    await this.quitarPendiente(pendiente);
   }
 
-  /** Writes the ranking document of a stage end, as the upload does, without saving the progress. */
-  subirPuntaje(p: Progreso, nickname: string | null): Promise<void> {
-    return this.withinTime(this.escribirRanking(p, nickname, 0));
+  /**
+   * Sends the pending run, if there is one and nothing sends it already; answers whether the ranking
+   * has it now. A failure keeps it for the next occasion.
+   */
+  enviarPendiente(): Promise<boolean> {
+    this.enviando ??= this.enviar().finally(() => (this.enviando = undefined));
+    return this.enviando;
+  }
+
+  private async enviar(): Promise<boolean> {
+    const prefs = await this.preferences.obtain();
+    const pendiente = prefs.getString(TRIVIA_KEYS.puntajePendiente);
+    const run = leerPendiente(pendiente);
+    // An unreadable one is replaced by the next failure or forgotten at the next success.
+    if (!run) return true;
+    // Before the questions are known the score would be capped at none of them.
+    if (this.options.cantidadPreguntas?.() === 0) return false;
+    try {
+      await this.withinTime(this.escribirRanking(run, await this.cargarNickname(), 0));
+    } catch (error) {
+      console.error('❌ No se pudo enviar el puntaje pendiente:', error);
+      return false;
+    }
+    await this.quitarPendiente(pendiente);
+    return true;
+  }
+
+  private async guardarPendiente(run: Progreso): Promise<void> {
+    const prefs = await this.preferences.obtain();
+    await prefs.setString(TRIVIA_KEYS.puntajePendiente, JSON.stringify(run));
+  }
+
+  /** Forgets the pending run that was sent, unless a newer one took its place meanwhile. */
+  private async quitarPendiente(enviado: string | null): Promise<void> {
+    const prefs = await this.preferences.obtain();
+    const ahora = prefs.getString(TRIVIA_KEYS.puntajePendiente);
+    if (ahora !== null && ahora === enviado) await prefs.remove(TRIVIA_KEYS.puntajePendiente);
   }
 
   /** Opens the live query of the ranking's top 20; the returned function drops it. */
@@ -190,6 +232,26 @@ export class TriviaPlayerStore {
     }
   }
 }
+
+/** The pending run stored under "puntaje_pendiente", or null when there is none or it cannot be read. */
+export function leerPendiente(text: string | null): Progreso | null {
+  if (text === null) return null;
+  try {
+    const v = JSON.parse(text) as Partial<Record<keyof Progreso, unknown>>;
+    const entero = (x: unknown) =>
+      typeof x === 'number' && Number.isSafeInteger(x) && x >= 0 ? x : null;
+    const [stage, puntos, pregunta] = [entero(v.stage), entero(v.puntos), entero(v.pregunta)];
+    return stage === null || puntos === null || pregunta === null
+      ? null
+      : { stage, puntos, pregunta };
+  } catch {
+    return null;
+  }
+}
+
+/** What stays pending after the upload of `run` failed: the higher of the two, the earlier one on a tie. */
+export const pendienteTrasFallo = (anterior: Progreso | null, run: Progreso): Progreso =>
+  anterior && anterior.puntos >= run.puntos ? anterior : run;
 
 /** One ranking row as shown: "Jugador" without a nickname, 0 without points. */
 export interface RankingRow {

@@ -1,6 +1,6 @@
 import { type PreferencesBackend, TypedPreferencesStore } from '../preferences';
 
-/** A backend in memory; `writes` counts the values written, for tests that expect none. */
+/** A backend in memory; `writes` counts the values written or removed, for tests that expect none. */
 export class MemoryPreferencesBackend implements PreferencesBackend {
   readonly data = new Map<string, string>();
   writes = 0;
@@ -20,6 +20,11 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
   async set(key: string, value: string): Promise<void> {
     this.writes++;
     this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.writes++;
+    this.data.delete(key);
   }
 }
 

@@ -31,7 +31,7 @@ import type { EleccionResumen, ResumenStage } from './trivia-game';
       <button mat-button type="button" class="salir" [disabled]="busy()" (click)="elegir('salir')">
         <mat-icon>exit_to_app</mat-icon>Salir
       </button>
-      <button mat-button type="button" [disabled]="busy()" (click)="inicio()">
+      <button mat-button type="button" [disabled]="busy()" (click)="elegir('inicio')">
         <mat-icon>home</mat-icon>Inicio
       </button>
     </mat-dialog-actions>
@@ -78,17 +78,14 @@ export class StageSummaryDialog {
   private readonly ref = inject(MatDialogRef<StageSummaryDialog, EleccionResumen>);
   protected readonly busy = signal(false);
 
-  protected elegir(eleccion: EleccionResumen): void {
-    this.ref.close(eleccion);
-  }
-
-  /** "Inicio" closes once the progress has been saved. */
-  protected async inicio(): Promise<void> {
+  /** Closes once the progress of the choice has been saved, so a reload right after it loses nothing. */
+  protected async elegir(eleccion: EleccionResumen): Promise<void> {
+    if (this.busy()) return;
     this.busy.set(true);
     try {
-      await this.data.guardarProgreso();
+      await this.data.guardarProgreso(eleccion);
     } finally {
-      this.ref.close('inicio');
+      this.ref.close(eleccion);
     }
   }
 }

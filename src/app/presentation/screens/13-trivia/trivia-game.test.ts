@@ -28,9 +28,7 @@ function setup(n = 7, progreso: Progreso = { stage: 1, puntos: 0, pregunta: 0 })
       uploads.push(p);
       if (uploadFails) throw new Error('sin red');
     }),
-    subirPuntaje: vi.fn(async () => {
-      if (uploadFails) throw new Error('sin red');
-    }),
+    enviarPendiente: vi.fn(),
     mostrarResumenStage: vi.fn(
       (resumen: ResumenStage) =>
         new Promise<EleccionResumen | undefined>((done) => {
@@ -53,9 +51,9 @@ function setup(n = 7, progreso: Progreso = { stage: 1, puntos: 0, pregunta: 0 })
     summaries,
     failUploads: () => void (uploadFails = true),
     restoreUploads: () => void (uploadFails = false),
-    /** Presses a summary button as the dialog does ("Inicio" saves before it closes). */
+    /** Presses a summary button as the dialog does: the choice's progress is saved, then it closes. */
     async elegir(eleccion: EleccionResumen) {
-      if (eleccion === 'inicio') await summaries.at(-1)!.guardarProgreso();
+      await summaries.at(-1)!.guardarProgreso(eleccion);
       choose(eleccion);
       await vi.advanceTimersByTimeAsync(PAUSA_TRAS_RESUMEN_MS);
     },
@@ -304,54 +302,32 @@ describe('TriviaGame', () => {
     expect(t.summaries[0]).toMatchObject({ stage: 1, puntos: 3 });
   });
 
-  it.each([
-    ['"Siguiente stage"', 'siguiente', 1],
-    ['"Salir", which sets the counter to 0', 'salir', 0],
+  it.each<[string, EleccionResumen, Progreso]>([
+    ['"Salir"', 'salir', { stage: 2, puntos: 0, pregunta: 3 }],
+    ['"Siguiente stage"', 'siguiente', { stage: 2, puntos: 3, pregunta: 3 }],
+    ['"Inicio"', 'inicio', { stage: 1, puntos: 3, pregunta: 3 }],
   ])(
-    'sends the points of a failed upload with the next one, after %s',
-    async (_case, eleccion, correctas) => {
+    'stores the progress of %s before the summary closes, and moves only after that',
+    async (_case, eleccion, progreso) => {
       const t = setup(7);
-      t.failUploads();
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       t.game.iniciar();
       for (let i = 0; i < 3; i++) await acertar(t.game);
-      t.restoreUploads();
-      await t.elegir(eleccion as EleccionResumen);
-      for (let i = 0; i < 3; i++) {
-        if (i < correctas) await acertar(t.game);
-        else {
-          t.game.responder(-1);
-          await vi.advanceTimersByTimeAsync(2000);
-        }
-      }
-      expect(
-        vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.map(([, sinEnviar]) => sinEnviar),
-      ).toEqual([0, 3]);
-      await t.elegir('siguiente');
-      for (let i = 0; i < 3 && vista(t.game) === 'jugando'; i++) await acertar(t.game);
-      expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.at(-1)?.[1]).toBe(0);
+      const before = t.game.state;
+      await t.summaries[0].guardarProgreso(eleccion);
+      expect(t.saved.at(-1)).toEqual(progreso);
+      expect(t.game.state).toBe(before);
+      expect(t.ports.irAlInicio).not.toHaveBeenCalled();
     },
   );
 
-  it('sends the last stage again when its upload failed and the end view shows', async () => {
+  it('asks for a pending score to be sent when the end view shows, where no stage end follows', async () => {
     const t = setup(4, { stage: 2, puntos: 3, pregunta: 3 });
-    t.failUploads();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     t.game.iniciar();
     await acertar(t.game);
-    expect(t.ports.avisarEnvioFallido).toHaveBeenCalledTimes(1);
-    expect(t.ports.subirPuntaje).not.toHaveBeenCalled();
-    t.restoreUploads();
+    expect(t.ports.enviarPendiente).not.toHaveBeenCalled();
     await t.elegir('siguiente');
     expect(vista(t.game)).toBe('fin');
-    expect(t.ports.subirPuntaje).toHaveBeenCalledExactlyOnceWith({
-      stage: 2,
-      puntos: 4,
-      pregunta: 4,
-    });
-    t.game.jugarDeNuevo();
-    for (let i = 0; i < 3; i++) await acertar(t.game);
-    expect(vi.mocked(t.ports.guardarYSubirPuntaje).mock.calls.at(-1)?.[1]).toBe(0);
+    expect(t.ports.enviarPendiente).toHaveBeenCalledTimes(1);
   });
 
   it('opens the summary only once the upload has finished', async () => {

@@ -17,11 +17,11 @@ export type EleccionResumen = 'siguiente' | 'salir' | 'inicio';
  */
 export const PAUSA_TRAS_RESUMEN_MS = 300;
 
-/** What the stage summary shows, and the save its "Inicio" waits for before it closes. */
+/** What the stage summary shows, and the save of each choice, which it waits for before it closes. */
 export interface ResumenStage {
   readonly stage: number;
   readonly puntos: number;
-  readonly guardarProgreso: () => Promise<void>;
+  readonly guardarProgreso: (eleccion: EleccionResumen) => Promise<void>;
 }
 
 /** What the game asks of the page around it. */
@@ -29,12 +29,12 @@ export interface TriviaGamePorts {
   /** Saves "stage", "puntos" and "pregunta" on the phone. */
   guardarProgresoLocal(progreso: Progreso): Promise<void>;
   /**
-   * Saves the progress and sends the score, at least `puntosSinEnviar` (the best points of an earlier
-   * stage end that did not reach the ranking); rejects when the ranking could not be read or written.
+   * Saves the progress and sends the score (with a run still pending from an earlier failure); rejects
+   * when the ranking could not be read or written, the run then kept on the phone for the next occasion.
    */
-  guardarYSubirPuntaje(progreso: Progreso, puntosSinEnviar: number): Promise<void>;
-  /** Sends the score of a stage end again, leaving the progress on the phone as it is. */
-  subirPuntaje(progreso: Progreso): Promise<void>;
+  guardarYSubirPuntaje(progreso: Progreso): Promise<void>;
+  /** Sends a run whose upload failed earlier, if one is kept. */
+  enviarPendiente(): void;
   /** Opens the stage summary; resolves with the button pressed (undefined when it closed otherwise). */
   mostrarResumenStage(resumen: ResumenStage): Promise<EleccionResumen | undefined>;
   /** Tells the player the score did not reach the ranking. */
@@ -90,8 +90,6 @@ export class TriviaGame {
   private revelacion: ReturnType<typeof setTimeout> | undefined;
   private pausa: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
-  /** The last stage end whose score did not reach the ranking, with the best points that failed. */
-  private sinEnviar: Progreso | null = null;
 
   constructor(
     private readonly ports: TriviaGamePorts,
@@ -190,23 +188,18 @@ export class TriviaGame {
       return;
     }
     this.set({ enResumen: true });
-    const progreso = this.progreso();
-    const pendiente = this.sinEnviar;
     let enviado = true;
     try {
-      await this.ports.guardarYSubirPuntaje(progreso, pendiente?.puntos ?? 0);
-      this.sinEnviar = null;
+      await this.ports.guardarYSubirPuntaje(this.progreso());
     } catch (error) {
       enviado = false;
-      // Kept for the next upload: "Salir" or "Jugar de nuevo" would otherwise lose this run.
-      this.sinEnviar = { ...progreso, puntos: Math.max(progreso.puntos, pendiente?.puntos ?? 0) };
       if (!this.disposed) console.error('❌ No se pudo enviar el puntaje:', error);
     }
     if (this.disposed) return;
     const resumen = this.ports.mostrarResumenStage({
       stage: this.s.stage,
       puntos: this.s.puntos,
-      guardarProgreso: () => this.guardar(),
+      guardarProgreso: (eleccion) => this.guardar(this.trasEleccion(eleccion)),
     });
     // Told after the summary has opened, so the message shows above it.
     if (!enviado) this.ports.avisarEnvioFallido();
@@ -216,40 +209,33 @@ export class TriviaGame {
     this._mostrarEleccion(eleccion);
   }
 
+  /** The summary saved the progress of the choice before it closed: the page moves only now. */
   private _mostrarEleccion(eleccion: EleccionResumen | undefined): void {
+    // Closed without a choice (the page is going away): the progress of the stage end stays.
+    if (eleccion === undefined) return;
+    if (eleccion === 'inicio') {
+      this.ports.irAlInicio();
+      return;
+    }
+    this.set({
+      ...this.trasEleccion(eleccion),
+      indiceActual: eleccion === 'salir' ? 0 : inicioDeStage(this.s.stage + 1),
+      respondida: false,
+      opcionElegida: null,
+    });
+    this.nuevaPregunta(PAUSA_TRAS_RESUMEN_MS);
+  }
+
+  /** The progress a summary choice leaves: "Salir" starts the next stage from the first question, with no points. */
+  private trasEleccion(eleccion: EleccionResumen): Progreso {
+    const { stage, puntos, pregunta } = this.s;
     switch (eleccion) {
-      case 'siguiente': {
-        const stage = this.s.stage + 1;
-        const inicio = inicioDeStage(stage);
-        this.set({
-          stage,
-          indiceActual: inicio,
-          pregunta: inicio,
-          respondida: false,
-          opcionElegida: null,
-        });
-        this.nuevaPregunta(PAUSA_TRAS_RESUMEN_MS);
-        void this.guardar();
-        return;
-      }
+      case 'siguiente':
+        return { stage: stage + 1, puntos, pregunta: inicioDeStage(stage + 1) };
       case 'salir':
-        this.set({
-          stage: this.s.stage + 1,
-          indiceActual: 0,
-          puntos: 0,
-          respondida: false,
-          opcionElegida: null,
-        });
-        this.nuevaPregunta(PAUSA_TRAS_RESUMEN_MS);
-        void this.guardar();
-        return;
+        return { stage: stage + 1, puntos: 0, pregunta };
       case 'inicio':
-        // The summary saved the progress before it closed.
-        this.ports.irAlInicio();
-        return;
-      default:
-        // Closed without a choice (the page is going away): the progress of the stage end stays.
-        return;
+        return { stage, puntos, pregunta };
     }
   }
 
@@ -276,14 +262,7 @@ export class TriviaGame {
 
   /** At the end of the questions no stage end follows: a score that failed to upload is sent now. */
   private reenviar(): void {
-    const pendiente = this.sinEnviar;
-    if (!pendiente || this.disposed) return;
-    this.ports.subirPuntaje(pendiente).then(
-      () => {
-        if (this.sinEnviar === pendiente) this.sinEnviar = null;
-      },
-      (error: unknown) => console.error('❌ No se pudo enviar el puntaje:', error),
-    );
+    if (!this.disposed) this.ports.enviarPendiente();
   }
 
   private _iniciarTimer(): void {
@@ -307,10 +286,10 @@ export class TriviaGame {
     return { stage: this.s.stage, puntos: this.s.puntos, pregunta: this.s.pregunta };
   }
 
-  private async guardar(): Promise<void> {
+  private async guardar(progreso: Progreso = this.progreso()): Promise<void> {
     if (this.disposed) return;
     try {
-      await this.ports.guardarProgresoLocal(this.progreso());
+      await this.ports.guardarProgresoLocal(progreso);
     } catch (error) {
       console.error('❌ No se pudo guardar el progreso de la trivia:', error);
     }

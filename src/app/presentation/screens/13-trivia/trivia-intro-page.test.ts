@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { appRouter, STACK_PAGE } from '../../../config/router';
+import { triviaPlayerProvider } from '../../providers/trivia-player-provider';
 import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AppBar, MenuScaffold } from '../../widgets/menus';
 import { TriviaIntroPage } from './trivia-intro-page';
@@ -13,9 +14,11 @@ describe('TriviaIntroPage', () => {
     const isTop = signal(true);
     // As the stack does: the pushed page covers the intro at once.
     const pushPage = vi.fn(() => isTop.set(false));
+    const enviarPendiente = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         { provide: appRouter, useValue: { pushPage } },
+        { provide: triviaPlayerProvider, useValue: { enviarPendiente } },
         { provide: STACK_PAGE, useValue: { entry: null, isTop } },
       ],
     });
@@ -27,8 +30,15 @@ describe('TriviaIntroPage', () => {
     const jugar = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find(
       (b) => b.textContent?.trim() === 'JUGAR',
     )!;
-    return { fixture, jugar, pushPage, isTop };
+    return { fixture, jugar, pushPage, isTop, enviarPendiente };
   }
+
+  it('sends a score that failed to upload before, once, when it opens', () => {
+    const { enviarPendiente, jugar } = open();
+    expect(enviarPendiente).toHaveBeenCalledTimes(1);
+    jugar.click();
+    expect(enviarPendiente).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['twice before the game has loaded', 0],

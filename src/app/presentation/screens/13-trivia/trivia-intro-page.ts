@@ -3,6 +3,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 
 import { appRouter, injectPageVisible } from '../../../config/router';
+import { triviaPlayerProvider } from '../../providers/trivia-player-provider';
 import { BotonesFlotantes } from '../../widgets/buttons/botones-flotantes';
 import { AppBar, MenuScaffold } from '../../widgets/menus';
 import { TriviaRankingWidget } from './trivia-ranking-widget';
@@ -26,6 +27,11 @@ export class TriviaIntroPage {
   private readonly router = inject(appRouter);
   private readonly visible = injectPageVisible();
   private abriendo = false;
+
+  constructor() {
+    // A score whose upload failed before goes now if the network is back, so the ranking below shows it.
+    void inject(triviaPlayerProvider).enviarPendiente();
+  }
 
   /** Opens one game: a second tap while the game loads, or once it covers this page, opens nothing more. */
   protected async jugar(): Promise<void> {

@@ -56,8 +56,8 @@ export class TriviaPage {
   private readonly game = new TriviaGame(
     {
       guardarProgresoLocal: (p) => this._guardarProgresoLocal(p),
-      guardarYSubirPuntaje: (p, puntosSinEnviar) => this._guardarYSubirPuntaje(p, puntosSinEnviar),
-      subirPuntaje: (p) => this._subirPuntaje(p),
+      guardarYSubirPuntaje: (p) => this._guardarYSubirPuntaje(p),
+      enviarPendiente: () => void this.player.enviarPendiente(),
       mostrarResumenStage: (resumen) => this._mostrarResumenStage(resumen),
       avisarEnvioFallido: () => this.messenger.currentState?.showSnackBar(ENVIO_FALLIDO),
       irAlInicio: () => this.irAlInicio(),
@@ -111,6 +111,8 @@ export class TriviaPage {
 
   /** Starts the loads without waiting for them; each view appears as its data arrives. */
   private _cargarJuego(): void {
+    // A score whose upload failed before (another visit, another start) goes now if the network is back.
+    void this.player.enviarPendiente();
     void this._cargarNickname();
     void this._cargarProgreso();
     // The page shows whatever list the store holds; a failed refresh keeps the local questions.
@@ -166,12 +168,8 @@ export class TriviaPage {
     return this.player.guardarProgresoLocal(p);
   }
 
-  private _guardarYSubirPuntaje(p: Progreso, puntosSinEnviar: number): Promise<void> {
-    return this.player.guardarYSubirPuntaje(p, this.s().nickname, puntosSinEnviar);
-  }
-
-  private _subirPuntaje(p: Progreso): Promise<void> {
-    return this.player.subirPuntaje(p, this.s().nickname);
+  private _guardarYSubirPuntaje(p: Progreso): Promise<void> {
+    return this.player.guardarYSubirPuntaje(p, this.s().nickname);
   }
 
   private async _mostrarResumenStage(resumen: ResumenStage): Promise<EleccionResumen | undefined> {
