@@ -59,7 +59,10 @@ test('a player picks a nickname, plays a stage and shows up in the live ranking 
   const other = await browser.newContext();
   const watcher = await other.newPage();
   await watcher.goto(`${baseURL}/13-trivia`);
-  await expect(watcher.getByRole('heading', { name: 'Ranking Top 20' })).toBeVisible();
+  // A cold start on a machine busy with the other page may take longer than one expectation.
+  await expect(watcher.getByRole('heading', { name: 'Ranking Top 20' })).toBeVisible({
+    timeout: 30_000,
+  });
   await expect(watcher.getByRole('progressbar', { name: 'Cargando ranking' })).toBeHidden();
   await expect(rankingRows(watcher)).toHaveCount(0);
 
