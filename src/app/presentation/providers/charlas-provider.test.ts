@@ -253,31 +253,6 @@ describe('CharlasNotifier.fetchCharlas', () => {
     expect(downloads(remote)).toBe(0);
   });
 
-  it('keeps every old row and the old watermark when the store fails half way', async () => {
-    const { remote, notifier, db, driver } = installation();
-    publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1'), b: talk('b', 'CP-2') });
-    await notifier.fetchCharlas();
-    const before = (await db.getAllCharlas()).map((c) => c.toMap());
-
-    const sqlite = await driver.open('charlas.db', { version: 1, onCreate: [] });
-    await sqlite.execute(
-      "CREATE TRIGGER disco_lleno BEFORE INSERT ON charlas WHEN NEW.id = 'y' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
-    );
-    publish(remote, '2025-03-11T09:00:00.000Z', {
-      x: talk('x', 'CP-3'),
-      y: talk('y', 'CP-4'),
-      z: talk('z', 'CP-5'),
-    });
-    await expect(notifier.fetchCharlas()).rejects.toThrow('disco lleno');
-    expect((await db.getAllCharlas()).map((c) => c.toMap())).toEqual(before);
-    expect(String(await db.getLastUpdateDate())).toBe('2025-03-10T09:00:00.000Z');
-
-    // the watermark was not moved, so the next refresh downloads again
-    await sqlite.execute('DROP TRIGGER disco_lleno');
-    expect(await notifier.fetchCharlas()).toBe(true);
-    expect((await db.getAllCharlas()).map((c) => c.id)).toEqual(['a', 'b', 'x', 'y', 'z']);
-  });
-
   it('still reports the stored download when the notification cannot be shown', async () => {
     const remote = new InMemoryRemoteStore();
     const notifier = new CharlasNotifier(

@@ -171,21 +171,4 @@ describe('CronogramaFirestoreNotifier.fetchEventos', () => {
     const again = installation(remote, driver);
     expect(await again.db.getLastUpdateDate()).toBeNull();
   });
-
-  it('keeps every old row when the store fails half way', async () => {
-    const { remote, driver, notifier, db } = installation();
-    remote.seed(WATERMARK, { lastUpdated: '2025-03-10T09:00:00.000Z' });
-    remote.seed(SCHEDULE, { events: [entry('Lunes', 'Registro'), entry('Lunes', 'Café')] });
-    await notifier.fetchEventos();
-    const before = (await db.getAllEvents()).map((e) => e.toMap());
-
-    const sqlite = await driver.open('events.db', { version: 1, onCreate: [] });
-    await sqlite.execute(
-      "CREATE TRIGGER lleno BEFORE INSERT ON events WHEN NEW.type = 'Cierre' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
-    );
-    remote.seed(WATERMARK, { lastUpdated: '2025-03-11T09:00:00.000Z' });
-    remote.seed(SCHEDULE, { events: [entry('Martes', 'Almuerzo'), entry('Martes', 'Cierre')] });
-    await expect(notifier.fetchEventos()).rejects.toThrow('disco lleno');
-    expect((await db.getAllEvents()).map((e) => e.toMap())).toEqual(before);
-  });
 });

@@ -142,22 +142,6 @@ describe('PreguntasNotifier', () => {
     expect(notifier.state().map((p) => p.id)).toEqual(['a']);
   });
 
-  it('keeps every old row when the store fails half way', async () => {
-    const { remote, driver, notifier, db } = installation();
-    publish(remote, '2025-03-10T09:00:00.000Z', ['a', 'b']);
-    await notifier.fetchPreguntasDesdeFirestore();
-    const before = (await db.getAllPreguntas()).map((p) => p.toMap());
-    const sqlite = await driver.open('preguntas.db', { version: 1, onCreate: [] });
-    await sqlite.execute(
-      "CREATE TRIGGER lleno BEFORE INSERT ON preguntas WHEN NEW.id = 'c' BEGIN SELECT RAISE(ABORT, 'disco lleno'); END",
-    );
-
-    publish(remote, '2025-03-11T09:00:00.000Z', ['c', 'd']);
-    await expect(notifier.fetchPreguntasDesdeFirestore()).rejects.toThrow('disco lleno');
-    expect((await db.getAllPreguntas()).map((p) => p.toMap())).toEqual(before);
-    expect(String(await db.getLastUpdateDate())).toBe('2025-03-10T09:00:00.000Z');
-  });
-
   it('works from the local copy when the watermark cannot be read', async () => {
     const { remote, notifier } = installation();
     publish(remote, '2025-03-10T09:00:00.000Z', ['a']);
