@@ -5,18 +5,17 @@ import { Charla } from '../../models/charla';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { StorageStatus, storageStatusProvider } from './storage-status';
 import {
   CONTENT_NOTIFIER,
   type ContentNotifier,
   failureText,
-  notifySafely,
   readRemote,
   readRemoteWatermark,
-  shouldDownload,
   SyncException,
   type SyncReport,
 } from './sync-support';
-import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
+import { refreshSyncedStore } from './synced-refresh';
 import { TalkDownload, talkDownloadProvider } from './talk-download';
 
 export const WATERMARK = ['app-control', 'charlas_update'] as const;
@@ -61,30 +60,24 @@ export class CharlasNotifier {
    * Shows the local copy, then downloads when the server announces newer talks; true when it stored
    * new ones. A remote read that fails is marked in `report`.
    */
-  async fetchCharlas(report?: SyncReport): Promise<boolean> {
-    // The remote read never fails (a failure counts as no watermark), so it can travel while storage opens.
-    const remoteRead = this._fetchRemoteLastUpdate(report);
-    const local = await this._loadFromLocal();
-    this.value.set(local);
-    const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await remoteRead;
-    if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
-      console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
-      return false;
-    }
-    console.debug('🟡 Hay nueva data en Firestore. Actualizando...');
-    const charlas = await this._fetchFromFirestore(report);
-    if (charlas.length === 0) return false;
-    this.value.set(charlas);
-    const stored = await storeOrKeepOld(
-      () => this._saveToLocal(charlas, remoteLastUpdate!),
-      () => this.value.set(local),
-      this.storage,
+  fetchCharlas(report?: SyncReport): Promise<boolean> {
+    return refreshSyncedStore(
+      {
+        state: this.value,
+        toState: (charlas) => charlas,
+        readLocal: () => this.db.getAllCharlas(),
+        readLocalWatermark: () => this.db.getLastUpdateDate(),
+        storeLocal: (charlas) => this.db.insertOrUpdateCharlas(charlas),
+        readRemoteWatermark: (r) => this._fetchRemoteLastUpdate(r),
+        download: (r) => this._fetchFromFirestore(r),
+        downloadDueText: '🟡 Hay nueva data en Firestore. Actualizando...',
+        storage: this.storage,
+        notify: this.notify,
+        updatedTitle: 'Charlas actualizadas',
+        replaced: (old, next, watermark) => this._compareReplaced(old, next, watermark),
+      },
+      report,
     );
-    if (!stored) return false;
-    await this._compareReplaced(local, charlas, remoteLastUpdate!);
-    await notifySafely(this.notify, 'Charlas actualizadas');
-    return true;
   }
 
   /** The rows just replaced against the new ones; a failure here never fails the stored download. */
@@ -98,10 +91,6 @@ export class CharlasNotifier {
     } catch (e) {
       console.error('❌ No se pudieron comparar las charlas guardadas:', e);
     }
-  }
-
-  private _loadFromLocal(): Promise<Charla[]> {
-    return this.db.getAllCharlas();
   }
 
   /** The remote watermark; any failure counts as none. */
@@ -132,11 +121,6 @@ export class CharlasNotifier {
     } catch (e) {
       throw new SyncException('Error al obtener charlas de Firestore: ' + failureText(e));
     }
-  }
-
-  /** Stores the rows already stamped with the remote watermark, in one transaction: no later all-row update. */
-  private _saveToLocal(charlas: readonly Charla[], watermark: DateTime): Promise<void> {
-    return this.db.insertOrUpdateCharlas(charlas.map((c) => c.withLastUpdated(watermark)));
   }
 }
 

@@ -6,17 +6,16 @@ import { RecordFormatError } from '../../models/record-fields';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { StorageStatus, storageStatusProvider } from './storage-status';
 import {
   CONTENT_NOTIFIER,
   type ContentNotifier,
   failureText,
-  notifySafely,
   readRemote,
   readRemoteWatermark,
-  shouldDownload,
   type SyncReport,
 } from './sync-support';
-import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
+import { refreshSyncedStore } from './synced-refresh';
 
 export const WATERMARK = ['app-control', 'charlas_update'] as const;
 export const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
@@ -52,33 +51,23 @@ export class CronogramaFirestoreNotifier {
    * Shows the local copy, then downloads when the server announces newer content; true when it
    * stored new entries. A remote read that fails is marked in `report`.
    */
-  async fetchEventos(report?: SyncReport): Promise<boolean> {
-    // The remote read never fails (a failure counts as no watermark), so it can travel while storage opens.
-    const remoteRead = this._fetchRemoteLastUpdate(report);
-    const local = groupEventsByDay(await this._loadFromLocal());
-    this.value.set(local);
-    const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await remoteRead;
-    if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
-      console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
-      return false;
-    }
-    console.debug('🟡 Hay nueva data en Firestore. Actualizando...');
-    const events = await this._fetchFromFirestore(report);
-    if (events.length === 0) return false;
-    this.value.set(groupEventsByDay(events));
-    const stored = await storeOrKeepOld(
-      () => this._saveToLocal(events, remoteLastUpdate!),
-      () => this.value.set(local),
-      this.storage,
+  fetchEventos(report?: SyncReport): Promise<boolean> {
+    return refreshSyncedStore(
+      {
+        state: this.value,
+        toState: groupEventsByDay,
+        readLocal: () => this.db.getAllEvents(),
+        readLocalWatermark: () => this.db.getLastUpdateDate(),
+        storeLocal: (events) => this.db.insertOrUpdateEvents(events),
+        readRemoteWatermark: (r) => this._fetchRemoteLastUpdate(r),
+        download: (r) => this._fetchFromFirestore(r),
+        downloadDueText: '🟡 Hay nueva data en Firestore. Actualizando...',
+        storage: this.storage,
+        notify: this.notify,
+        updatedTitle: 'Charlas actualizadas',
+      },
+      report,
     );
-    if (!stored) return false;
-    await notifySafely(this.notify, 'Charlas actualizadas');
-    return true;
-  }
-
-  private _loadFromLocal(): Promise<Event[]> {
-    return this.db.getAllEvents();
   }
 
   /** The remote watermark (shared with the talks); any failure counts as none. */
@@ -109,11 +98,6 @@ export class CronogramaFirestoreNotifier {
       console.debug('Error al obtener eventos desde Firestore: ' + failureText(e));
       return [];
     }
-  }
-
-  /** Stores the entries already stamped with the remote watermark, in one transaction: no later all-row update. */
-  private _saveToLocal(events: readonly Event[], watermark: DateTime): Promise<void> {
-    return this.db.insertOrUpdateEvents(events.map((e) => e.withLastUpdated(watermark)));
   }
 }
 

@@ -5,16 +5,15 @@ import { Pregunta } from '../../models/pregunta';
 import { DateTime } from '../../platform/date-time';
 import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
+import { StorageStatus, storageStatusProvider } from './storage-status';
 import {
   CONTENT_NOTIFIER,
   type ContentNotifier,
   failureText,
-  notifySafely,
   readRemoteWatermark,
-  shouldDownload,
   SyncException,
 } from './sync-support';
-import { StorageStatus, storageStatusProvider, storeOrKeepOld } from './storage-status';
+import { refreshSyncedStore } from './synced-refresh';
 
 export const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
 export const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
@@ -51,29 +50,20 @@ export class PreguntasNotifier {
   }
 
   /** Shows the local copy, then downloads when the server announces newer questions; true when it stored new ones. */
-  async fetchPreguntasDesdeFirestore(): Promise<boolean> {
-    // The remote read never fails (a failure counts as no watermark), so it can travel while storage opens.
-    const remoteRead = this._fetchRemoteLastUpdate();
-    const local = await this._loadFromLocal();
-    this.value.set(local);
-    const localLastUpdate = await this.db.getLastUpdateDate();
-    const remoteLastUpdate = await remoteRead;
-    if (!shouldDownload(remoteLastUpdate, localLastUpdate)) {
-      console.debug('🟢 Datos locales actualizados. No es necesario descargar.');
-      return false;
-    }
-    console.debug('🟡 Hay nueva data en Firestore. Actualizando preguntas...');
-    const preguntas = await this._fetchFromFirestore();
-    if (preguntas.length === 0) return false;
-    this.value.set(preguntas);
-    const stored = await storeOrKeepOld(
-      () => this._saveToLocal(preguntas, remoteLastUpdate!),
-      () => this.value.set(local),
-      this.storage,
-    );
-    if (!stored) return false;
-    await notifySafely(this.notify, 'Trivia actualizada');
-    return true;
+  fetchPreguntasDesdeFirestore(): Promise<boolean> {
+    return refreshSyncedStore({
+      state: this.value,
+      toState: (preguntas) => preguntas,
+      readLocal: () => this._loadFromLocal(),
+      readLocalWatermark: () => this.db.getLastUpdateDate(),
+      storeLocal: (preguntas) => this.db.insertOrUpdatePreguntas(preguntas),
+      readRemoteWatermark: () => this._fetchRemoteLastUpdate(),
+      download: () => this._fetchFromFirestore(),
+      downloadDueText: '🟡 Hay nueva data en Firestore. Actualizando preguntas...',
+      storage: this.storage,
+      notify: this.notify,
+      updatedTitle: 'Trivia actualizada',
+    });
   }
 
   private _loadFromLocal(): Promise<Pregunta[]> {
@@ -97,11 +87,6 @@ export class PreguntasNotifier {
     } catch (e) {
       throw new SyncException('Error al obtener preguntas de Firestore: ' + failureText(e));
     }
-  }
-
-  /** Stores the questions already stamped with the remote watermark, in one transaction: no later all-row update. */
-  private _saveToLocal(preguntas: readonly Pregunta[], watermark: DateTime): Promise<void> {
-    return this.db.insertOrUpdatePreguntas(preguntas.map((p) => p.withLastUpdated(watermark)));
   }
 }
 
