@@ -4,15 +4,19 @@
 // BENCH_NODE_FLAGS passes flags to the server's node (e.g. "--cpu-prof --cpu-prof-dir=/tmp/prof").
 // The server runs as `server/src/main.ts` in a child process (its CPU and memory are read from /proc);
 // clients use many 127.x.y.z source addresses, as phones behind several networks would.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { brotliDecompressSync } from 'node:zlib';
 import { importDocuments } from '../server/src/admin/content-admin';
-import { listeningUrl } from '../server/test/http-helpers';
+import {
+  percentile,
+  phaseReport,
+  processFigures,
+  startServerProcess,
+} from './support/server-process';
 import { largeConference } from '../e2e/support/large-conference';
 
 const args = process.argv.slice(2);
@@ -46,31 +50,9 @@ const ONLY = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefi
 
 // ---------------------------------------------------------------- figures
 
-const percentile = (values: number[], p: number) => {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : '-');
 const spread = (values: number[]) =>
   `p50 ${ms(percentile(values, 50))}, p99 ${ms(percentile(values, 99))}, max ${ms(Math.max(...values))} (n=${values.length})`;
-
-/** CPU seconds and memory of the server process, from /proc. */
-function processFigures(pid: number) {
-  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-  const cpuSeconds = (Number(fields[11]) + Number(fields[12])) / 100;
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (name: string) =>
-    Number(new RegExp(`^${name}:\\s+(\\d+)`, 'm').exec(status)?.[1] ?? 0);
-  return { cpuSeconds, rssMiB: kib('VmRSS') / 1024, peakMiB: kib('VmHWM') / 1024 };
-}
-
-function phaseReport(pid: number, before: ReturnType<typeof processFigures>, seconds: number) {
-  const after = processFigures(pid);
-  const cpu = ((after.cpuSeconds - before.cpuSeconds) / seconds) * 100;
-  return `server CPU ${cpu.toFixed(0)}% of one core, memory ${after.rssMiB.toFixed(0)} MiB (peak ${after.peakMiB.toFixed(0)} MiB)`;
-}
 
 // ---------------------------------------------------------------- HTTP
 
@@ -179,21 +161,7 @@ async function startServer(dir: string) {
   const dbPath = join(dir, 'content.db');
   importDocuments(dbPath, { documents: talkDocuments(TALKS) });
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>bench</title>');
-  const child = spawn(
-    process.execPath,
-    [
-      ...(process.env['BENCH_NODE_FLAGS'] ?? '').split(' ').filter(Boolean),
-      '--import',
-      'tsx',
-      'server/src/main.ts',
-    ],
-    {
-      env: { ...process.env, PORT: '0', ADMIN_PORT: '0', CONTENT_DB: dbPath, APP_DIST: dir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = await listeningUrl(child);
-  return { child, base: new URL(url) };
+  return startServerProcess(dbPath, dir);
 }
 
 // ---------------------------------------------------------------- phases
@@ -611,7 +579,7 @@ async function streamWorker(): Promise<void> {
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-server-'));
-  const { child, base } = await startServer(dir);
+  const { child, base, stop } = await startServer(dir);
   try {
     console.log(`content server ${base.href} (pid ${child.pid}), ${TALKS} talks`);
     const phases: [string, () => Promise<{ ok: boolean }>][] = [
@@ -628,8 +596,7 @@ async function main(): Promise<void> {
     process.exitCode = results.every((result) => result.ok) ? 0 : 1;
   } finally {
     agents.forEach((agent) => agent.destroy());
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -7,6 +7,9 @@ const gzipAsync = promisify(gzip);
 
 export type Encoding = 'br' | 'gzip';
 
+/** The background refinements, chained so that only one runs at a time. */
+let refinements: Promise<void> = Promise.resolve();
+
 /** Below this size compression saves less than its headers cost. */
 const MIN_COMPRESSED_BYTES = 1024;
 
@@ -83,14 +86,21 @@ export class Representation {
     return brotliAsync(this.body, { params }).then((bytes) => ({ bytes, etag }));
   }
 
-  /** Replaces the quick brotli form with the smaller one, in the background; a failure keeps the quick one. */
+  /**
+   * Replaces the quick brotli form with the smaller one, in the background; a failure keeps the quick
+   * one. Refinements run one at a time: each takes seconds of a thread of zlib's small pool, and a
+   * first start's dozens of files would otherwise hold every thread while the talk collection waits
+   * to be compressed and phones hear nothing.
+   */
   private refine(): void {
     const quality = this.refinedBrotliQuality;
     if (quality === undefined || quality <= this.brotliQuality) return;
-    this.brotli(quality).then(
-      (form) => this.encoded.set('br', Promise.resolve(form)),
-      () => {},
-    );
+    refinements = refinements
+      .then(() => this.brotli(quality))
+      .then(
+        (form) => void this.encoded.set('br', Promise.resolve(form)),
+        () => {},
+      );
   }
 }
 
