@@ -1,7 +1,12 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  collection,
   connectFirestoreEmulator,
   doc,
+  getDocsFromServer,
+  limit as limitTo,
+  orderBy,
+  query,
   getDocFromServer,
   getFirestore,
   serverTimestamp,
@@ -233,6 +238,28 @@ describe.skipIf(missing)(
         await write('uid-ana', { fields: { puntos: 34 } });
       });
     });
+
+    it.each<[string, number | undefined, boolean]>([
+      ['the best 20', 20, true],
+      ['the best 100', 100, true],
+      ['the best 101', 101, false],
+      ['the whole ranking', undefined, false],
+    ])(
+      'lets anyone read %s',
+      async (_what, limit, taken) => {
+        const db = client(null);
+        const ranking = collection(db, RANKING);
+        const read = getDocsFromServer(
+          limit === undefined
+            ? query(ranking, orderBy('puntos', 'desc'))
+            : query(ranking, orderBy('puntos', 'desc'), limitTo(limit)),
+        );
+        if (taken) expect((await read).size).toBe(1);
+        else await expect(read).rejects.toMatchObject({ code: 'permission-denied' });
+        // The emulator takes seconds over its first query when the machine is busy.
+      },
+      30_000,
+    );
 
     it('counts the nickname in characters: 40 emoji are taken', async () => {
       await write('uid-emo', { player: 'emo_000003', fields: { nickname: '😀'.repeat(40) } });
