@@ -94,9 +94,36 @@ export interface FirestoreEmulatorOptions {
   readonly rules?: string;
 }
 
+/** Whether a start failed because a port picked as free was taken before the child bound it. */
+const lostPortRace = (error: unknown) =>
+  error instanceof Error && /Address already in use|EADDRINUSE|is not open on/.test(error.message);
+
+/**
+ * Starts again on other free ports when another program took a picked port first, which parallel
+ * test runs on a busy machine do; ports given by the caller are never changed.
+ */
+async function retryOnPortRace<T>(start: () => Promise<T>, portsPicked: boolean): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      if (!portsPicked || attempt === 3 || !lostPortRace(error)) throw error;
+    }
+  }
+}
+
 /** Starts Google's Firestore emulator with the project's rules and resolves once it is ready. */
-export async function startFirestoreEmulator(
+export function startFirestoreEmulator(
   options: FirestoreEmulatorOptions = {},
+): Promise<RunningFirestoreEmulator> {
+  return retryOnPortRace(
+    () => startFirestoreOnce(options),
+    options.port === undefined || options.websocketPort === undefined,
+  );
+}
+
+async function startFirestoreOnce(
+  options: FirestoreEmulatorOptions,
 ): Promise<RunningFirestoreEmulator> {
   const port = options.port ?? (await freePort());
   const websocketPort = options.websocketPort ?? (await freePort());
@@ -131,9 +158,17 @@ export async function startFirestoreEmulator(
 }
 
 /** Starts the Auth emulator of firebase-tools (anonymous accounts) for one project. */
-export async function startAuthEmulator(
+export function startAuthEmulator(
   projectId: string,
   options: { port?: number } = {},
+): Promise<RunningEmulator> {
+  // The hub and logging ports are always picked, so a lost race is worth another try.
+  return retryOnPortRace(() => startAuthOnce(projectId, options), true);
+}
+
+async function startAuthOnce(
+  projectId: string,
+  options: { port?: number },
 ): Promise<RunningEmulator> {
   const port = options.port ?? (await freePort());
   // The emulator suite also takes a hub and a logging port; free ones keep parallel runs apart.
