@@ -43,7 +43,7 @@ async function cachedShell(page: Page, origin = ''): Promise<string[]> {
   return shell;
 }
 
-test('the service worker arrives after the first start, keeps the shell only, and the schedule then opens offline', async ({
+test('the service worker arrives after the first start, installs the shell only, keeps the code the first screen used and the screens a tap away, which then open offline', async ({
   page,
   context,
   content,
@@ -69,9 +69,39 @@ test('the service worker arrives after the first start, keeps the shell only, an
 
   const shell = await cachedShell(page);
   expect(shell).toEqual(expect.arrayContaining(['/index.html', '/sqlite3.wasm']));
+  // Only the shell is installed: the code of the screens comes as it is used.
+  expect(shell.filter((p) => p.endsWith('.js') && !/^\/(main|worker)-/.test(p))).toEqual([]);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
+  // The first screen's code, loaded before the worker was in control, is kept once it is.
+  const scriptsUsed = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin && u.pathname.endsWith('.js'))
+      .map((u) => u.pathname),
+  );
+  expect(scriptsUsed).toContainEqual(expect.stringMatching(/^\/slides-cronograma-/));
+  await expect
+    .poll(
+      async () => {
+        const kept = await page.evaluate(cachedPaths);
+        return scriptsUsed.filter((path) => !kept.includes(path));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+  // So is the code of the screens a tap away: the floating menu's notes and saved talks.
+  await expect
+    .poll(
+      async () =>
+        (await page.evaluate(cachedPaths)).filter((p) =>
+          /^\/(notas-screen|charlas-guardadas-page)-/.test(p),
+        ).length,
+      { timeout: 30_000 },
+    )
+    .toBe(2);
   const cached = await page.evaluate(cachedPaths);
   // Of the files kept on use, only those the page has used: no Firestore or animation code, no unused cover or font.
   const used = await page.evaluate(() =>
@@ -87,6 +117,9 @@ test('the service worker arrives after the first start, keeps the shell only, an
   await page.reload();
   await expect(page.getByRole('tab').first()).toBeVisible();
   await expect(page.locator('li.event').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menú rápido' }).click();
+  await page.getByRole('menuitem', { name: 'Notas' }).click();
+  await expect(page.getByRole('heading', { name: 'Mis notas' })).toBeVisible();
 });
 
 test('the pictures of the first start are kept by the worker that arrives after it, so the next start offline shows them', async ({

@@ -12,13 +12,18 @@ import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-wo
 import { from } from 'rxjs';
 import { Capacitor } from '@capacitor/core';
 
+import { loadScreensOneTapAway } from './app';
 import { LINK_OPENER, platformLinkOpener } from './platform/links';
 import { NOTIFICATION_SERVICE, platformNotificationService } from './platform/notifications';
 import { PACKAGE_INFO, platformPackageInfo } from './platform/package-info';
 import { LandmarkOverlayContainer } from './config/extensions/landmark-overlay-container';
 import { settings } from './config/settings';
 import { rootFirstPass, whenIdle } from './root-first-pass';
-import { keepEarlyFilesForOffline } from './service-worker-cache';
+import {
+  keepEarlyFilesForOffline,
+  keepScreensWhenIdleOnWifi,
+  whenControlled,
+} from './service-worker-cache';
 import {
   CapacitorPreferencesBackend,
   PREFERENCES_STORE,
@@ -78,9 +83,24 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: REMOTE_DOCUMENT_STORE, useExisting: HeadStartDocumentStore },
     provideAppInitializer(() => {
-      // Read before the worker arrives: whether this start went through it.
-      if (serviceWorkerEnabled()) void keepEarlyFilesForOffline();
       const injector = inject(Injector);
+      if (serviceWorkerEnabled()) {
+        // Read before the worker arrives: whether this start went through it.
+        void keepEarlyFilesForOffline();
+        // The worker installs only the shell; the screens a tap away, and on Wi-Fi the rest, follow
+        // once it is in control and the first screen has settled.
+        const firstPass = inject(rootFirstPass).done;
+        void Promise.all([firstPass, whenControlled()])
+          .then(() => whenIdle())
+          .then(async () => {
+            await loadScreensOneTapAway(injector);
+            await keepScreensWhenIdleOnWifi({
+              navigator,
+              fetch: (url) => fetch(url),
+              whenIdle: () => whenIdle(),
+            });
+          });
+      }
       // Reminders are planned once the root has the talks, so start-up neither loads nor runs them.
       void inject(rootFirstPass).done.then(async () => {
         const { talkRemindersProvider } =

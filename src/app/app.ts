@@ -186,6 +186,22 @@ export function prefetchStartScreen(injector: Injector): void {
     .catch(() => {});
 }
 
+/**
+ * Loads the code of the screens one tap away from any first screen: home (the floating home
+ * button) and the saved talks and notes (the floating menu); the side menu's entries are a second
+ * tap. Called with the service worker in control, which keeps what is fetched for offline starts.
+ */
+export async function loadScreensOneTapAway(injector: Injector): Promise<void> {
+  const home = injector.get(APP_ROUTES).find((r) => r.path === '/');
+  const loads: (() => Promise<unknown>)[] = [
+    () => home?.loadComponent() ?? Promise.resolve(),
+    () => import('./presentation/screens/12-charlas_guardadas/charlas-guardadas-page'),
+    () => import('./presentation/screens/11-notas/notas-screen'),
+  ];
+  // One after the other: background work that must not crowd what the user does meanwhile.
+  for (const load of loads) await load().catch(() => undefined);
+}
+
 /** On a start at home, asks early for its cover (the largest picture there), in the stored appearance. */
 export function preloadHomeCover(injector: Injector): void {
   if (normalizePath(injector.get(NAVIGATION_PLATFORM).startPath()) !== '/') return;
