@@ -43,6 +43,11 @@ const BACKUP_OPTIONS: Options = { 'no-backup': { type: 'boolean' } };
 /** The sheet of a CSV file whose name does not say it. */
 const SHEET_OPTIONS: Options = { sheet: { type: 'string' } };
 const sheetOf = (values: Values) => ({ sheet: values['sheet'] as string | undefined });
+/** The sheet option and a progress line for large spreadsheets, as the writes have one. */
+const readOptions = (values: Values, io: AdminOutput) => ({
+  ...sheetOf(values),
+  onRows: (rows: number) => io.err(`  ${rows} rows read`),
+});
 const TARGET_USAGE = '[--project ID [--emulator HOST:PORT]]';
 
 interface Verb {
@@ -108,7 +113,7 @@ async function runImport(values: Values, [file]: string[], io: CliContext): Prom
     file: content,
     notes,
     touch: watermarks = [],
-  } = await readContentFile(file, sheetOf(values));
+  } = await readContentFile(file, readOptions(values, io));
   for (const note of notes) io.err(`note: ${note}`);
   const target = openTarget(values, io.env);
   try {
@@ -195,7 +200,7 @@ const VERBS: Record<string, Verb> = {
     options: { merge: { type: 'boolean' }, ...SHEET_OPTIONS, ...TARGET_OPTIONS },
     positionals: [0, 1],
     async run(values, [file], io) {
-      const content = file ? await readContentFile(file, sheetOf(values)) : undefined;
+      const content = file ? await readContentFile(file, readOptions(values, io)) : undefined;
       for (const note of content?.notes ?? []) io.err(`note: ${note}`);
       // A file is checked on its own before there is any database to import it into.
       const alone =

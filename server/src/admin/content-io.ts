@@ -15,6 +15,8 @@ export interface ContentRead {
 /** Options of one file (a CSV file's sheet when its name does not say it). */
 export interface FormatOptions {
   readonly sheet?: string;
+  /** Told every few thousand rows of a large spreadsheet, with the rows read so far. */
+  readonly onRows?: (rows: number) => void;
 }
 
 /** A written file and what it could not hold as stored. */

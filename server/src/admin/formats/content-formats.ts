@@ -4,13 +4,20 @@ import type { ContentFormat, FormatOptions } from '../content-io';
 import { UnreadableFileError, type Finding } from './findings';
 import { readOrganiserFile, writeOrganiserFile } from './index';
 
+const ROWS_STEP = 5000;
+
 const located = (finding: Finding) => `${finding.where}: ${finding.message}`;
 
 async function read(bytes: Buffer, path: string, options: FormatOptions = {}) {
   const name = basename(path);
   let content;
   try {
-    content = await readOrganiserFile(bytes, path, options);
+    let rows = 0;
+    const { onRows } = options;
+    content = await readOrganiserFile(bytes, path, {
+      sheet: options.sheet,
+      onRow: onRows && (() => void (++rows % ROWS_STEP === 0 && onRows(rows))),
+    });
   } catch (error) {
     if (error instanceof UnreadableFileError)
       throw new ContentFileError(`${name}: ${error.message}`);

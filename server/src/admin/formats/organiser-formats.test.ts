@@ -49,6 +49,16 @@ describe('organiser files to store documents', () => {
     expect(content.watermarks).toEqual(['charlas', 'preguntas']);
   });
 
+  it('reads every sheet of a workbook that stores its sheet names last, on every read', async () => {
+    // exceljs stores "xl/workbook.xml" after the sheets, a part its own streaming reader sometimes
+    // lost; one read in about sixteen failed before the reader put that part first.
+    const data = await organiserWorkbook();
+    for (let i = 0; i < 50; i++) {
+      const content = await readOrganiserFile(data, 'programa.xlsx');
+      expect(content.documents.size).toBe(Object.keys(SHEET_DOCUMENTS).length);
+    }
+  });
+
   it.each([
     ['semicolons and a BOM', ';', true],
     ['commas without a BOM', ',', false],

@@ -27,24 +27,28 @@ const SHEET_PART = /^xl\/worksheets\/sheet\d+\.xml$/;
  */
 async function orderedForStreaming(data: Buffer): Promise<{ data: Buffer; sheets: number }> {
   const zip = await JSZip.loadAsync(data);
-  const names = Object.keys(zip.files).filter((name) => !zip.files[name]!.dir);
   const rank = (name: string) => {
     const first = FIRST_PARTS.indexOf(name);
     return first >= 0 ? first : SHEET_PART.test(name) ? FIRST_PARTS.length : FIRST_PARTS.length + 1;
   };
-  const ordered = new JSZip();
-  for (const name of names.sort((a, b) => rank(a) - rank(b)))
-    ordered.file(name, await zip.files[name]!.async('nodebuffer'));
+  // JSZip writes its entries in the order of `files` and copies compressed parts as they are, so
+  // putting them back in the wanted order unpacks nothing.
+  const names = Object.keys(zip.files).sort((a, b) => rank(a) - rank(b));
+  for (const name of names) {
+    const entry = zip.files[name]!;
+    delete zip.files[name];
+    zip.files[name] = entry;
+  }
   const workbook = (await zip.file('xl/workbook.xml')?.async('string')) ?? '';
   return {
-    data: await ordered.generateAsync({ type: 'nodebuffer', compression: 'STORE' }),
+    data: await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' }),
     sheets: (workbook.match(/<(?:\w+:)?sheet\b/g) ?? []).length,
   };
 }
 
 /**
  * The bytes in small pieces: the reader parses each piece it gets at once, so a stored (not
- * compressed) sheet given whole would be parsed whole, all its cells in memory together.
+ * compressed) part given whole would be parsed whole, all its cells in memory together.
  */
 function* pieces(data: Buffer, size = 64 * 1024) {
   for (let at = 0; at < data.length; at += size) yield data.subarray(at, at + size);
