@@ -89,6 +89,17 @@ describe('organiser files to store documents', () => {
   });
 
   it.each([
+    ['without date-times, ordered by the clock', SCHEDULE_XML.replace(/ *<date>.*<\/date>\n/g, '')],
+    [
+      'with a talk code twice, numbering the second',
+      SCHEDULE_XML.replace('<slug>taller</slug>', '<slug>CP-7</slug>'),
+    ],
+  ])('reads the same documents from a schedule %s', async (_case, xml) => {
+    const content = await readOrganiserFile(Buffer.from(xml), 'schedule.xml');
+    expect(Object.fromEntries(content.documents)).toEqual(XML_DOCUMENTS);
+  });
+
+  it.each([
     ['CP-7', true],
     ['CD-FM-12', true],
     ['PO-ATyA-3', true],

@@ -126,7 +126,9 @@ function parseXml(data: Buffer): Node {
 
 interface ScheduledEvent {
   readonly order: number;
-  readonly sortKey: number;
+  /** The event's date-time (NaN without one) and its start on the clock, in minutes. */
+  readonly instant: number;
+  readonly start: number;
   readonly id: string;
   readonly slug: string;
   readonly track: string;
@@ -189,11 +191,10 @@ export function readScheduleXml(data: Buffer): OrganiserContent {
         const persons = list((list(event['persons'])[0] as Node | undefined)?.['person']).map(text);
         const abstract = text(event['abstract']);
         const track = text(event['track']);
-        const instant = Date.parse(date);
         ofDay.push({
           order: order++,
-          // Events past midnight belong to their day but come after its evening.
-          sortKey: Number.isNaN(instant) ? start! : instant,
+          instant: Date.parse(date),
+          start: start!,
           id,
           slug: text(event['slug']),
           track,
@@ -218,15 +219,21 @@ export function readScheduleXml(data: Buffer): OrganiserContent {
         });
       }
     }
-    events.push(ofDay.sort((a, b) => a.sortKey - b.sortKey || a.order - b.order));
+    // Events past midnight belong to their day but come after its evening: by their date-time
+    // when every event of the day has one, else by the clock.
+    const byInstant = ofDay.every((event) => !Number.isNaN(event.instant));
+    const key = (event: ScheduledEvent) => (byInstant ? event.instant : event.start);
+    events.push(ofDay.sort((a, b) => key(a) - key(b) || a.order - b.order));
   }
 
   const all = events.flat();
   const taken = new Set(all.map((event) => event.slug).filter(isTalkCode));
   const counters = new Map<string, number>();
   const codeOf = new Map<ScheduledEvent, string>();
+  const usedSlugs = new Set<string>();
   for (const event of [...all].sort((a, b) => a.order - b.order)) {
-    if (isTalkCode(event.slug) && ![...codeOf.values()].includes(event.slug)) {
+    if (isTalkCode(event.slug) && !usedSlugs.has(event.slug)) {
+      usedSlugs.add(event.slug);
       codeOf.set(event, event.slug);
       continue;
     }
