@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { emulatorMissing, startDemoEmulators } from '../../server/src/admin/emulators';
 import { remoteSettings } from '../../src/app/config/remote-settings.firestore';
 import { loadIntoFirestore, writeFirestoreDocument } from '../../server/src/admin/firestore-load';
+import { VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../../server/src/paths';
 import { DEMO_CONFERENCE_PATH } from '../../server/src/server';
 import { serveFolder } from '../support/static-server';
 
@@ -34,11 +35,6 @@ export interface FirestoreContent {
   touch(which: 'charlas' | 'preguntas'): Promise<string>;
   setVersion(text: string): Promise<void>;
 }
-
-const WATERMARKS = {
-  charlas: 'app-control/charlas_update',
-  preguntas: 'trivia-zolu/preguntas_update',
-} as const;
 
 export const test = base.extend<
   { firestore: FirestoreContent; newPhone: () => Promise<BrowserContext> },
@@ -86,11 +82,11 @@ export const test = base.extend<
         void (await loadIntoFirestore(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'), target)),
       touch: async (which) => {
         const now = new Date().toISOString();
-        await writeFirestoreDocument(target, WATERMARKS[which], { lastUpdated: now });
+        await writeFirestoreDocument(target, WATERMARK_DOCUMENTS[which], { lastUpdated: now });
         return now;
       },
       setVersion: (text) =>
-        writeFirestoreDocument(target, 'app-control/version_control', { latest_version: text }),
+        writeFirestoreDocument(target, VERSION_DOCUMENT, { latest_version: text }),
     });
   },
   context: async ({ context, emulators }, use) => {

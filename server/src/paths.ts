@@ -1,29 +1,39 @@
 /** Document paths as stored: segments joined by "/", collections at odd depths, documents at even. */
+import * as store from '../../src/app/platform/remote-store/store-paths';
+import { storedPath } from '../../src/app/platform/remote-store/store-paths';
 
-export const RANKING_COLLECTION = 'trivia-zolu/contenido/ranking';
-export const QUESTIONS_COLLECTION = 'trivia-zolu/contenido/preguntas';
+export const RANKING_COLLECTION = storedPath(store.RANKING_COLLECTION);
+export const QUESTIONS_COLLECTION = storedPath(store.QUESTIONS_COLLECTION);
 
 /** Firestore's record of which account owns each ranking document (the content server keeps its own). */
-export const RANKING_OWNERS_COLLECTION = 'trivia-zolu/contenido/ranking_owners';
+export const RANKING_OWNERS_COLLECTION = storedPath(store.RANKING_OWNERS_COLLECTION);
 
 /** Collections whose documents hold settings (watermarks, version, the trivia root), never content. */
-export const CONTROL_COLLECTIONS: readonly string[] = ['app-control', 'trivia-zolu'];
+export const CONTROL_COLLECTIONS: readonly string[] = store.CONTROL_COLLECTIONS;
 
 /** The documents whose "lastUpdated" tells phones to download talks or questions again. */
 export const WATERMARK_DOCUMENTS = {
-  charlas: 'app-control/charlas_update',
-  preguntas: 'trivia-zolu/preguntas_update',
+  charlas: storedPath(store.TALKS_WATERMARK),
+  preguntas: storedPath(store.QUESTIONS_WATERMARK),
 } as const;
 
 /** The document holding the latest app version. */
-export const VERSION_DOCUMENT = 'app-control/version_control';
+export const VERSION_DOCUMENT = storedPath(store.VERSION_DOCUMENT);
+
+/** The talks, one document each. */
+export const TALKS_COLLECTION = storedPath(store.TALKS_COLLECTION);
+
+/** The one schedule document; its "events" list holds the entries in order. */
+export const SCHEDULE_DOCUMENT = storedPath(store.SCHEDULE_DOCUMENT);
+
+/** The collection of the schedule document. */
+export const SCHEDULE_COLLECTION = store.SCHEDULE_DOCUMENT[0];
 
 /** Collections that clients may read; every other path is unknown to them. */
 const READABLE_COLLECTIONS = new Set([
-  'zolu2025_data',
-  'zolu2025_cronograma',
-  'app-control',
-  'trivia-zolu',
+  TALKS_COLLECTION,
+  SCHEDULE_COLLECTION,
+  ...CONTROL_COLLECTIONS,
   QUESTIONS_COLLECTION,
   RANKING_COLLECTION,
 ]);
@@ -95,9 +105,3 @@ export function rankingPlayerId(segments: readonly string[]): string | undefined
     return undefined;
   return segmentFault(segments[3]) === undefined ? segments[3] : undefined;
 }
-
-/** The talks, one document each. */
-export const TALKS_COLLECTION = 'zolu2025_data';
-
-/** The one schedule document; its "events" list holds the entries in order. */
-export const SCHEDULE_DOCUMENT = 'zolu2025_cronograma/cronograma_2025';

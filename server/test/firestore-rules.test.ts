@@ -23,12 +23,18 @@ import {
 } from '../src/admin/emulators';
 import { writeFirestoreDocument } from '../src/admin/firestore-load';
 import { nicknameFault } from '../../src/app/platform/remote-store/ranking-document';
+import {
+  QUESTIONS_WATERMARK,
+  RANKING_COLLECTION,
+  RANKING_OWNERS_COLLECTION,
+  storedPath,
+} from '../../src/app/platform/remote-store/store-paths';
 
 const missing = emulatorMissing();
 if (missing) console.warn(`Skipping the Firestore rules tests: ${missing}.`);
 
-const RANKING = 'trivia-zolu/contenido/ranking';
-const OWNERS = 'trivia-zolu/contenido/ranking_owners';
+const RANKING = storedPath(RANKING_COLLECTION);
+const OWNERS = storedPath(RANKING_OWNERS_COLLECTION);
 const PLAYER = 'ana_1a2b3c';
 
 /** A uid signed in through the SDK's emulator token, or null for a client without an account. */
@@ -208,7 +214,7 @@ describe.skipIf(missing)(
       beforeEach(() =>
         writeFirestoreDocument(
           { projectId, emulator: emulator.hostPort },
-          'trivia-zolu/preguntas_update',
+          storedPath(QUESTIONS_WATERMARK),
           { lastUpdated: '2025-09-01T00:00:00.000Z', total: 34 },
         ),
       );

@@ -1,4 +1,11 @@
-import { RANKING_COLLECTION, VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
+import {
+  QUESTIONS_COLLECTION as QUESTIONS,
+  RANKING_COLLECTION,
+  SCHEDULE_DOCUMENT as SCHEDULE,
+  TALKS_COLLECTION as TALKS,
+  VERSION_DOCUMENT,
+  WATERMARK_DOCUMENTS,
+} from '../paths';
 import type { DocumentData } from './content-file';
 
 /**
@@ -11,9 +18,6 @@ export interface ContentWarning {
   readonly notice?: boolean;
 }
 
-const TALKS = 'zolu2025_data';
-const SCHEDULE = 'zolu2025_cronograma/cronograma_2025';
-const QUESTIONS = 'trivia-zolu/contenido/preguntas';
 const WATERMARKS: readonly string[] = Object.values(WATERMARK_DOCUMENTS);
 
 /** The texts of a talk, by their keys in the store; phones refuse a talk whose value is not text. */

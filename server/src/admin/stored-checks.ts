@@ -1,12 +1,18 @@
-import { VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
+import {
+  QUESTIONS_COLLECTION,
+  SCHEDULE_COLLECTION,
+  TALKS_COLLECTION,
+  VERSION_DOCUMENT,
+  WATERMARK_DOCUMENTS,
+} from '../paths';
 import { contentWarnings, isWatermarkText, type ContentWarning } from './content-checks';
 import type { DocumentData } from './content-file';
 import type { ContentTarget } from './content-target';
 
 /** The content collections whose downloads each watermark announces. */
 const ANNOUNCED: Record<keyof typeof WATERMARK_DOCUMENTS, readonly string[]> = {
-  charlas: ['zolu2025_data', 'zolu2025_cronograma'],
-  preguntas: ['trivia-zolu/contenido/preguntas'],
+  charlas: [TALKS_COLLECTION, SCHEDULE_COLLECTION],
+  preguntas: [QUESTIONS_COLLECTION],
 };
 
 /**

@@ -1,5 +1,10 @@
 import type { ContentDatabase, DocumentData } from '../db/content-db';
-import { QUESTIONS_COLLECTION, WATERMARK_DOCUMENTS } from '../paths';
+import {
+  QUESTIONS_COLLECTION,
+  SCHEDULE_COLLECTION,
+  TALKS_COLLECTION,
+  WATERMARK_DOCUMENTS,
+} from '../paths';
 import {
   keepQuestionTotal,
   nextWatermark,
@@ -18,7 +23,7 @@ import type { Draft } from './draft';
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 /** The collections whose changes the talks' watermark announces. */
-const TALK_COLLECTIONS = ['zolu2025_data', 'zolu2025_cronograma'];
+const TALK_COLLECTIONS = [TALKS_COLLECTION, SCHEDULE_COLLECTION];
 
 export interface CollectionChanges {
   readonly added: string[];

@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import { segmentFault } from '../paths';
 
-export const TALKS = 'zolu2025_data';
-export const SCHEDULE_DOCUMENT = 'zolu2025_cronograma/cronograma_2025';
+export { SCHEDULE_DOCUMENT, TALKS_COLLECTION as TALKS } from '../paths';
 
 /** The texts of a talk by their keys in the store, in the order the console's form shows them. */
 export const TALK_FIELDS = [

@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import type { Firestore, FirestoreError } from 'firebase/firestore';
 import type { FirebaseProjectOptions } from '../../config/settings';
 import { rankingPlayerId } from './ranking-document';
+import { RANKING_OWNERS_COLLECTION } from './store-paths';
 import {
   type DescendingQuery,
   type DocumentData,
@@ -38,8 +39,6 @@ export interface FirestoreStoreOptions {
  */
 /** A whole collection read on a slow link: 20,000 talks are 27 MB of documents. */
 const COLLECTION_TIMEOUT_MS = 60_000;
-
-export const RANKING_OWNERS: DocumentPath = ['trivia-zolu', 'contenido', 'ranking_owners'];
 
 const FAILURE_CODES: Record<string, RemoteStoreError['code']> = {
   'permission-denied': 'refused',
@@ -124,7 +123,9 @@ export class FirestoreDocumentStore implements RemoteDocumentStore {
       if (playerId === undefined) return sdk.setDoc(target, content);
       const uid = await this.signedInUid();
       const batch = sdk.writeBatch(db);
-      batch.set(sdk.doc(db, pathText([...RANKING_OWNERS, playerId], 'document')), { uid });
+      batch.set(sdk.doc(db, pathText([...RANKING_OWNERS_COLLECTION, playerId], 'document')), {
+        uid,
+      });
       batch.set(target, content);
       await batch.commit();
     });

@@ -11,5 +11,5 @@ export {
   NICKNAME_MAX_MARKS,
   nicknameFault,
   nicknameLength,
-  RANKING_COLLECTION,
 } from './ranking-document';
+export * from './store-paths';

@@ -1,7 +1,5 @@
 import type { DocumentPath } from './remote-document-store';
-
-/** The ranking: one document per player id, read by everyone, written by its player only. */
-export const RANKING_COLLECTION: DocumentPath = ['trivia-zolu', 'contenido', 'ranking'];
+import { RANKING_COLLECTION } from './store-paths';
 
 /** Longest nickname, in Unicode code points; the dialog, the content server and the Firestore rules all count these. */
 export const NICKNAME_MAX_LENGTH = 40;

@@ -3,7 +3,12 @@ import { computed, inject, InjectionToken, Injector, type Signal, signal } from 
 import { CharlaFirestoreDatabaseHelper } from '../../database/charlas';
 import { Charla } from '../../models/charla';
 import { DateTime } from '../../platform/date-time';
-import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
+import {
+  REMOTE_DOCUMENT_STORE,
+  type RemoteDocumentStore,
+  TALKS_COLLECTION,
+  TALKS_WATERMARK,
+} from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
 import { StorageStatus, storageStatusProvider } from './storage-status';
 import {
@@ -17,9 +22,6 @@ import {
 } from './sync-support';
 import { refreshSyncedStore } from './synced-refresh';
 import { TalkDownload, talkDownloadProvider } from './talk-download';
-
-export const WATERMARK = ['app-control', 'charlas_update'] as const;
-export const COLLECTION = ['zolu2025_data'] as const;
 
 /** Told of each stored download: the rows it replaced, the new ones and their watermark. */
 export type CharlasReplaced = (
@@ -97,7 +99,7 @@ export class CharlasNotifier {
   private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
     return readRemoteWatermark(
       this.remote,
-      WATERMARK,
+      TALKS_WATERMARK,
       'Error al obtener lastUpdated remoto: ',
       report,
     );
@@ -109,7 +111,7 @@ export class CharlasNotifier {
     try {
       const following = this.download.begin();
       const documents = await readRemote(
-        () => this.remote.getCollection(COLLECTION, { onProgress: following.progress }),
+        () => this.remote.getCollection(TALKS_COLLECTION, { onProgress: following.progress }),
         report,
       ).finally(following.end);
       const charlas = documents

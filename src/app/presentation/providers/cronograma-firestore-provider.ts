@@ -4,7 +4,12 @@ import { CronogramaFirestoreDatabaseHelper } from '../../database/cronograma';
 import { Event } from '../../models/event';
 import { RecordFormatError } from '../../models/record-fields';
 import { DateTime } from '../../platform/date-time';
-import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
+import {
+  REMOTE_DOCUMENT_STORE,
+  type RemoteDocumentStore,
+  SCHEDULE_DOCUMENT,
+  TALKS_WATERMARK,
+} from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
 import { StorageStatus, storageStatusProvider } from './storage-status';
 import {
@@ -16,9 +21,6 @@ import {
   type SyncReport,
 } from './sync-support';
 import { refreshSyncedStore } from './synced-refresh';
-
-export const WATERMARK = ['app-control', 'charlas_update'] as const;
-export const SCHEDULE = ['zolu2025_cronograma', 'cronograma_2025'] as const;
 
 /** The entries grouped by day, days in order of first appearance, entries in input order. */
 export function groupEventsByDay(events: readonly Event[]): Event[][] {
@@ -74,7 +76,7 @@ export class CronogramaFirestoreNotifier {
   private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
     return readRemoteWatermark(
       this.remote,
-      WATERMARK,
+      TALKS_WATERMARK,
       'Error al obtener fecha de actualización del cronograma: ',
       report,
     );
@@ -84,7 +86,7 @@ export class CronogramaFirestoreNotifier {
   private async _fetchFromFirestore(report?: SyncReport): Promise<Event[]> {
     console.debug('🔵 Iniciando descarga desde Firestore...');
     try {
-      const doc = await readRemote(() => this.remote.getDocument(SCHEDULE), report);
+      const doc = await readRemote(() => this.remote.getDocument(SCHEDULE_DOCUMENT), report);
       if (!doc.exists || !doc.data || !('events' in doc.data)) return [];
       const elements = doc.data['events'];
       if (!Array.isArray(elements))

@@ -1,21 +1,24 @@
 import { parseDateTime } from '../../platform/date-time';
-import type {
-  DocumentPath,
-  DocumentSnapshot,
-  HeadStartDocumentStore,
+import {
+  type DocumentPath,
+  type DocumentSnapshot,
+  type HeadStartDocumentStore,
+  QUESTIONS_COLLECTION,
+  QUESTIONS_WATERMARK,
+  SCHEDULE_DOCUMENT,
+  TALKS_COLLECTION,
+  TALKS_WATERMARK,
 } from '../../platform/remote-store';
-import { COLLECTION as CHARLAS, WATERMARK as CHARLAS_WATERMARK } from './charlas-provider';
-import { SCHEDULE, WATERMARK as SCHEDULE_WATERMARK } from './cronograma-firestore-provider';
-import { COLLECTION as PREGUNTAS, WATERMARK as PREGUNTAS_WATERMARK } from './preguntas-provider';
 
 /** What each synced store reads from the remote store in a refresh. */
 const SYNCED_READS: readonly {
   readonly watermark: DocumentPath;
   readonly content: { readonly collection: DocumentPath } | { readonly document: DocumentPath };
 }[] = [
-  { watermark: CHARLAS_WATERMARK, content: { collection: CHARLAS } },
-  { watermark: SCHEDULE_WATERMARK, content: { document: SCHEDULE } },
-  { watermark: PREGUNTAS_WATERMARK, content: { collection: PREGUNTAS } },
+  { watermark: TALKS_WATERMARK, content: { collection: TALKS_COLLECTION } },
+  // The schedule is announced by the talks' watermark.
+  { watermark: TALKS_WATERMARK, content: { document: SCHEDULE_DOCUMENT } },
+  { watermark: QUESTIONS_WATERMARK, content: { collection: QUESTIONS_COLLECTION } },
 ];
 
 /**

@@ -3,7 +3,12 @@ import { inject, InjectionToken, type Signal, signal } from '@angular/core';
 import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
 import { Pregunta } from '../../models/pregunta';
 import { DateTime } from '../../platform/date-time';
-import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
+import {
+  QUESTIONS_COLLECTION,
+  QUESTIONS_WATERMARK,
+  REMOTE_DOCUMENT_STORE,
+  type RemoteDocumentStore,
+} from '../../platform/remote-store';
 import { SQLITE_DRIVER } from '../../platform/sqlite';
 import { StorageStatus, storageStatusProvider } from './storage-status';
 import {
@@ -14,9 +19,6 @@ import {
   SyncException,
 } from './sync-support';
 import { refreshSyncedStore } from './synced-refresh';
-
-export const WATERMARK = ['trivia-zolu', 'preguntas_update'] as const;
-export const COLLECTION = ['trivia-zolu', 'contenido', 'preguntas'] as const;
 
 /** A uniform (Fisher–Yates) shuffle into a new list; `random` gives numbers in [0, 1). */
 export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
@@ -72,14 +74,18 @@ export class PreguntasNotifier {
 
   /** The remote watermark of the questions; any failure counts as none. */
   private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
-    return readRemoteWatermark(this.remote, WATERMARK, 'Error al obtener lastUpdated remoto: ');
+    return readRemoteWatermark(
+      this.remote,
+      QUESTIONS_WATERMARK,
+      'Error al obtener lastUpdated remoto: ',
+    );
   }
 
   /** Every question of the collection, in a random order. */
   private async _fetchFromFirestore(): Promise<Pregunta[]> {
     console.debug('🔵 Iniciando descarga desde Firestore...');
     try {
-      const documents = await this.remote.getCollection(COLLECTION);
+      const documents = await this.remote.getCollection(QUESTIONS_COLLECTION);
       return shuffled(
         documents.map((doc) => Pregunta.fromFirestore(doc.id, doc.data)),
         this.random,

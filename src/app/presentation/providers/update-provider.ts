@@ -1,11 +1,14 @@
 import { InjectionToken, type Signal, type WritableSignal, inject, signal } from '@angular/core';
 
 import { PACKAGE_INFO, type PackageInfoSource } from '../../platform/package-info';
-import { REMOTE_DOCUMENT_STORE, type RemoteDocumentStore } from '../../platform/remote-store';
+import {
+  REMOTE_DOCUMENT_STORE,
+  type RemoteDocumentStore,
+  VERSION_DOCUMENT,
+} from '../../platform/remote-store';
 import { type DebugLog, _isUpdateAvailable, localVersionText } from './update-version';
 
-/** The remote document that names the latest published version. */
-export const VERSION_CONTROL_DOCUMENT = ['app-control', 'version_control'] as const;
+/** The field of the version document that names the latest published version. */
 export const LATEST_VERSION_FIELD = 'latest_version';
 
 /** The newer version text a check found, or null; the screen that opens the dialog clears it. */
@@ -62,7 +65,7 @@ export class UpdateNotifier {
   /** The published version text; nothing when absent, of another kind or unreadable. */
   private async _fetchRemoteAppVersion(): Promise<string | null> {
     try {
-      const doc = await this.remote.getDocument(VERSION_CONTROL_DOCUMENT);
+      const doc = await this.remote.getDocument(VERSION_DOCUMENT);
       const value = doc.exists ? doc.data?.[LATEST_VERSION_FIELD] : undefined;
       return typeof value === 'string' ? value : null;
     } catch {
