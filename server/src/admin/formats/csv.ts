@@ -35,10 +35,13 @@ function separatorOf(text: string): ',' | ';' {
 export function readCsv(data: Buffer, name: string): Sheet {
   let text = utf8Text(data);
   if (text.startsWith(BOM)) text = text.slice(1);
+  // Excel takes a first line "sep=;" as the separator and does not show it as a row.
+  const declared = /^sep=([,;\t|])\r?\n/i.exec(text);
+  if (declared) text = text.slice(declared[0].length);
   let records: string[][];
   try {
     records = parse(text, {
-      delimiter: separatorOf(text),
+      delimiter: declared ? declared[1]! : separatorOf(text),
       relax_column_count: true,
       relax_quotes: true,
       skip_empty_lines: false,

@@ -73,6 +73,17 @@ describe('organiser files to store documents', () => {
     }
   });
 
+  it('takes the separator of a first line "sep=", which spreadsheets do not show as a row', async () => {
+    // More semicolons than commas in the header: without the line, the semicolon would win.
+    const text = 'sep=,\r\nId,Titulo;a;b;c,Fecha\r\nT1,x,Lunes\r\n';
+    const content = await readOrganiserFile(Buffer.from(text), 'charlas.csv');
+    expect(lines(content)).toEqual([
+      'error: charlas, fila 1, columna B: encabezado desconocido «Titulo;a;b;c»; las columnas de charlas son: Id, Detalle, Fecha, Titulo, Resumen, Sede, Sala, Afiliación/es, Autor/es, Evento, Id-Book, Hora, Correo, Tipo',
+    ]);
+    const ok = await readOrganiserFile(Buffer.from('sep=;\nId;Titulo\nT1;a, b\n'), 'charlas.csv');
+    expect(ok.documents.get('zolu2025_data/T1')?.['Titulo']).toBe('a, b');
+  });
+
   it('takes the sheet of a CSV file from --sheet, and refuses a name that says none', async () => {
     const data = organiserCsv('preguntas');
     const content = await readOrganiserFile(data, 'export (3).csv', { sheet: 'preguntas' });
