@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Builds the application into dist/ when its index.html is missing or older than a source. */
-const INDEX = 'dist/app/browser/index.html';
+/** Builds the application and the console into dist/ when an index.html is missing or older than a source. */
+const INDEXES = ['dist/app/browser/index.html', 'dist/console/browser/index.html'];
 const SOURCES = [
   'src',
+  'console',
   'public',
   'angular.json',
   'tsconfig.json',
@@ -24,7 +25,12 @@ function newestChange(path: string): number {
 
 if (process.env['APP_DIST']) {
   console.log(`using the application built in ${process.env['APP_DIST']}`);
-} else if (existsSync(INDEX) && statSync(INDEX).mtimeMs >= Math.max(...SOURCES.map(newestChange))) {
+} else if (
+  INDEXES.every(
+    (index) =>
+      existsSync(index) && statSync(index).mtimeMs >= Math.max(...SOURCES.map(newestChange)),
+  )
+) {
   console.log('the application build is up to date');
 } else {
   console.log('building the application (npm run build)...');
