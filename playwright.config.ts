@@ -13,9 +13,30 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
   projects: [
-    { name: 'content-server', testIgnore: 'firestore/**' },
+    { name: 'content-server', testIgnore: ['firestore/**', 'console/**'] },
     // One pair of emulators serves the Firestore tests, so they run in one worker.
     { name: 'firestore', testMatch: 'firestore/**/*.test.ts', workers: 1 },
+    // The organiser console: a desktop first, then a tablet held upright.
+    {
+      name: 'console-desktop',
+      testMatch: 'console/**/*.test.ts',
+      use: {
+        viewport: { width: 1280, height: 800 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: false,
+      },
+    },
+    {
+      name: 'console-tablet',
+      testMatch: 'console/**/*.test.ts',
+      use: {
+        viewport: { width: 820, height: 1180 },
+        deviceScaleFactor: 2,
+        isMobile: false,
+        hasTouch: true,
+      },
+    },
   ],
   use: {
     ...devices['Pixel 7'],

@@ -38,28 +38,30 @@ const SECTIONS = [
     RouterOutlet,
   ],
   template: `
-    <mat-toolbar class="bar">
-      @if (narrow()) {
-        <button mat-icon-button type="button" aria-label="Menú" (click)="nav.toggle()">
-          <mat-icon>menu</mat-icon>
-        </button>
-      }
-      <span class="title">Consola ZOLU</span>
-      <span class="draft" role="status">
-        @if (draftEntries() > 0) {
-          Borrador: {{ draftEntries() }} {{ draftEntries() === 1 ? 'cambio' : 'cambios' }}
-        } @else {
-          Sin cambios en el borrador
+    <header>
+      <mat-toolbar class="bar">
+        @if (narrow()) {
+          <button mat-icon-button type="button" aria-label="Menú" (click)="nav.toggle()">
+            <mat-icon>menu</mat-icon>
+          </button>
         }
-      </span>
-      <span class="spacer"></span>
-      <button mat-flat-button type="button" (click)="publish()">Publicar cambios</button>
-      <button mat-button type="button" [disabled]="draftEntries() === 0" (click)="discard()">
-        Descartar borrador
-      </button>
-      <span class="account">{{ api.session()?.account }}</span>
-      <button mat-button type="button" (click)="logout()">Salir</button>
-    </mat-toolbar>
+        <span class="title">Consola ZOLU</span>
+        <span class="draft" role="status">
+          @if (draftEntries() > 0) {
+            Borrador: {{ draftEntries() }} {{ draftEntries() === 1 ? 'cambio' : 'cambios' }}
+          } @else {
+            Sin cambios en el borrador
+          }
+        </span>
+        <span class="spacer"></span>
+        <button mat-flat-button type="button" (click)="publish()">Publicar cambios</button>
+        <button mat-button type="button" [disabled]="draftEntries() === 0" (click)="discard()">
+          Descartar borrador
+        </button>
+        <span class="account">{{ api.session()?.account }}</span>
+        <button mat-button type="button" (click)="logout()">Salir</button>
+      </mat-toolbar>
+    </header>
     <mat-sidenav-container class="container">
       <mat-sidenav #nav [mode]="narrow() ? 'over' : 'side'" [opened]="!narrow()">
         <nav aria-label="Secciones">

@@ -51,7 +51,7 @@ interface RankingRow {
         >
           @for (option of form.opciones; track $index; let i = $index) {
             <div class="option">
-              <mat-radio-button [value]="i" [attr.aria-label]="'Correcta: opción ' + (i + 1)" />
+              <mat-radio-button [value]="i" [aria-label]="'Correcta: opción ' + (i + 1)" />
               <mat-form-field class="grow" subscriptSizing="dynamic">
                 <mat-label>Opción {{ i + 1 }}</mat-label>
                 <input matInput [name]="'opcion' + i" [(ngModel)]="form.opciones[i]" />
