@@ -1,5 +1,5 @@
 import { HeadStartDocumentStore } from './head-start-store';
-import { RemoteStoreError } from './remote-document-store';
+import { type DownloadProgress, RemoteStoreError } from './remote-document-store';
 import { InMemoryRemoteStore } from './testing/in-memory-remote-store';
 
 const DOC = ['app-control', 'charlas_update'] as const;
@@ -53,6 +53,35 @@ describe('HeadStartDocumentStore', () => {
     const docs = await store.getCollection(COLLECTION);
     expect(inner.calls).toHaveLength(reads);
     expect(docs.map((d) => d.id)).toEqual(reads === 1 ? ['a'] : ['a', 'b']);
+  });
+
+  it("passes an early collection read's progress to its reader, from the latest report on", async () => {
+    const { inner, store } = stores();
+    let report!: (progress: DownloadProgress) => void;
+    let finish!: () => void;
+    inner.getCollection = (_path, options) => {
+      report = options!.onProgress!;
+      return new Promise((done) => (finish = () => done([])));
+    };
+    void store.prefetchCollection(COLLECTION);
+    report({ loaded: 10, total: 100 });
+    const seen: DownloadProgress[] = [];
+    const read = store.getCollection(COLLECTION, { onProgress: (p) => seen.push(p) });
+    report({ loaded: 60, total: 100 });
+    finish();
+    await read;
+    expect(seen).toEqual([
+      { loaded: 10, total: 100 },
+      { loaded: 60, total: 100 },
+    ]);
+  });
+
+  it('gives the progress of a read it does not hold to the store', async () => {
+    const { inner, store } = stores();
+    const onProgress = () => undefined;
+    const asked = vi.spyOn(inner, 'getCollection');
+    await store.getCollection(COLLECTION, { onProgress });
+    expect(asked).toHaveBeenCalledWith(COLLECTION, { onProgress });
   });
 
   it('passes a failed early read to its reader as the failure, and the next read reaches the store', async () => {

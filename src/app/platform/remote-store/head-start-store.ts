@@ -1,5 +1,7 @@
 import type {
+  CollectionReadOptions,
   DescendingQuery,
+  DownloadProgress,
   DocumentData,
   DocumentPath,
   DocumentSnapshot,
@@ -18,6 +20,23 @@ interface EarlyRead<T> {
   uses: number;
 }
 
+/** A collection read's progress, passed on to whoever takes the read, from the latest report on. */
+class ProgressRelay {
+  private latest?: DownloadProgress;
+  private readonly listeners = new Set<(progress: DownloadProgress) => void>();
+
+  readonly report = (progress: DownloadProgress) => {
+    this.latest = progress;
+    for (const listener of this.listeners) listener(progress);
+  };
+
+  follow(listener: ((progress: DownloadProgress) => void) | undefined): void {
+    if (!listener) return;
+    this.listeners.add(listener);
+    if (this.latest) listener(this.latest);
+  }
+}
+
 /**
  * The remote store with reads that can leave before anyone asks for them: `prefetchDocument` and
  * `prefetchCollection` start a read at once, and the next `getDocument` / `getCollection` of the
@@ -27,6 +46,7 @@ interface EarlyRead<T> {
 export class HeadStartDocumentStore implements RemoteDocumentStore {
   private readonly documents = new Map<string, EarlyRead<DocumentSnapshot>>();
   private readonly collections = new Map<string, EarlyRead<readonly QueryDocument[]>>();
+  private readonly relays = new WeakMap<Promise<readonly QueryDocument[]>, ProgressRelay>();
 
   constructor(
     private readonly inner: RemoteDocumentStore,
@@ -48,15 +68,26 @@ export class HeadStartDocumentStore implements RemoteDocumentStore {
 
   /** As `prefetchDocument`, for one more later `getCollection`. */
   prefetchCollection(path: DocumentPath): Promise<readonly QueryDocument[]> {
-    return this.start(this.collections, path, () => this.inner.getCollection(path));
+    return this.start(this.collections, path, () => {
+      const relay = new ProgressRelay();
+      const result = this.inner.getCollection(path, { onProgress: relay.report });
+      this.relays.set(result, relay);
+      return result;
+    });
   }
 
   getDocument(path: DocumentPath): Promise<DocumentSnapshot> {
     return this.take(this.documents, path) ?? this.inner.getDocument(path);
   }
 
-  getCollection(path: DocumentPath): Promise<readonly QueryDocument[]> {
-    return this.take(this.collections, path) ?? this.inner.getCollection(path);
+  getCollection(
+    path: DocumentPath,
+    options?: CollectionReadOptions,
+  ): Promise<readonly QueryDocument[]> {
+    const early = this.take(this.collections, path);
+    if (!early) return this.inner.getCollection(path, options);
+    this.relays.get(early)?.follow(options?.onProgress);
+    return early;
   }
 
   setDocument(path: DocumentPath, data: DocumentData, serverTimeField?: string): Promise<void> {

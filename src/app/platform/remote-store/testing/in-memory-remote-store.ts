@@ -1,4 +1,5 @@
 import {
+  type CollectionReadOptions,
   type DescendingQuery,
   type DocumentData,
   type DocumentPath,
@@ -103,7 +104,10 @@ export class InMemoryRemoteStore implements RemoteDocumentStore {
     return data ? { exists: true, id, data: copy(data) } : { exists: false, id };
   }
 
-  async getCollection(path: DocumentPath): Promise<readonly QueryDocument[]> {
+  async getCollection(
+    path: DocumentPath,
+    _options?: CollectionReadOptions,
+  ): Promise<readonly QueryDocument[]> {
     this.check('getCollection', path);
     return this.children(path);
   }
