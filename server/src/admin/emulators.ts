@@ -96,7 +96,8 @@ export interface FirestoreEmulatorOptions {
 
 /** Whether a start failed because a port picked as free was taken before the child bound it. */
 const lostPortRace = (error: unknown) =>
-  error instanceof Error && /Address already in use|EADDRINUSE|is not open on/.test(error.message);
+  error instanceof Error &&
+  /Address already in use|EADDRINUSE|is not open on|port taken/.test(error.message);
 
 /**
  * Starts again on other free ports when another program took a picked port first, which parallel
