@@ -70,7 +70,13 @@ export class CharlasNotifier {
         readLocal: () => this.db.getAllCharlas(),
         readLocalWatermark: () => this.db.getLastUpdateDate(),
         storeLocal: (charlas) => this.db.insertOrUpdateCharlas(charlas),
-        readRemoteWatermark: (r) => this._fetchRemoteLastUpdate(r),
+        readRemoteWatermark: (r) =>
+          readRemoteWatermark(
+            this.remote,
+            TALKS_WATERMARK,
+            'Error al obtener lastUpdated remoto: ',
+            r,
+          ),
         download: (r) => this._fetchFromFirestore(r),
         downloadDueText: '🟡 Hay nueva data en Firestore. Actualizando...',
         storage: this.storage,
@@ -93,16 +99,6 @@ export class CharlasNotifier {
     } catch (e) {
       console.error('❌ No se pudieron comparar las charlas guardadas:', e);
     }
-  }
-
-  /** The remote watermark; any failure counts as none. */
-  private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
-    return readRemoteWatermark(
-      this.remote,
-      TALKS_WATERMARK,
-      'Error al obtener lastUpdated remoto: ',
-      report,
-    );
   }
 
   /** Every non-empty talk of the collection, sorted by code unit order of `idBook`. */

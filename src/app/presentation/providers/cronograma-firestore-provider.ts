@@ -3,7 +3,6 @@ import { inject, InjectionToken, type Signal, signal } from '@angular/core';
 import { CronogramaFirestoreDatabaseHelper } from '../../database/cronograma';
 import { Event } from '../../models/event';
 import { RecordFormatError } from '../../models/record-fields';
-import { DateTime } from '../../platform/date-time';
 import {
   REMOTE_DOCUMENT_STORE,
   type RemoteDocumentStore,
@@ -61,23 +60,19 @@ export class CronogramaFirestoreNotifier {
         readLocal: () => this.db.getAllEvents(),
         readLocalWatermark: () => this.db.getLastUpdateDate(),
         storeLocal: (events) => this.db.insertOrUpdateEvents(events),
-        readRemoteWatermark: (r) => this._fetchRemoteLastUpdate(r),
+        readRemoteWatermark: (r) =>
+          readRemoteWatermark(
+            this.remote,
+            TALKS_WATERMARK,
+            'Error al obtener fecha de actualización del cronograma: ',
+            r,
+          ),
         download: (r) => this._fetchFromFirestore(r),
         downloadDueText: '🟡 Hay nueva data en Firestore. Actualizando...',
         storage: this.storage,
         notify: this.notify,
         updatedTitle: 'Charlas actualizadas',
       },
-      report,
-    );
-  }
-
-  /** The remote watermark (shared with the talks); any failure counts as none. */
-  private async _fetchRemoteLastUpdate(report?: SyncReport): Promise<DateTime | null> {
-    return readRemoteWatermark(
-      this.remote,
-      TALKS_WATERMARK,
-      'Error al obtener fecha de actualización del cronograma: ',
       report,
     );
   }

@@ -2,7 +2,6 @@ import { inject, InjectionToken, type Signal, signal } from '@angular/core';
 
 import { PreguntaFirestoreDatabaseHelper } from '../../database/preguntas';
 import { Pregunta } from '../../models/pregunta';
-import { DateTime } from '../../platform/date-time';
 import {
   QUESTIONS_COLLECTION,
   QUESTIONS_WATERMARK,
@@ -59,7 +58,12 @@ export class PreguntasNotifier {
       readLocal: () => this._loadFromLocal(),
       readLocalWatermark: () => this.db.getLastUpdateDate(),
       storeLocal: (preguntas) => this.db.insertOrUpdatePreguntas(preguntas),
-      readRemoteWatermark: () => this._fetchRemoteLastUpdate(),
+      readRemoteWatermark: () =>
+        readRemoteWatermark(
+          this.remote,
+          QUESTIONS_WATERMARK,
+          'Error al obtener lastUpdated remoto: ',
+        ),
       download: () => this._fetchFromFirestore(),
       downloadDueText: '🟡 Hay nueva data en Firestore. Actualizando preguntas...',
       storage: this.storage,
@@ -70,15 +74,6 @@ export class PreguntasNotifier {
 
   private _loadFromLocal(): Promise<Pregunta[]> {
     return this.db.getAllPreguntas();
-  }
-
-  /** The remote watermark of the questions; any failure counts as none. */
-  private async _fetchRemoteLastUpdate(): Promise<DateTime | null> {
-    return readRemoteWatermark(
-      this.remote,
-      QUESTIONS_WATERMARK,
-      'Error al obtener lastUpdated remoto: ',
-    );
   }
 
   /** Every question of the collection, in a random order. */
