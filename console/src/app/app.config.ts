@@ -6,7 +6,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideRouter, withComponentInputBinding } from '@angular/router';
+import { SpanishPaginatorIntl } from './shared/paginator-intl';
 import { routes } from './app.routes';
 
 registerLocaleData(localeEsAr);
@@ -16,6 +18,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'es-AR' },
+    { provide: MatPaginatorIntl, useClass: SpanishPaginatorIntl },
     provideRouter(routes, withComponentInputBinding()),
   ],
 };

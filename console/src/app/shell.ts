@@ -122,6 +122,15 @@ const SECTIONS = [
     .container {
       flex: 1;
     }
+    @media (max-width: 899px) {
+      .title,
+      .account {
+        display: none;
+      }
+      .draft {
+        margin-left: 0;
+      }
+    }
     mat-sidenav {
       width: 220px;
       border-right: 1px solid var(--mat-sys-outline-variant);

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { ensureConsoleTables } from './console-store';
-import { hashPassword, passwordFault, UNKNOWN_ACCOUNT_HASH, verifyPassword } from './passwords';
+import { hashPassword, passwordFault, hashOfNoAccount, verifyPassword } from './passwords';
 
 /** A refused account change (a bad name, a short password, an account that exists or not). */
 export class AccountError extends Error {}
@@ -71,10 +71,7 @@ export class Accounts {
     const row = this.db
       .prepare('SELECT password_hash FROM console_accounts WHERE name = ?')
       .get(name) as { password_hash: string } | undefined;
-    const matches = await verifyPassword(
-      password,
-      row?.password_hash ?? (await UNKNOWN_ACCOUNT_HASH),
-    );
+    const matches = await verifyPassword(password, row?.password_hash ?? (await hashOfNoAccount()));
     return matches && row !== undefined;
   }
 }

@@ -31,7 +31,7 @@ async function call(
   const answer = await fetch(`${server.consoleUrl}/api/consola/v1${path}`, {
     method,
     headers: { Cookie: cookie, 'X-CSRF-Token': csrf, 'Content-Type': type },
-    body,
+    body: typeof body === 'string' || body === undefined ? body : new Uint8Array(body),
   });
   return { status: answer.status, body: (await answer.json()) as any };
 }

@@ -51,5 +51,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, expected);
 }
 
+let unknownAccountHash: Promise<string> | undefined;
+
 /** A hash of nothing anyone knows, checked for unknown names so that they take as long as known ones. */
-export const UNKNOWN_ACCOUNT_HASH = hashPassword(randomBytes(24).toString('base64'));
+export const hashOfNoAccount = () =>
+  (unknownAccountHash ??= hashPassword(randomBytes(24).toString('base64')));
