@@ -57,7 +57,7 @@ test('with the keyboard alone a talk is found, opened and marked, and the colour
   await tabTo(page, page.getByRole('button', { name: 'Apariencia' }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('menuitemradio', { name: 'Color 1' })).toBeFocused();
-  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('menuitemradio', { name: 'Color 4' })).toBeFocused();
   await page.keyboard.press('Enter');
   await expect

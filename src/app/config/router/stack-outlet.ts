@@ -16,6 +16,11 @@ import { appRouter, type StackEntry } from './app-router';
 import { focusHeading } from './page-focus';
 import { STACK_PAGE, type StackPage } from './stack-page';
 
+/** What takes focus by itself: the control a tap or a key activated. */
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+/** What stands for the activated item where the tap fell on no control. */
+const ACTIVATED_ITEM = 'mat-card, [role="listitem"], li';
+
 interface PageView extends StackPage {
   readonly injector: Injector;
 }
@@ -83,6 +88,8 @@ export class StackOutlet {
   private shownTop: number | null = null;
 
   constructor() {
+    // Capturing: a card's own handler may stop the click before it reaches the outlet.
+    this.host.addEventListener('click', (e) => this.noteActivation(e), { capture: true });
     effect(() => {
       const top = this.router.top();
       if (!top.content()) return;
@@ -91,10 +98,26 @@ export class StackOutlet {
   }
 
   protected noteFocus(event: FocusEvent): void {
+    this.remember(event.target as HTMLElement);
+  }
+
+  /**
+   * A tap on something that takes no focus (a whole talk card) still names what opened the next
+   * page: its nearest focusable ancestor, else the card or list row around it.
+   */
+  private noteActivation(event: Event): void {
     const target = event.target as HTMLElement;
-    const page = target.closest<HTMLElement>('.stack-page');
-    if (!page || target.closest('mat-sidenav')) return;
-    this.lastFocus.set(Number(page.dataset['page']), target);
+    const focusable = target.closest<HTMLElement>(FOCUSABLE);
+    const item = target.closest<HTMLElement>(ACTIVATED_ITEM);
+    // The nearer of the two: a button inside a card, or a card inside a focusable scroll box.
+    const control = focusable && item && focusable.contains(item) ? item : (focusable ?? item);
+    if (control) this.remember(control);
+  }
+
+  private remember(control: HTMLElement): void {
+    const page = control.closest<HTMLElement>('.stack-page');
+    if (!page || control.closest('mat-sidenav')) return;
+    this.lastFocus.set(Number(page.dataset['page']), control);
   }
 
   private topShown(id: number): void {
@@ -112,7 +135,10 @@ export class StackOutlet {
         const control = uncovered ? this.lastFocus.get(id) : undefined;
         if (control?.isConnected && page.contains(control)) {
           focusHeading(page, this.doc, 0);
+          if (!control.matches(FOCUSABLE)) control.setAttribute('tabindex', '-1');
           control.focus({ preventScroll: true });
+          // The page kept its scroll position; only a control scrolled out of sight is brought back.
+          control.scrollIntoView({ block: 'nearest' });
         } else {
           focusHeading(page, this.doc);
         }

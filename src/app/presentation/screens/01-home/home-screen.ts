@@ -10,7 +10,19 @@ import { _HomeView } from './home-view';
   imports: [MenuScaffold, AppBar, _HomeView],
   template: `
     <app-menu-scaffold>
-      <app-bar />
+      <app-bar>
+        <!-- The home bar has no title; the screen's heading is for screen readers. Tab from it goes
+             to the menu button, then the page, then the floating buttons, in reading order. -->
+        <h1
+          appBarHeading
+          class="visually-hidden"
+          id="home-heading"
+          tabindex="-1"
+          data-document-title="AppZOLU"
+        >
+          Inicio
+        </h1>
+      </app-bar>
       <app-home-view />
     </app-menu-scaffold>
   `,

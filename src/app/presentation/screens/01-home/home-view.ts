@@ -28,10 +28,6 @@ import { CustomSnackBars } from './custom-snack-bars';
   template: `
     <app-pull-to-refresh role="main" aria-labelledby="home-heading" [action]="refresh">
       <div class="stack">
-        <!-- The home bar has no title; the screen's heading is for screen readers. -->
-        <h1 class="visually-hidden" id="home-heading" tabindex="-1" data-document-title="AppZOLU">
-          Inicio
-        </h1>
         <app-centro-pagina />
         @if (isUpdating()) {
           <app-animacion-descarga-charlas />

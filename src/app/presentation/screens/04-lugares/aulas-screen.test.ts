@@ -36,7 +36,7 @@ describe('AulasScreen', () => {
   it('lists the thirteen entries in order', async () => {
     const { el } = await open();
     const entries = [...el.querySelector('.list')!.children].map((child) => {
-      if (child.matches('app-info-section')) return child.querySelector('h3')!.textContent;
+      if (child.matches('app-info-section')) return child.querySelector('h2')!.textContent;
       if (child.matches('app-card-type-places')) return 'sede';
       if (child.matches('.actions'))
         return [...child.querySelectorAll('button')].map((b) => b.textContent!.trim());

@@ -10,7 +10,7 @@ import { MatIconModule } from '@angular/material/icon';
   template: `
     <mat-card appearance="filled" class="info">
       <mat-icon class="icon" aria-hidden="true">{{ icon() }}</mat-icon>
-      <h3 class="title">{{ title() }}</h3>
+      <h2 class="title">{{ title() }}</h2>
       <p class="text">{{ text() }}</p>
     </mat-card>
   `,

@@ -12,7 +12,7 @@ export type ComiteIcon = 'badge' | 'flask';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[style.background-color]': 'background()' },
   template: `
-    <h3 class="title">{{ title() }}</h3>
+    <h2 class="title">{{ title() }}</h2>
     <ul class="members" [attr.aria-label]="title()">
       @for (member of members(); track $index) {
         <li class="member">

@@ -19,7 +19,7 @@ import { comiteCientifico, comiteOrganizador, REUNION } from './comites';
       <main class="scroller" tabindex="0" aria-label="Comités">
         <div class="list">
           <mat-icon class="people" aria-hidden="true">groups</mat-icon>
-          <h2 class="heading">Comités</h2>
+          <h1 class="heading">Comités</h1>
           <p class="reunion">{{ reunion }}</p>
           <app-comite-list-section
             [title]="organizador.title"

@@ -1,10 +1,13 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   computed,
   effect,
+  ElementRef,
   inject,
+  Injector,
   signal,
   untracked,
 } from '@angular/core';
@@ -52,6 +55,8 @@ export class TriviaPage {
   private readonly messenger = inject(scaffoldMessengerKey);
   private readonly preguntas = inject(preguntasProvider);
   private readonly player = inject(triviaPlayerProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   private readonly game = new TriviaGame(
     {
@@ -84,7 +89,26 @@ export class TriviaPage {
       this.game.dispose();
       for (const ref of this.dialogs) ref.close();
     });
+    // Each view replaces the one that held focus: its heading takes it, as a new page's does.
+    let shown = untracked(this.vista);
+    effect(() => {
+      const vista = this.vista();
+      if (vista === shown) return;
+      shown = vista;
+      afterNextRender(() => this.focusView(), { injector: this.injector });
+    });
     this._cargarJuego();
+  }
+
+  /** Focus to the end view's heading, else the page's; not away from a dialog open over the page. */
+  private focusView(): void {
+    const active = this.host.ownerDocument.activeElement;
+    if (this.dialogs.size > 0 || (active && active.closest('.cdk-overlay-container'))) return;
+    const heading =
+      this.host.querySelector<HTMLElement>('.end-title') ?? this.host.querySelector('h1');
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
   }
 
   protected color(opcion: number): string {
@@ -159,9 +183,12 @@ export class TriviaPage {
         width: '92vw',
         maxWidth: '400px',
         autoFocus: 'first-tabbable',
+        // The button that opened the game lies on the page under this one; the view's heading takes focus.
+        restoreFocus: false,
       }),
     );
     await this.untilClosed(ref);
+    afterNextRender(() => this.focusView(), { injector: this.injector });
   }
 
   private _guardarProgresoLocal(p: Progreso): Promise<void> {

@@ -1,12 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild, viewChildren } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
+import { MatMenuItem, MatMenuModule, MatMenuTrigger } from '@angular/material/menu';
 
 import { ApplyPopupMenuStyle } from '../../../config/extensions/popup-menu-style';
 import { BackCloses } from '../overlays/back-closes';
 import { themeNotifierProvider } from '../../providers/theme-provider';
-import { _MiniColorSelector, colorCircles } from './mini-color-selector';
+import { _MiniColorSelector, colorCircles, COLORS_PER_ROW } from './mini-color-selector';
+
+/** How far each arrow key moves through the rows of four colours. */
+const GRID_STEPS: Readonly<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowRight: 1,
+  ArrowUp: -COLORS_PER_ROW,
+  ArrowDown: COLORS_PER_ROW,
+};
 
 /** The appearance button (bottom left): a popup with the eight colours and the light/dark switch. */
 @Component({
@@ -43,6 +51,7 @@ import { _MiniColorSelector, colorCircles } from './mini-color-selector';
               [attr.aria-checked]="$index === theme().selectedColor"
               [attr.aria-label]="'Color ' + ($index + 1)"
               (click)="choose($index)"
+              (keydown)="moveInGrid($event, $index)"
             >
               <span
                 class="circle"
@@ -109,6 +118,28 @@ export class BotonesConfigTheme {
   protected readonly theme = this.notifier.state;
   protected readonly colors = colorCircles;
   private readonly trigger = viewChild.required(MatMenuTrigger);
+  /** The colours, then "Modo", in menu order. */
+  private readonly items = viewChildren(MatMenuItem);
+
+  /**
+   * The colours sit in rows of four: Left and Right move within a row, Up and Down between the rows,
+   * and Down from the last row reaches "Modo". At an edge the key does nothing.
+   */
+  protected moveInGrid(event: KeyboardEvent, index: number): void {
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const step = GRID_STEPS[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const last = this.colors.length - 1;
+    const target = index + step;
+    const sideways = event.key === 'ArrowLeft' || event.key === 'ArrowRight';
+    if (sideways && Math.floor(target / COLORS_PER_ROW) !== Math.floor(index / COLORS_PER_ROW))
+      return;
+    const next = target > last && event.key === 'ArrowDown' ? last + 1 : target;
+    if (next < 0 || (next > last && event.key !== 'ArrowDown')) return;
+    this.items()[next]?.focus('keyboard');
+  }
 
   protected choose(index: number): void {
     this.notifier.changeColorIndex(index);

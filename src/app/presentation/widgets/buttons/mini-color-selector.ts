@@ -5,6 +5,9 @@ import { colorList, hexOf } from '../../../config/theme/app-theme';
 /** The seed colours as CSS colours, in the order of the colour list. */
 export const colorCircles: readonly string[] = colorList.map((argb) => hexOf(argb));
 
+/** The circles in one row of the selector (its width holds four 48 px targets). */
+export const COLORS_PER_ROW = 4;
+
 /**
  * The eight colour circles, flowing in rows; the selected one wears a black ring. The circles are
  * given as content (radio items of the appearance menu, so that its arrow keys reach them):

@@ -22,6 +22,8 @@ import { MenuScaffold } from './menu-scaffold';
   imports: [MatButtonModule, MatIconModule],
   host: { role: 'banner', class: 'app-bar-halo', '[style]': 'background()' },
   template: `
+    <!-- A hidden heading of a bar without a title (home), first so that Tab from it reaches the menu. -->
+    <ng-content select="[appBarHeading]" />
     <div class="leading">
       @switch (leadingKind()) {
         @case ('menu') {
