@@ -120,6 +120,7 @@ export async function startContentServer(
           opts.console,
           connections,
           () => live.stats().streams,
+          opts.limits?.trustedProxies ?? [],
         )
       : undefined;
   } catch (error) {

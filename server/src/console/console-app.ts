@@ -31,6 +31,7 @@ export interface ConsoleAppOptions {
   /** The built console (index.html and its bundles). */
   readonly consoleDir: string;
   readonly secureCookie?: boolean;
+  readonly trustedProxies?: readonly string[];
   readonly limits?: LoginLimits;
   /** Adds the content routes to the API (behind the session check). */
   readonly routes?: (api: Hono<ConsoleEnv>) => void;
@@ -71,6 +72,7 @@ export function createConsoleApp(options: ConsoleAppOptions) {
     sessions: new Sessions(options.db),
     limits: options.limits ?? new LoginLimits(),
     secureCookie: options.secureCookie ?? false,
+    trustedProxies: options.trustedProxies ?? [],
   };
   const serveFile = createAppFiles(options.consoleDir);
   const app = new Hono<ConsoleEnv>();

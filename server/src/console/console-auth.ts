@@ -2,6 +2,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getCookie } from 'hono/cookie';
+import { clientAddress as clientAddressBehindProxy } from '../http/client-address';
 import type { Accounts } from './accounts';
 import { ConsoleError, LOGIN_REFUSED } from './console-errors';
 import type { LoginLimits } from './login-limits';
@@ -22,12 +23,15 @@ function overTls(c: Context, forceSecure: boolean): boolean {
   );
 }
 
-export function clientAddress(c: Context): string {
+/** The client's address: the socket's, or behind a trusted proxy the one it forwards. */
+export function clientAddress(c: Context, trustedProxies: readonly string[]): string {
+  let socket: string;
   try {
-    return getConnInfo(c).remote.address ?? 'unknown';
+    socket = getConnInfo(c).remote.address ?? 'unknown';
   } catch {
     return 'unknown';
   }
+  return clientAddressBehindProxy(socket, c.req.header('X-Forwarded-For'), trustedProxies);
 }
 
 export const sessionId = (c: Context) => getCookie(c, SECURE_COOKIE) ?? getCookie(c, COOKIE);
@@ -50,6 +54,8 @@ export interface AuthDependencies {
   readonly limits: LoginLimits;
   /** Mark the cookie Secure even when no proxy says the request came over TLS. */
   readonly secureCookie: boolean;
+  /** Proxies whose X-Forwarded-For names the client (TRUSTED_PROXY). */
+  readonly trustedProxies: readonly string[];
 }
 
 /** Checks a name and password within the login limits and opens a session. */
@@ -59,7 +65,7 @@ export async function login(
   name: string,
   password: string,
 ): Promise<Session> {
-  const address = clientAddress(c);
+  const address = clientAddress(c, deps.trustedProxies);
   const wait = deps.limits.waitMs(address, name);
   if (wait > 0) {
     const minutes = Math.ceil(wait / 60_000);

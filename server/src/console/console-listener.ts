@@ -38,6 +38,7 @@ export async function startConsoleListener(
   options: ConsoleListenerOptions,
   connections: ConnectionLimits,
   openStreams: () => number,
+  trustedProxies: readonly string[] = [],
 ): Promise<RunningConsole> {
   const host = options.host ?? '127.0.0.1';
   // The admin command's own view of the file, for its backups, restores and checks.
@@ -48,6 +49,7 @@ export async function startConsoleListener(
     db: content.db,
     consoleDir: options.consoleDir ?? 'dist/console/browser',
     secureCookie: options.secureCookie,
+    trustedProxies,
     limits: options.loginLimits,
     routes: (api) => {
       contentRoutes({

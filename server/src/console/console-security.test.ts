@@ -208,6 +208,13 @@ describe('login', () => {
     for (let i = 0; i < 10; i++)
       expect((await loginAs(`nombre${i}`, 'equivocada-123', '127.0.0.40')).status).toBe(401);
     expect((await loginAs('ana', PASSWORD, '127.0.0.40')).status).toBe(429);
+    // Without a trusted proxy in front, a forwarded address is the client's own claim.
+    const claimed = await send(consoleUrl, 'POST', '/api/consola/v1/login', {
+      headers: { 'X-Forwarded-For': '203.0.113.9' },
+      body: { name: 'ana', password: PASSWORD },
+      from: '127.0.0.40',
+    });
+    expect(claimed.status).toBe(429);
     expect((await loginAs('ana', PASSWORD, '127.0.0.41')).status).toBe(200);
   });
 });
