@@ -149,3 +149,46 @@ test.describe('about the application', () => {
     await expectLeftForHome(page, content.url);
   });
 });
+
+test.describe('the licences sheet', () => {
+  test('lists the bundled packages with their licences, read only once the sheet opens, each opening to its notice', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/3rdpartylicenses.txt')) asked.push(r.url());
+    });
+    await page.goto('/10-about_the_app');
+    await routed(page);
+    expect(asked).toEqual([]);
+
+    await page.getByRole('button', { name: 'Ver Licencias' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Licencias' });
+    for (const line of infoSettings.about.rightsNotice)
+      await expect(sheet.getByText(line)).toBeVisible();
+    const list = sheet.getByRole('list', { name: 'Paquetes de código abierto' });
+    const core = list.getByRole('listitem').filter({ hasText: /^@angular\/core\s*MIT/ });
+    await expect(core).toHaveCount(1);
+    expect(await list.getByRole('listitem').count()).toBeGreaterThan(10);
+    expect(asked).toHaveLength(1);
+
+    const notice = core.locator('.notice');
+    await expect(notice).toBeHidden();
+    await core.getByText('@angular/core').click();
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('Permission is hereby granted');
+    await core.getByText('@angular/core').click();
+    await expect(notice).toBeHidden();
+  });
+
+  test('says so when the notices cannot be read, and keeps the two lines', async ({ page }) => {
+    await page.route('**/3rdpartylicenses.txt', (route) => route.abort('connectionrefused'));
+    await page.goto('/10-about_the_app');
+    await routed(page);
+    await page.getByRole('button', { name: 'Ver Licencias' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Licencias' });
+    await expect(sheet.getByRole('alert')).toHaveText('No se pudieron cargar las licencias.');
+    for (const line of infoSettings.about.rightsNotice)
+      await expect(sheet.getByText(line)).toBeVisible();
+  });
+});
