@@ -183,6 +183,21 @@ describe('talks in the draft', () => {
     expect(await publicTalk('T2')).toBeUndefined();
   });
 
+  it('lists the talks as the draft has them: added ones in, deleted ones out, searched without accents', async () => {
+    await api('POST', '/talks', { data: { Id: 'T3', Titulo: 'Óptica', 'Id-Book': 'PO-3' } });
+    const t2 = (await api('GET', '/talks/T2')).body as DocumentView;
+    await api('DELETE', '/talks/T2', { version: t2.version });
+    const all = (await api('GET', '/talks?sort=code')).body;
+    expect(all.items.map((item: DocumentView) => [item.id, item.draft])).toEqual([
+      ['T1', undefined],
+      ['T3', 'added'],
+    ]);
+    expect(all.items[0].data).toEqual({ Id: 'T1', Titulo: 'Ondas', 'Id-Book': 'CP-1' });
+    const found = (await api('GET', '/talks?q=OPTICA')).body;
+    expect(found.items.map((item: DocumentView) => item.id)).toEqual(['T3']);
+    expect((await api('GET', '/talks?limit=abc')).status).toBe(400);
+  });
+
   it('refuses a publish of a draft that changed after it was shown', async () => {
     const preview = (await api('GET', '/publish')).body;
     const talk = (await api('GET', '/talks/T1')).body as DocumentView;

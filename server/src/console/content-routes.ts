@@ -47,6 +47,18 @@ export interface ContentRouteDependencies {
 
 const MAX_PAGE_SIZE = 200;
 
+/** What the talk table shows and searches. */
+const LISTED_TALK_FIELDS = [
+  'Id',
+  'Id-Book',
+  'Titulo',
+  'Autor/es',
+  'Afiliación/es',
+  'Sede',
+  'Fecha',
+  'Hora',
+];
+
 function parse<T>(schema: ZodType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);
   if (!result.success)
@@ -164,7 +176,7 @@ export function contentRoutes(deps: ContentRouteDependencies) {
       const sort = c.req.query('sort') === 'title' ? 'title' : 'code';
       const dir = c.req.query('dir') === 'desc' ? 'desc' : 'asc';
       const q = (c.req.query('q') ?? '').slice(0, 200);
-      const page = talkPage(draft.collection(TALKS), {
+      const page = talkPage(draft.collectionFields(TALKS, LISTED_TALK_FIELDS), {
         q,
         sort,
         dir,

@@ -18,11 +18,16 @@ export interface DocumentView {
   readonly at?: string;
 }
 
-/** The version of a document's content: a short hash, the same for the same content anywhere. */
+/** The version of a document's JSON text. */
+const versionOfText = (text: string) =>
+  createHash('sha256').update(text).digest('base64url').slice(0, 22);
+
+/**
+ * The version of a document's content: a short hash, the same for the same content anywhere. The
+ * store keeps `JSON.stringify`'s text, so a stored document's text hashes to the same version.
+ */
 export const versionOf = (data: DocumentData | undefined) =>
-  data === undefined
-    ? 'ninguna'
-    : createHash('sha256').update(JSON.stringify(data)).digest('base64url').slice(0, 22);
+  data === undefined ? 'ninguna' : versionOfText(JSON.stringify(data));
 
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const idOf = (path: string) => path.slice(path.lastIndexOf('/') + 1);
@@ -52,8 +57,19 @@ export class Draft {
       .get(path) as DraftRow | undefined;
   }
 
-  private view(path: string, stored: DocumentData | undefined, row: DraftRow | undefined) {
-    if (!row) return { path, id: idOf(path), data: stored, version: versionOf(stored) };
+  private view(
+    path: string,
+    stored: DocumentData | undefined,
+    row: DraftRow | undefined,
+    storedText?: string,
+  ) {
+    if (!row)
+      return {
+        path,
+        id: idOf(path),
+        data: stored,
+        version: storedText === undefined ? versionOf(stored) : versionOfText(storedText),
+      };
     const data = row.data === null ? undefined : (JSON.parse(row.data) as DocumentData);
     const draft: DocumentView['draft'] =
       data === undefined ? 'deleted' : stored === undefined ? 'added' : 'changed';
@@ -87,11 +103,57 @@ export class Draft {
       ).map((row) => [row.path, row]),
     );
     const views = stored.map((row) =>
-      this.view(row.path, JSON.parse(row.data) as DocumentData, rows.get(row.path)),
+      this.view(row.path, JSON.parse(row.data) as DocumentData, rows.get(row.path), row.data),
     );
     const storedPaths = new Set(stored.map((row) => row.path));
     for (const row of rows.values())
       if (!storedPaths.has(row.path)) views.push(this.view(row.path, undefined, row));
+    return views;
+  }
+
+  /**
+   * Like `collection`, with only some fields of each document and no versions: a list of 20,000
+   * talks reads only what its table shows, not every abstract.
+   */
+  collectionFields(collection: string, fields: readonly string[]): DocumentView[] {
+    const columns = fields.map((field) => {
+      if (!/^[^"\\]+$/.test(field)) throw new Error(`not a plain field name: ${field}`);
+      return `json_extract(data, '$."${field}"')`;
+    });
+    const stored = this.db
+      .prepare(`SELECT path, ${columns.join(', ')} FROM documents WHERE parent = ? ORDER BY id`)
+      .raw()
+      .all(collection) as unknown[][];
+    const rows = new Map(
+      (
+        this.db
+          .prepare(
+            'SELECT path, data, account, changed_at FROM console_draft WHERE parent = ? ORDER BY path',
+          )
+          .all(collection) as DraftRow[]
+      ).map((row) => [row.path, row]),
+    );
+    const pick = (data: DocumentData | undefined) =>
+      data && Object.fromEntries(fields.filter((f) => f in data).map((f) => [f, data[f]]));
+    const views: DocumentView[] = [];
+    for (const [path, ...values] of stored) {
+      const data: DocumentData = {};
+      fields.forEach((field, i) => {
+        if (values[i] !== null) data[field] = values[i];
+      });
+      const row = rows.get(path as string);
+      if (!row) views.push({ path: path as string, id: idOf(path as string), data, version: '' });
+      else {
+        const view = this.view(path as string, data, row);
+        views.push({ ...view, data: pick(view.data), version: '' });
+      }
+    }
+    const storedPaths = new Set(stored.map(([path]) => path));
+    for (const row of rows.values())
+      if (!storedPaths.has(row.path)) {
+        const view = this.view(row.path, undefined, row);
+        views.push({ ...view, data: pick(view.data), version: '' });
+      }
     return views;
   }
 
