@@ -26,7 +26,12 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** A date-time cell as its number format shows it ("h:mm" gives "9:30", "dd/mm/yyyy" "01/09/2025"). */
 export function formatDateCell(date: Date, numFmt: string | undefined): string {
-  const code = LOCALE_FORMATS[numFmt ?? ''] ?? numFmt ?? 'dd/mm/yyyy';
+  // Format codes are read regardless of case (LibreOffice writes "HH:MM", "DD/MM/YYYY"); quoted
+  // and escaped texts keep theirs.
+  const given = (numFmt ?? '').replace(/"[^"]*"|\\.|am\/pm|a\/p|[ymdhs]+/gi, (part) =>
+    /^[ymdhs]+$/i.test(part) ? part.toLowerCase() : part,
+  );
+  const code = LOCALE_FORMATS[given] ?? (given || 'dd/mm/yyyy');
   // Sheets show whole seconds unless the format asks for fractions: 09:29:59.9996 is 09:30.
   const at = new Date(Math.round(date.getTime() / 1000) * 1000);
   const section = code.split(';')[0]!;

@@ -13,6 +13,7 @@ import {
 import { divisionOfTrack, isTalkCode } from './schedule-xml';
 import {
   organiserCsv,
+  handMadeWorkbook,
   organiserWorkbook,
   SCHEDULE_XML,
   SHEET_DOCUMENTS,
@@ -58,6 +59,57 @@ describe('organiser files to store documents', () => {
       expect(content.documents.size).toBe(Object.keys(SHEET_DOCUMENTS).length);
     }
   });
+
+  it.each([
+    ['relative to the workbook', false],
+    ['from the package root', true],
+  ])(
+    'reads a workbook written as LibreOffice writes one, its parts named %s',
+    async (_case, absoluteTargets) => {
+      const data = await handMadeWorkbook(
+        [
+          [
+            'charlas',
+            [
+              ['Hora', 'Id', 'Titulo', 'Detalle', 'Sala'],
+              [{ number: 9.5 / 24, format: 'HH:MM' }, { number: 101 }, 'Láseres', null, 'Aula 1'],
+              [],
+              [
+                { number: 26 / 24, format: '[HH]:MM' },
+                'T2',
+                'Plasma',
+                { number: 45901, format: 'DD/MM/YYYY' },
+                { number: 3 },
+              ],
+            ],
+          ],
+          [
+            'Cronograma',
+            [
+              ['day', 'type'],
+              ['Lunes', 'Charla'],
+            ],
+          ],
+        ],
+        { absoluteTargets },
+      );
+      const content = await readOrganiserFile(data, 'programa.xlsx');
+      expect(content.findings.map(findingLine)).toEqual([
+        'aviso: charlas, fila 2, columna Fecha: vacía',
+        'aviso: charlas, fila 4, columna Fecha: vacía',
+      ]);
+      const talk = (id: string) => content.documents.get(`zolu2025_data/${id}`);
+      expect([
+        talk('101')?.['Hora'],
+        talk('T2')?.['Hora'],
+        talk('T2')?.['Detalle'],
+        talk('T2')?.['Sala'],
+      ]).toEqual(['09:30', '26:00', '01/09/2025', '3']);
+      expect(content.documents.get('zolu2025_cronograma/cronograma_2025')).toEqual({
+        events: [{ day: 'Lunes', timeWindow: '', type: 'Charla', idBook: '', divisions: [] }],
+      });
+    },
+  );
 
   it.each([
     ['semicolons and a BOM', ';', true],
@@ -445,6 +497,13 @@ describe('date and time cells', () => {
     ['dddd d "de" mmmm', 'lunes 1 de septiembre', new Date(Date.UTC(2025, 8, 1))],
     ['[$-es-AR]d/m/yy h:mm', '1/9/25 18:00', new Date(Date.UTC(2025, 8, 1, 18, 0))],
     ['[h]:mm', '26:00', new Date(Date.UTC(1899, 11, 31, 2, 0))],
+    // LibreOffice writes its codes in capitals; spreadsheets read them regardless of case.
+    ['HH:MM', '09:30', at(9, 30)],
+    ['[HH]:MM:SS', '26:00:00', new Date(Date.UTC(1899, 11, 31, 2, 0))],
+    ['H:MM AM/PM', '2:05 PM', at(14, 5)],
+    ['DD/MM/YYYY', '01/09/2025', new Date(Date.UTC(2025, 8, 1))],
+    ['DD/MM/YY HH:MM', '01/09/25 18:00', new Date(Date.UTC(2025, 8, 1, 18, 0))],
+    ['DDDD D "DE" MMMM', 'lunes 1 DE septiembre', new Date(Date.UTC(2025, 8, 1))],
   ])('%j shows %j', (format, text, date) => {
     expect(formatDateCell(date, format)).toBe(text);
   });

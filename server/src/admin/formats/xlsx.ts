@@ -18,6 +18,7 @@ const FIRST_PARTS = [
   'xl/sharedStrings.xml',
   'xl/styles.xml',
 ];
+const WORKBOOK_RELS = 'xl/_rels/workbook.xml.rels';
 const SHEET_PART = /^xl\/worksheets\/sheet\d+\.xml$/;
 
 /**
@@ -27,6 +28,11 @@ const SHEET_PART = /^xl\/worksheets\/sheet\d+\.xml$/;
  */
 async function orderedForStreaming(data: Buffer): Promise<{ data: Buffer; sheets: number }> {
   const zip = await JSZip.loadAsync(data);
+  // exceljs finds a sheet's name by a relationship target relative to the workbook
+  // ("worksheets/sheet1.xml"); some writers (openpyxl) name it from the package root.
+  const rels = await zip.file(WORKBOOK_RELS)?.async('string');
+  if (rels?.includes('Target="/xl/'))
+    zip.file(WORKBOOK_RELS, rels.replaceAll('Target="/xl/', 'Target="'));
   const rank = (name: string) => {
     const first = FIRST_PARTS.indexOf(name);
     return first >= 0 ? first : SHEET_PART.test(name) ? FIRST_PARTS.length : FIRST_PARTS.length + 1;

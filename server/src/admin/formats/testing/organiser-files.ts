@@ -1,6 +1,7 @@
 // Small organiser files made for the tests: a workbook of three sheets, the same as three CSV files
 // (semicolons, BOM) and a schedule XML of two days and three rooms.
 import ExcelJS from 'exceljs';
+import JSZip from 'jszip';
 import type { DocumentData } from '../../content-file';
 
 const talk = (fields: Record<string, string>) => ({
@@ -341,3 +342,87 @@ export const XML_DOCUMENTS: Record<string, DocumentData> = {
     })),
   },
 };
+
+/** A number cell of a hand-made workbook, with the number format it shows by. */
+export interface NumberCell {
+  readonly number: number;
+  readonly format?: string;
+}
+
+const xmlText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
+const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+const REL = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+
+/**
+ * A workbook written part by part as LibreOffice writes one: format codes in capitals, the styles
+ * as the first relationship (so sheet n is "rId(n+1)"), texts shared. `absoluteTargets` names the
+ * parts from the package root ("/xl/worksheets/sheet1.xml"), as Python's openpyxl does.
+ */
+export async function handMadeWorkbook(
+  sheets: [string, (string | NumberCell | null)[][]][],
+  { absoluteTargets = false } = {},
+): Promise<Buffer> {
+  const strings: string[] = [];
+  const formats: string[] = [];
+  const styleOf = (format: string | undefined) => {
+    if (format === undefined) return 0;
+    if (!formats.includes(format)) formats.push(format);
+    return formats.indexOf(format) + 1;
+  };
+  const column = (i: number) => String.fromCharCode(65 + i);
+  const sheetParts = sheets.map(([, rows]) => {
+    const xml = rows.map((cells, r) => {
+      const row = cells.map((cell, c) => {
+        const ref = `${column(c)}${r + 1}`;
+        if (cell === null || cell === '') return '';
+        if (typeof cell === 'string') {
+          strings.push(cell);
+          return `<c r="${ref}" t="s"><v>${strings.length - 1}</v></c>`;
+        }
+        return `<c r="${ref}" s="${styleOf(cell.format)}" t="n"><v>${cell.number}</v></c>`;
+      });
+      return `<row r="${r + 1}">${row.join('')}</row>`;
+    });
+    return `${XML_HEAD}<worksheet xmlns="${MAIN}"><sheetData>${xml.join('')}</sheetData></worksheet>`;
+  });
+  const root = absoluteTargets ? '/xl/' : '';
+  const relation = (id: number, type: string, target: string) =>
+    `<Relationship Id="rId${id}" Type="${REL}/${type}" Target="${root}${target}"/>`;
+  const zip = new JSZip();
+  zip.file(
+    '_rels/.rels',
+    `${XML_HEAD}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${REL}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+  );
+  zip.file(
+    'xl/_rels/workbook.xml.rels',
+    `${XML_HEAD}<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships">${[
+      relation(1, 'styles', 'styles.xml'),
+      ...sheets.map((_, i) => relation(i + 2, 'worksheet', `worksheets/sheet${i + 1}.xml`)),
+      relation(sheets.length + 2, 'sharedStrings', 'sharedStrings.xml'),
+    ].join('')}</Relationships>`,
+  );
+  zip.file(
+    'xl/workbook.xml',
+    `${XML_HEAD}<workbook xmlns="${MAIN}" xmlns:r="${REL}"><sheets>${sheets
+      .map(([name], i) => `<sheet name="${xmlText(name)}" sheetId="${i + 1}" r:id="rId${i + 2}"/>`)
+      .join('')}</sheets></workbook>`,
+  );
+  sheetParts.forEach((part, i) => zip.file(`xl/worksheets/sheet${i + 1}.xml`, part));
+  zip.file(
+    'xl/styles.xml',
+    `${XML_HEAD}<styleSheet xmlns="${MAIN}"><numFmts count="${formats.length}">${formats
+      .map((code, i) => `<numFmt numFmtId="${164 + i}" formatCode="${xmlText(code)}"/>`)
+      .join('')}</numFmts><cellXfs count="${formats.length + 1}"><xf numFmtId="0"/>${formats
+      .map((_, i) => `<xf numFmtId="${164 + i}" applyNumberFormat="1"/>`)
+      .join('')}</cellXfs></styleSheet>`,
+  );
+  zip.file(
+    'xl/sharedStrings.xml',
+    `${XML_HEAD}<sst xmlns="${MAIN}" count="${strings.length}">${strings
+      .map((text) => `<si><t xml:space="preserve">${xmlText(text)}</t></si>`)
+      .join('')}</sst>`,
+  );
+  return zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' });
+}
