@@ -312,6 +312,15 @@ describe('findings name the sheet, the row and the column', () => {
     expect(lines(content)).toContain(line);
   });
 
+  it('reads character references, HTML entities and a literal "&sede;" typed as text', async () => {
+    const title = 'Caf&#233; &#x2014; &nbsp;&lt;&amp;sede;&gt;';
+    const xml = SCHEDULE_XML.replace('<title>Dosimetría</title>', `<title>${title}</title>`);
+    const content = await readOrganiserFile(Buffer.from(xml), 'schedule.xml');
+    expect(
+      content.documents.get('zolu2025_data/b1a0c7d2-0000-4000-8000-000000000003'),
+    ).toMatchObject({ Titulo: 'Café — \u00a0<&sede;>' });
+  });
+
   it('names an XML event by its guid and title', async () => {
     const xml = SCHEDULE_XML.replace('<start>09:30</start>', '<start>9.30</start>').replace(
       'b1a0c7d2-0000-4000-8000-000000000004',
@@ -361,6 +370,30 @@ describe('files that cannot be read', () => {
       ),
       's.xml',
       /entidad externa/,
+    ],
+    [
+      'XML with an entity whose value uses another',
+      Buffer.from(
+        '<!DOCTYPE schedule [<!ENTITY sede "Aula &amp; Anexo">]><schedule><day date="2025-09-01"><room name="A"><event guid="g1"><start>10:00</start><duration>00:30</duration><title>En &sede;</title></event></room></day></schedule>',
+      ),
+      's.xml',
+      /^el XML usa la entidad «&sede;», cuyo valor usa otras entidades/,
+    ],
+    [
+      'XML with entities that grow a text without end',
+      Buffer.from(
+        `<!DOCTYPE schedule [<!ENTITY a "${'a'.repeat(50)}"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;"><!ENTITY c "&b;&b;&b;&b;&b;&b;&b;&b;">]><schedule><day date="2025-09-01"><room name="A"><event guid="g1"><start>10:00</start><duration>00:30</duration><title>&c;&c;</title></event></room></day></schedule>`,
+      ),
+      's.xml',
+      /^el XML usa la entidad «&c;», cuyo valor usa otras entidades/,
+    ],
+    [
+      'XML with an undeclared entity',
+      Buffer.from(
+        '<schedule><day date="2025-09-01"><room name="A"><event guid="g1"><start>10:00</start><duration>00:30</duration><title>A &congreso; B</title></event></room></day></schedule>',
+      ),
+      's.xml',
+      /^el XML usa la entidad «&congreso;», que no declara/,
     ],
     ['XML of another kind', Buffer.from('<rss><channel/></rss>'), 's.xml', /falta <schedule>/],
     ['another extension', Buffer.from('{}'), 'x.ods', /los formatos son \.xlsx, \.csv y \.xml/],

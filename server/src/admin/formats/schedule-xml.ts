@@ -80,21 +80,10 @@ function weekdayOf(date: string): string | undefined {
   return Number.isNaN(day.getTime()) ? undefined : WEEKDAYS[day.getUTCDay()];
 }
 
-function parseXml(data: Buffer): Node {
-  let xml: string;
-  try {
-    xml = new TextDecoder('utf-8', { fatal: true }).decode(data);
-  } catch {
-    throw new UnreadableFileError('el XML no está en UTF-8');
-  }
-  const valid = XMLValidator.validate(xml);
-  if (valid !== true) {
-    const { line, col, msg } = valid.err;
-    throw new UnreadableFileError(
-      `el XML está mal formado (línea ${line}, columna ${col}: ${msg})`,
-    );
-  }
-  const parser = new XMLParser({
+const PREDEFINED = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
+
+function xmlParser(): XMLParser {
+  return new XMLParser({
     ignoreAttributes: false,
     attributeNamePrefix: '@_',
     parseTagValue: false,
@@ -112,8 +101,66 @@ function parseXml(data: Buffer): Node {
     isArray: (name, _path, _leaf, isAttribute) =>
       !isAttribute && ['day', 'room', 'event', 'person'].includes(name),
   });
+}
+
+/**
+ * Refuses a reference to an entity the parser would leave as typed ("&sede;" in a title): one not
+ * declared, or declared with a value that uses other entities, which the parser does not expand.
+ */
+function refuseUnreadEntities(xml: string, parser: XMLParser): void {
+  const doctype = /<!DOCTYPE[^[>]*(?:\[([\s\S]*?)\]\s*)?>/.exec(xml);
+  const declarations = new Map<string, { text: string; value: string }>();
+  for (const [text, name, double, single] of (doctype?.[1] ?? '').matchAll(
+    /<!ENTITY\s+([^\s%]\S*)\s+(?:"([^"]*)"|'([^']*)')\s*>/g,
+  ))
+    declarations.set(name!, { text, value: double ?? single ?? '' });
+  const body = (doctype ? xml.slice(doctype.index + doctype[0].length) : xml).replace(
+    /<!\[CDATA\[[\s\S]*?\]\]>|<!--[\s\S]*?-->|<\?[\s\S]*?\?>/g,
+    '',
+  );
+  const names = new Set<string>();
+  for (const [, name] of body.matchAll(/&([^\s&;#<>"']+);/g))
+    if (!PREDEFINED.has(name!)) names.add(name!);
+  for (const name of names) {
+    const declared = declarations.get(name);
+    const probe = `${declared ? `<!DOCTYPE p [${declared.text}]>` : ''}<p>&${name};</p>`;
+    let read: unknown;
+    try {
+      read = parser.parse(probe);
+    } catch {
+      continue; // the parse of the file itself says why
+    }
+    if (!JSON.stringify(read).includes(`&${name};`)) continue;
+    throw new UnreadableFileError(
+      `el XML usa la entidad «&${name};», ${
+        !declared
+          ? 'que no declara'
+          : declared.value.includes('&')
+            ? 'cuyo valor usa otras entidades, que no se leen'
+            : 'que no se puede leer'
+      }: escriba el texto en su lugar (y «&amp;» por cada «&»)`,
+    );
+  }
+}
+
+function parseXml(data: Buffer): Node {
+  let xml: string;
   try {
-    return parser.parse(xml) as Node;
+    xml = new TextDecoder('utf-8', { fatal: true }).decode(data);
+  } catch {
+    throw new UnreadableFileError('el XML no está en UTF-8');
+  }
+  const valid = XMLValidator.validate(xml);
+  if (valid !== true) {
+    const { line, col, msg } = valid.err;
+    throw new UnreadableFileError(
+      `el XML está mal formado (línea ${line}, columna ${col}: ${msg})`,
+    );
+  }
+  const parser = xmlParser();
+  let root: Node;
+  try {
+    root = parser.parse(xml) as Node;
   } catch (error) {
     const message = (error as Error).message;
     throw new UnreadableFileError(
@@ -122,6 +169,8 @@ function parseXml(data: Buffer): Node {
         : `no se pudo leer el XML (${message})`,
     );
   }
+  refuseUnreadEntities(xml, parser);
+  return root;
 }
 
 interface ScheduledEvent {
