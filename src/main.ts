@@ -3,6 +3,7 @@ import { createApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { MainApp, preloadHomeCover, prefetchStartScreen } from './app/app';
 import { startFirstPassReads } from './app/presentation/providers/first-pass-reads';
+import { talkDownloadProvider } from './app/presentation/providers/talk-download';
 import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { HeadStartDocumentStore, REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
@@ -33,7 +34,9 @@ async function main(): Promise<void> {
   // first start its downloads too), and the start screen's code starts loading.
   const headStart = app.injector.get(HeadStartDocumentStore, null);
   if (headStart)
-    void startFirstPassReads(headStart, driver.hasLocalCopy?.() ?? Promise.resolve(true));
+    void startFirstPassReads(headStart, driver.hasLocalCopy?.() ?? Promise.resolve(true), () =>
+      app.injector.get(talkDownloadProvider).begin(),
+    );
   prefetchStartScreen(app.injector);
   preloadHomeCover(app.injector);
   // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer (on the

@@ -196,6 +196,7 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
     onProgress?: (progress: DownloadProgress) => void,
   ): Promise<unknown> {
     const controller = new AbortController();
+    const startedAt = Date.now();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Every byte that arrives starts the wait again: a slow link is not a dead one.
     const heard = () => {
@@ -210,7 +211,9 @@ export class ContentServerDocumentStore implements RemoteDocumentStore {
       });
       heard();
       if (!response.ok) throw failureFor(response.status, await errorMessage(response));
-      return JSON.parse(await readText(response, heard, onProgress));
+      return JSON.parse(
+        await readText(response, heard, onProgress && ((p) => onProgress({ ...p, startedAt }))),
+      );
     } catch (error) {
       if (controller.signal.aborted) {
         throw new RemoteStoreError(

@@ -63,7 +63,8 @@ describe('HeadStartDocumentStore', () => {
       report = options!.onProgress!;
       return new Promise((done) => (finish = () => done([])));
     };
-    void store.prefetchCollection(COLLECTION);
+    const early: DownloadProgress[] = [];
+    void store.prefetchCollection(COLLECTION, { onProgress: (p) => early.push(p) });
     report({ loaded: 10, total: 100 });
     const seen: DownloadProgress[] = [];
     const read = store.getCollection(COLLECTION, { onProgress: (p) => seen.push(p) });
@@ -74,6 +75,8 @@ describe('HeadStartDocumentStore', () => {
       { loaded: 10, total: 100 },
       { loaded: 60, total: 100 },
     ]);
+    // Whoever prefetched follows it from the start.
+    expect(early).toEqual(seen);
   });
 
   it('gives the progress of a read it does not hold to the store', async () => {

@@ -66,14 +66,19 @@ export class HeadStartDocumentStore implements RemoteDocumentStore {
     return this.start(this.documents, path, () => this.inner.getDocument(path));
   }
 
-  /** As `prefetchDocument`, for one more later `getCollection`. */
-  prefetchCollection(path: DocumentPath): Promise<readonly QueryDocument[]> {
-    return this.start(this.collections, path, () => {
+  /** As `prefetchDocument`, for one more later `getCollection`; `options` follow its progress. */
+  prefetchCollection(
+    path: DocumentPath,
+    options?: CollectionReadOptions,
+  ): Promise<readonly QueryDocument[]> {
+    const result = this.start(this.collections, path, () => {
       const relay = new ProgressRelay();
-      const result = this.inner.getCollection(path, { onProgress: relay.report });
-      this.relays.set(result, relay);
-      return result;
+      const read = this.inner.getCollection(path, { onProgress: relay.report });
+      this.relays.set(read, relay);
+      return read;
     });
+    this.relays.get(result)?.follow(options?.onProgress);
+    return result;
   }
 
   getDocument(path: DocumentPath): Promise<DocumentSnapshot> {

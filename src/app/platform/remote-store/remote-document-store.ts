@@ -31,6 +31,8 @@ export interface DescendingQuery {
 export interface DownloadProgress {
   readonly loaded: number;
   readonly total?: number;
+  /** When the read left (`Date.now()`), for whoever starts following it late. */
+  readonly startedAt?: number;
 }
 
 export interface CollectionReadOptions {

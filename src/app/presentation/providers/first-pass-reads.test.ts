@@ -70,6 +70,17 @@ describe('startFirstPassReads', () => {
     expect(remote.calls).toHaveLength(5);
   });
 
+  it('follows the talk download it sends ahead, and only that one, until it ends', async () => {
+    const remote = server({ talks: '2025-05-01T10:00:00Z', trivia: '2025-05-01T10:00:00Z' });
+    const headStart = new HeadStartDocumentStore(remote);
+    const events: string[] = [];
+    await startFirstPassReads(headStart, Promise.resolve(false), () => {
+      events.push('begin');
+      return { progress: () => events.push('progress'), end: () => events.push('end') };
+    });
+    await expect.poll(() => events).toEqual(['begin', 'end']);
+  });
+
   it.each([
     ['no talk watermark', { trivia: '2025-05-01T10:00:00Z' }, [QUESTIONS]],
     ['a talk watermark that does not parse', { talks: 'pronto', trivia: 7 }, []],

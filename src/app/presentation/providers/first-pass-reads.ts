@@ -2,6 +2,7 @@ import { parseDateTime } from '../../platform/date-time';
 import {
   type DocumentPath,
   type DocumentSnapshot,
+  type DownloadProgress,
   type HeadStartDocumentStore,
   QUESTIONS_COLLECTION,
   QUESTIONS_WATERMARK,
@@ -31,6 +32,7 @@ const SYNCED_READS: readonly {
 export function startFirstPassReads(
   remote: HeadStartDocumentStore,
   hasLocalCopy: Promise<boolean>,
+  followTalks?: () => { progress(progress: DownloadProgress): void; end(): void },
 ): Promise<void> {
   return Promise.all(
     SYNCED_READS.map(async ({ watermark, content }) => {
@@ -41,8 +43,14 @@ export function startFirstPassReads(
         () => false,
       );
       if (!(await firstStart) || !(await announced)) return;
-      if ('collection' in content) void remote.prefetchCollection(content.collection);
-      else void remote.prefetchDocument(content.document);
+      if ('collection' in content) {
+        // The loading screen tells of a long talk download from its start, not from when the store asks.
+        const follow = content.collection === TALKS_COLLECTION ? followTalks?.() : undefined;
+        const read = remote.prefetchCollection(content.collection, {
+          onProgress: follow?.progress,
+        });
+        if (follow) void read.then(follow.end, follow.end);
+      } else void remote.prefetchDocument(content.document);
     }),
   ).then(() => undefined);
 }

@@ -42,6 +42,23 @@ describe('TalkDownload', () => {
     expect(download.line()).toBeNull();
   });
 
+  it.each([
+    ['1.5 s', 1500, 500],
+    ['3 s', 3000, 0],
+  ])(
+    'counts a read that left %s before it was followed from its own start',
+    (_, agoMs, showsAfterMs) => {
+      const download = new TalkDownload();
+      const startedAt = Date.now() - agoMs;
+      const run = download.begin();
+      run.progress({ loaded: 1_000_000, total: 5_000_000, startedAt });
+      vi.advanceTimersByTime(Math.max(0, showsAfterMs - 1));
+      if (showsAfterMs > 0) expect(download.line()).toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(download.line()).toBe('Descargando charlas: 1,0 de 5,0 MB');
+    },
+  );
+
   it('follows the latest of two overlapping downloads, from its own start', () => {
     const download = new TalkDownload();
     const first = download.begin();

@@ -41,7 +41,15 @@ export class TalkDownload {
     const current = () => id === this.running;
     return {
       progress: (progress) => {
-        if (current()) this.progress.set(progress);
+        if (!current()) return;
+        this.progress.set(progress);
+        // A read that left before it was followed counts from its own start.
+        if (progress.startedAt !== undefined && !this.long()) {
+          const left = progress.startedAt + DOWNLOAD_LINE_AFTER_MS - Date.now();
+          clearTimeout(this.timer);
+          if (left <= 0) this.long.set(true);
+          else this.timer = setTimeout(() => this.long.set(true), left);
+        }
       },
       end: () => {
         if (!current()) return;
