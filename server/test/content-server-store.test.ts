@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentServerDocumentStore } from '../../src/app/platform/remote-store/content-server-store';
@@ -103,7 +104,7 @@ describe('the read bound of the content server adapter is on silence, not on siz
     const seen: { loaded: number; total?: number }[] = [];
     const started = Date.now();
     const documents = await storeAt(url, 300).getCollection(['zolu2025_data'], {
-      onProgress: (progress) => seen.push(progress),
+      onProgress: ({ loaded, total }) => seen.push({ loaded, total }),
     });
     expect(Date.now() - started).toBeGreaterThan(600);
     expect(documents).toHaveLength(40);
@@ -113,6 +114,26 @@ describe('the read bound of the content server adapter is on silence, not on siz
     expect(
       seen.every((p, i) => p.total === total && (i === 0 || p.loaded >= seen[i - 1].loaded)),
     ).toBe(true);
+  });
+
+  it('counts a compressed answer of unknown length in plain bytes, up to the plain length', async () => {
+    const plain = Buffer.from(BODY);
+    server = createHttpServer((_request, response) => {
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        'Content-Encoding': 'gzip',
+        'X-Uncompressed-Length': String(plain.length),
+      });
+      response.end(gzipSync(plain));
+    });
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    url = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+    const seen: { loaded: number; total?: number }[] = [];
+    const documents = await storeAt(url, 300).getCollection(['zolu2025_data'], {
+      onProgress: ({ loaded, total }) => seen.push({ loaded, total }),
+    });
+    expect(documents).toHaveLength(40);
+    expect(seen.at(-1)).toEqual({ loaded: plain.length, total: plain.length });
   });
 
   it('fails a transfer that stops sending for the bound, with a timeout', async () => {
@@ -166,7 +187,7 @@ describe('the content server adapter against a server', () => {
     });
     const seen: { loaded: number; total?: number }[] = [];
     const documents = await storeAt(server.url).getCollection(['zolu2025_data'], {
-      onProgress: (progress) => seen.push(progress),
+      onProgress: ({ loaded, total }) => seen.push({ loaded, total }),
     });
     expect(documents).toHaveLength(300);
     // The same request as the adapter's: the runtime's fetch asks for compression on its own.

@@ -98,6 +98,34 @@ describe('compressed answers', () => {
     expect(plain.headers['content-length']).toBe(String(plain.body.length));
   });
 
+  it('streams the first compression of a large collection to the requests that wait for it, then sends the stored form', async () => {
+    const big = Object.fromEntries(
+      Array.from({ length: 1500 }, (_, i) => [
+        `zolu2025_data/b${i}`,
+        {
+          Id: `b${i}`,
+          Titulo: `Charla ${i}`,
+          Resumen: `${i} Ondas y plasma en el aula. `.repeat(12),
+        },
+      ]),
+    );
+    importDocuments(dbPath, { documents: { ...CONTENT.documents, ...big } });
+    const plain = await getBytes(server.url, TALKS_URL);
+    expect(plain.body.length).toBeGreaterThan(256 * 1024);
+    const first = await Promise.all(
+      [1, 2, 3].map(() => getBytes(server.url, TALKS_URL, { 'Accept-Encoding': 'br' })),
+    );
+    const later = await getBytes(server.url, TALKS_URL, { 'Accept-Encoding': 'br' });
+    for (const answer of [...first, later]) {
+      expect(decode('br', answer.body)).toBe(plain.body.toString('utf8'));
+      expect(answer.headers['etag']).toBe(later.headers['etag']);
+      expect(answer.headers['x-uncompressed-length']).toBe(String(plain.body.length));
+    }
+    // The first read could not know the length; the stored form has it.
+    expect(first[0].headers['content-length']).toBeUndefined();
+    expect(later.headers['content-length']).toBe(String(later.body.length));
+  });
+
   it.each([
     [SCHEDULE_URL, 'gzip'],
     [`/${MAIN_JS}`, 'br'],

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants, createBrotliCompress, createGzip } from 'node:zlib';
 
 const brotliAsync = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
 
 export type Encoding = 'br' | 'gzip';
 
@@ -12,6 +11,65 @@ let refinements: Promise<void> = Promise.resolve();
 
 /** Below this size compression saves less than its headers cost. */
 const MIN_COMPRESSED_BYTES = 1024;
+
+/**
+ * From this size on, requests that arrive while the first compression runs get its output as it is
+ * made instead of waiting for all of it: 26 MB of talks take seconds to compress, longer than a
+ * phone waits in silence.
+ */
+const LIVE_MIN_BYTES = 256 * 1024;
+
+/** A compression under way: its output so far, shared by the requests that follow it. */
+class Compression {
+  readonly chunks: Buffer[] = [];
+  done = false;
+  failure?: Error;
+  readonly finished: Promise<Buffer>;
+  private readonly waiters = new Set<() => void>();
+
+  constructor(stream: ReturnType<typeof createGzip>, body: Buffer) {
+    this.finished = new Promise((resolve, reject) => {
+      stream.on('data', (chunk: Buffer) => {
+        this.chunks.push(chunk);
+        this.wake();
+      });
+      stream.once('end', () => {
+        this.done = true;
+        this.wake();
+        resolve(Buffer.concat(this.chunks));
+      });
+      stream.once('error', (error) => {
+        this.failure = error;
+        this.wake();
+        reject(error);
+      });
+    });
+    stream.end(body);
+  }
+
+  /** The output from its first byte on, as it comes. */
+  follow(): ReadableStream<Uint8Array> {
+    let next = 0;
+    return new ReadableStream<Uint8Array>(
+      {
+        pull: async (controller) => {
+          while (next >= this.chunks.length && !this.done && !this.failure)
+            await new Promise<void>((wake) => this.waiters.add(wake));
+          if (next < this.chunks.length) controller.enqueue(this.chunks[next++]);
+          else if (this.failure) controller.error(this.failure);
+          else controller.close();
+        },
+      },
+      { highWaterMark: 0 },
+    );
+  }
+
+  private wake(): void {
+    const waiting = [...this.waiters];
+    this.waiters.clear();
+    for (const wake of waiting) wake();
+  }
+}
 
 /** One compressed form of a body and its strong ETag. */
 export interface EncodedForm {
@@ -29,6 +87,7 @@ export class Representation {
   readonly etag: string;
   private readonly tag: string;
   private readonly encoded = new Map<Encoding, Promise<EncodedForm>>();
+  private readonly running = new Map<Encoding, { compression: Compression; etag: string }>();
 
   private readonly brotliQuality: number;
   private readonly refinedBrotliQuality: number | undefined;
@@ -60,30 +119,54 @@ export class Representation {
   encode(encoding: Encoding): Promise<EncodedForm> {
     let done = this.encoded.get(encoding);
     if (!done) {
-      done =
+      const compression = new Compression(
         encoding === 'br'
-          ? this.brotli(this.brotliQuality)
-          : gzipAsync(this.body, { level: 6 }).then((bytes) => ({
-              bytes,
-              etag: `"${this.tag}-gzip"`,
-            }));
+          ? createBrotliCompress({ params: this.brotliParams(this.brotliQuality) })
+          : createGzip({ level: 6 }),
+        this.body,
+      );
+      const etag = encoding === 'br' ? `"${this.tag}-br"` : `"${this.tag}-gzip"`;
+      this.running.set(encoding, { compression, etag });
+      done = compression.finished.then((bytes) => ({ bytes, etag }));
       this.encoded.set(encoding, done);
       done.then(
-        () => encoding === 'br' && this.refine(),
-        () => this.encoded.delete(encoding),
+        () => {
+          this.running.delete(encoding);
+          if (encoding === 'br') this.refine();
+        },
+        () => {
+          this.running.delete(encoding);
+          this.encoded.delete(encoding);
+        },
       );
     }
     return done;
   }
 
-  private brotli(quality: number): Promise<EncodedForm> {
-    const params = {
+  /**
+   * While the first compression of a large body runs, its output as it is made (from the first
+   * byte, whenever the request joins) and the ETag it will have; undefined once it is ready.
+   */
+  following(encoding: Encoding): { stream: ReadableStream<Uint8Array>; etag: string } | undefined {
+    if (this.body.length < LIVE_MIN_BYTES) return undefined;
+    void this.encode(encoding).catch(() => undefined);
+    const running = this.running.get(encoding);
+    return running && { stream: running.compression.follow(), etag: running.etag };
+  }
+
+  private brotliParams(quality: number) {
+    return {
       [constants.BROTLI_PARAM_QUALITY]: quality,
       [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
     };
-    // The first brotli form keeps the plain "-br" tag that clients already hold.
-    const etag = quality === this.brotliQuality ? `"${this.tag}-br"` : `"${this.tag}-br${quality}"`;
-    return brotliAsync(this.body, { params }).then((bytes) => ({ bytes, etag }));
+  }
+
+  /** A refined brotli form, made in one piece in the background. */
+  private brotli(quality: number): Promise<EncodedForm> {
+    return brotliAsync(this.body, { params: this.brotliParams(quality) }).then((bytes) => ({
+      bytes,
+      etag: `"${this.tag}-br${quality}"`,
+    }));
   }
 
   /**
@@ -136,6 +219,20 @@ export async function respond(
     return new Response(null, {
       status: 304,
       headers: { ...common, ETag: heldTag(headers.ifNoneMatch!, representation) },
+    });
+  }
+  const live = encoding && representation.following(encoding);
+  if (encoding && live) {
+    // The length is not known yet: the client learns how far it is from the plain length.
+    return new Response(live.stream, {
+      status: 200,
+      headers: {
+        ...common,
+        ETag: live.etag,
+        'Content-Type': representation.contentType,
+        'Content-Encoding': encoding,
+        'X-Uncompressed-Length': String(representation.body.length),
+      },
     });
   }
   const form = encoding

@@ -246,7 +246,8 @@ async function readText(
   const length = header('Content-Length');
   const encoded = (response.headers.get('Content-Encoding') ?? 'identity') !== 'identity';
   const decodedLength = encoded ? header('X-Uncompressed-Length') : length;
-  const total = decodedLength === undefined ? undefined : length;
+  // A body compressed as it is sent has no length yet: then the count is in plain bytes.
+  const total = decodedLength === undefined ? undefined : (length ?? decodedLength);
   const scale = total !== undefined && decodedLength ? total / decodedLength : 1;
   const reader = response.body.getReader();
   const decoder = new TextDecoder();
