@@ -3,6 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
+import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatSnackBar } from '@angular/material/snack-bar';
@@ -28,6 +29,7 @@ interface RankingRow {
     FormsModule,
     MatButtonModule,
     MatFormFieldModule,
+    MatIconModule,
     MatInputModule,
     MatRadioModule,
     MatTableModule,
@@ -56,6 +58,24 @@ interface RankingRow {
                 <mat-label>Opción {{ i + 1 }}</mat-label>
                 <input matInput [name]="'opcion' + i" [(ngModel)]="form.opciones[i]" />
               </mat-form-field>
+              <button
+                mat-icon-button
+                type="button"
+                [attr.aria-label]="'Subir opción ' + (i + 1)"
+                [disabled]="i === 0"
+                (click)="moveOption(i, -1)"
+              >
+                <mat-icon>arrow_upward</mat-icon>
+              </button>
+              <button
+                mat-icon-button
+                type="button"
+                [attr.aria-label]="'Bajar opción ' + (i + 1)"
+                [disabled]="i === form.opciones.length - 1"
+                (click)="moveOption(i, 1)"
+              >
+                <mat-icon>arrow_downward</mat-icon>
+              </button>
               <button
                 mat-button
                 type="button"
@@ -207,12 +227,27 @@ export class TriviaPage {
   }
 
   protected addOption(): void {
-    this.form.opciones = [...this.form.opciones, ''];
+    this.form = { ...this.form, opciones: [...this.form.opciones, ''] };
+  }
+
+  /** Moves an option; the right answer stays the same text wherever it goes. */
+  protected moveOption(index: number, step: -1 | 1): void {
+    const options = [...this.form.opciones];
+    const other = index + step;
+    [options[index], options[other]] = [options[other], options[index]];
+    const right = Number(this.form.indiceCorrecto);
+    const indiceCorrecto = right === index ? other : right === other ? index : right;
+    this.form = { ...this.form, opciones: options, indiceCorrecto };
   }
 
   protected removeOption(index: number): void {
-    this.form.opciones = this.form.opciones.filter((_, i) => i !== index);
-    if (this.form.indiceCorrecto >= this.form.opciones.length) this.form.indiceCorrecto = 0;
+    const right = Number(this.form.indiceCorrecto);
+    this.form = {
+      ...this.form,
+      opciones: this.form.opciones.filter((_, i) => i !== index),
+      // The right answer keeps its text; removing it leaves the first option marked.
+      indiceCorrecto: index < right ? right - 1 : index === right ? 0 : right,
+    };
   }
 
   protected edit(q: DocumentView<Question>): void {
