@@ -69,8 +69,11 @@ test('the service worker arrives after the first start, installs the shell only,
 
   const shell = await cachedShell(page);
   expect(shell).toEqual(expect.arrayContaining(['/index.html', '/sqlite3.wasm']));
-  // Only the shell is installed: the code of the screens comes as it is used.
-  expect(shell.filter((p) => p.endsWith('.js') && !/^\/(main|worker)-/.test(p))).toEqual([]);
+  // Only the shell is installed (with the appearance reader of the first frame): the code of the
+  // screens comes as it is used.
+  expect(
+    shell.filter((p) => p.endsWith('.js') && !/^\/((main|worker)-|start-appearance\.js$)/.test(p)),
+  ).toEqual([]);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);

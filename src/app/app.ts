@@ -73,9 +73,8 @@ const STORAGE_MESSAGE_MS = 6000;
       height: 100%;
       padding: 24px;
       box-sizing: border-box;
-      background: #fff;
-      color: #1c1b1f;
-      color-scheme: light;
+      background: var(--start-surface);
+      color: var(--start-on-surface);
     }
     .error-text {
       margin: 0;
@@ -122,8 +121,13 @@ export class MainApp {
     const settle = () => themeLoaded.set(true);
     inject(themeNotifierProvider).loaded.then(settle, settle);
     const watched = computed(() => (themeLoaded() ? this.theme() : null), { equal: sameTheme });
+    const doc = inject(DOCUMENT);
     effect(() => {
-      if (watched()) untracked(() => this.draw());
+      const theme = watched();
+      if (!theme) return;
+      // The loading screen of a theme change follows the new mode, as the next start's splash will.
+      doc.documentElement.classList.toggle('start-dark', theme.isDarkmode);
+      untracked(() => this.draw());
     });
   }
 

@@ -70,7 +70,7 @@ const BAR_WIDTH_PX = 250;
       width: ${BAR_WIDTH_PX}px;
       height: 8px;
       border-radius: 4px;
-      background: #e0e0e0;
+      background: var(--start-track);
       overflow: hidden;
     }
     .fill {
@@ -95,20 +95,20 @@ const BAR_WIDTH_PX = 250;
       font-size: 1.25rem;
       font-weight: 600;
       line-height: 1.2;
-      color: #1c1b1f;
+      color: var(--start-on-surface);
     }
     .download {
       margin-top: 8px;
       font-size: 0.875rem;
       line-height: 1.2;
-      color: #616161;
+      color: var(--start-on-surface-variant);
       font-variant-numeric: tabular-nums;
     }
     .subtitle {
       margin-top: 8px;
       font-size: 0.875rem;
       line-height: 1.2;
-      color: #616161;
+      color: var(--start-on-surface-variant);
     }
   `,
 })
