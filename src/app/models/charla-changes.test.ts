@@ -25,81 +25,96 @@ const talk = (id: string, over: Partial<Slot> = {}, titulo = `Charla ${id}`) => 
 
 describe('compareSavedCharlas', () => {
   const OLD = [talk('a'), talk('b'), talk('c')];
-  it.each<[string, ReturnType<typeof talk>[], ReturnType<typeof talk>[], string[], CharlaChange[]]>(
+  it.each<
     [
+      string,
+      ReturnType<typeof talk>[],
+      ReturnType<typeof talk>[],
+      string[],
+      CharlaChange[],
+      string[]?,
+    ]
+  >([
+    [
+      'a new room',
+      OLD,
+      [talk('a', { sala: 'Aula 3' }), talk('b'), talk('c')],
+      ['a'],
+      [{ id: 'a', titulo: 'Charla a', before: slot(), after: slot({ sala: 'Aula 3' }) }],
+    ],
+    [
+      'a new time',
+      OLD,
+      [talk('a'), talk('b', { hora: '11:00' }), talk('c')],
+      ['b'],
+      [{ id: 'b', titulo: 'Charla b', before: slot(), after: slot({ hora: '11:00' }) }],
+    ],
+    [
+      'a new day',
+      OLD,
+      [talk('a', { fecha: 'Martes' }), talk('b'), talk('c')],
+      ['a'],
+      [{ id: 'a', titulo: 'Charla a', before: slot(), after: slot({ fecha: 'Martes' }) }],
+    ],
+    [
+      'a new venue',
+      OLD,
+      [talk('a', { sede: 'Sede Centro' }), talk('b'), talk('c')],
+      ['a'],
+      [{ id: 'a', titulo: 'Charla a', before: slot(), after: slot({ sede: 'Sede Centro' }) }],
+    ],
+    [
+      'a removed talk',
+      OLD,
+      [talk('b'), talk('c')],
+      ['a'],
+      [{ id: 'a', titulo: 'Charla a', before: slot(), after: null }],
+    ],
+    ['nothing changed', OLD, [talk('c'), talk('a'), talk('b')], ['a', 'b', 'c'], []],
+    [
+      'a new title or abstract alone',
+      OLD,
+      [talk('a', {}, 'Otro título'), talk('b'), talk('c')],
+      ['a'],
+      [],
+    ],
+    [
+      'changes of talks that are not saved',
+      OLD,
+      [talk('a', { sala: 'Aula 9' }), talk('b')],
+      ['b', 'x'],
+      [],
+    ],
+    ['a first start (no old rows)', [], [talk('a', { sala: 'Aula 3' })], ['a'], []],
+    ['a saved talk new to the programme', OLD, [...OLD, talk('d')], ['d'], []],
+    [
+      'several, in the order they were saved, with the new title',
+      OLD,
+      [talk('a', { hora: '9:00' }), talk('c', { sala: 'Aula 2' }, 'Nuevo título')],
+      ['c', 'b', 'a', 'c'],
       [
-        'a new room',
-        OLD,
-        [talk('a', { sala: 'Aula 3' }), talk('b'), talk('c')],
-        ['a'],
-        [{ id: 'a', titulo: 'Charla a', before: slot(), after: slot({ sala: 'Aula 3' }) }],
-      ],
-      [
-        'a new time',
-        OLD,
-        [talk('a'), talk('b', { hora: '11:00' }), talk('c')],
-        ['b'],
-        [{ id: 'b', titulo: 'Charla b', before: slot(), after: slot({ hora: '11:00' }) }],
-      ],
-      [
-        'a new day',
-        OLD,
-        [talk('a', { fecha: 'Martes' }), talk('b'), talk('c')],
-        ['a'],
-        [{ id: 'a', titulo: 'Charla a', before: slot(), after: slot({ fecha: 'Martes' }) }],
-      ],
-      [
-        'a new venue',
-        OLD,
-        [talk('a', { sede: 'Sede Centro' }), talk('b'), talk('c')],
-        ['a'],
-        [{ id: 'a', titulo: 'Charla a', before: slot(), after: slot({ sede: 'Sede Centro' }) }],
-      ],
-      [
-        'a removed talk',
-        OLD,
-        [talk('b'), talk('c')],
-        ['a'],
-        [{ id: 'a', titulo: 'Charla a', before: slot(), after: null }],
-      ],
-      ['nothing changed', OLD, [talk('c'), talk('a'), talk('b')], ['a', 'b', 'c'], []],
-      [
-        'a new title or abstract alone',
-        OLD,
-        [talk('a', {}, 'Otro título'), talk('b'), talk('c')],
-        ['a'],
-        [],
-      ],
-      [
-        'changes of talks that are not saved',
-        OLD,
-        [talk('a', { sala: 'Aula 9' }), talk('b')],
-        ['b', 'x'],
-        [],
-      ],
-      ['a first start (no old rows)', [], [talk('a', { sala: 'Aula 3' })], ['a'], []],
-      ['a saved talk new to the programme', OLD, [...OLD, talk('d')], ['d'], []],
-      [
-        'several, in the order they were saved, with the new title',
-        OLD,
-        [talk('a', { hora: '9:00' }), talk('c', { sala: 'Aula 2' }, 'Nuevo título')],
-        ['c', 'b', 'a', 'c'],
-        [
-          { id: 'c', titulo: 'Nuevo título', before: slot(), after: slot({ sala: 'Aula 2' }) },
-          { id: 'b', titulo: 'Charla b', before: slot(), after: null },
-          { id: 'a', titulo: 'Charla a', before: slot(), after: slot({ hora: '9:00' }) },
-        ],
-      ],
-      [
-        'two rows of one id: the later one counts',
-        [talk('a', { sala: 'Aula 5' }), talk('a')],
-        [talk('a')],
-        ['a'],
-        [],
+        { id: 'c', titulo: 'Nuevo título', before: slot(), after: slot({ sala: 'Aula 2' }) },
+        { id: 'b', titulo: 'Charla b', before: slot(), after: null },
+        { id: 'a', titulo: 'Charla a', before: slot(), after: slot({ hora: '9:00' }) },
       ],
     ],
-  )('with %s', (_, old, next, saved, expected) => {
-    expect(compareSavedCharlas(old, next, saved)).toEqual(expected);
+    [
+      'two rows of one id: the later one counts',
+      [talk('a', { sala: 'Aula 5' }), talk('a')],
+      [talk('a')],
+      ['a'],
+      [],
+    ],
+    [
+      'a removed talk back where it was',
+      OLD,
+      [talk('a'), talk('b'), talk('c')],
+      ['a', 'b'],
+      [{ id: 'a', titulo: 'Charla a', before: slot(), after: slot() }],
+      ['a'],
+    ],
+  ])('with %s', (_, old, next, saved, expected, gone = []) => {
+    expect(compareSavedCharlas(old, next, saved, new Set(gone))).toEqual(expected);
   });
 });
 

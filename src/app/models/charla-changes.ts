@@ -48,11 +48,13 @@ export function sameSlot(a: Slot, b: Slot): boolean {
  * The saved talks whose day, time, room or venue differ between the rows being replaced and the new
  * ones, or that the new ones no longer hold; in the order the talks were saved. Nothing when there
  * were no old rows (a first start). With two rows of one id the later one counts, as in the table.
+ * A talk in `gone` (held as removed) that the new rows hold again is a change even at its old slot.
  */
 export function compareSavedCharlas(
   old: readonly Comparable[],
   next: readonly Comparable[],
   savedIds: readonly string[],
+  gone: ReadonlySet<string> = new Set(),
 ): CharlaChange[] {
   if (old.length === 0) return [];
   const before = byId(old);
@@ -62,7 +64,7 @@ export function compareSavedCharlas(
     const was = before.get(id);
     if (!was) continue;
     const now = after.get(id);
-    if (now && sameSlot(slotOf(was), slotOf(now))) continue;
+    if (now && sameSlot(slotOf(was), slotOf(now)) && !gone.has(id)) continue;
     changes.push({
       id,
       titulo: (now ?? was).titulo,

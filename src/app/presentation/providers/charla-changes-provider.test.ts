@@ -122,6 +122,23 @@ describe('the changes of saved talks on a talk download', () => {
     expect(p.changes.state().charlas['a']?.sequence).toBe(2);
   });
 
+  it('takes a removed saved talk back where it was off the removed ones, announced', async () => {
+    const p = phone(['a', 'b']);
+    p.publish([talk('a'), talk('b')]);
+    await p.charlas.fetchCharlas();
+    p.publish([talk('b')]);
+    await p.charlas.fetchCharlas();
+    p.publish([talk('a'), talk('b')]);
+    await p.charlas.fetchCharlas();
+    expect(p.changes.lines().get('a')).toBeUndefined();
+    expect(p.changes.unseenRemoved()).toEqual([]);
+    expect(p.changes.state().charlas['a']).toEqual({
+      sequence: 2,
+      modified: '2025-03-09T12:00:00.000Z',
+    });
+    expect(p.shown.at(-1)?.body).toBe('«Charla a»: ahora en Aula 1, 10:00');
+  });
+
   it('never fails the download when the changes cannot be kept', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const p = phone(['a']);

@@ -81,8 +81,14 @@ export class CharlaChangesNotifier {
       const mark = formatDateTime(watermark);
       const state = this.value();
       if (state.watermark === mark) return;
-      const previous = [...old, ...removedRows(state, old).flatMap(readRow)];
-      const changes = compareSavedCharlas(previous, next, this.savedIds());
+      const gone = removedRows(state, old).flatMap(readRow);
+      const previous = [...old, ...gone];
+      const changes = compareSavedCharlas(
+        previous,
+        next,
+        this.savedIds(),
+        new Set(gone.map((c) => c.id)),
+      );
       const rows = new Map(previous.map((c) => [c.id, c]));
       const now = new Date(this.now()).toISOString();
       await this.save(applyChanges(state, changes, (id) => rows.get(id)?.toMap(), mark, now));
