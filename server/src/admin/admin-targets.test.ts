@@ -277,6 +277,43 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
     );
   });
 
+  it('check FILE names a ranking document whose fields are not whole numbers', async () => {
+    await fresh();
+    const path = file({
+      'trivia-zolu/contenido/ranking/x_000003': { nickname: 'X', puntos: 'mil', stage: 1.5 },
+    });
+    // Import skips the ranking, so it is advice; with --ranking the import would refuse it.
+    const checked = await run(h, 'check', path);
+    expect(checked.status).toBe(0);
+    expect(checked.out).toContain(
+      'notice: trivia-zolu/contenido/ranking/x_000003: "puntos" is a string, the ranking needs a whole number',
+    );
+    expect(checked.out).toContain('"stage" is 1.5, the ranking needs a whole number');
+    const withRanking = await run(h, 'check', path, '--ranking');
+    const imported = await run(h, 'import', path, '--ranking');
+    expect([withRanking.status, imported.status]).toEqual([1, 1]);
+    expect(`${withRanking.out}\n${withRanking.err}`).toContain(
+      h.args.length > 0
+        ? 'ranking documents cannot be imported into Firestore'
+        : 'warning: trivia-zolu/contenido/ranking/x_000003: "puntos" is a string',
+    );
+  });
+
+  it('check takes a missing watermark of content that is not there as advice', async () => {
+    h = makeHarness();
+    const { 'trivia-zolu/preguntas_update': _, ...withoutTrivia } = CONFERENCE;
+    await h.seed(
+      Object.fromEntries(
+        Object.entries(withoutTrivia).filter(([path]) => !path.includes('/preguntas/')),
+      ),
+    );
+    const checked = await run(h, 'check');
+    expect(checked.out).toContain(
+      'notice: trivia-zolu/preguntas_update: no "lastUpdated": phones never download new preguntas',
+    );
+    expect(checked.status).toBe(0);
+  });
+
   it('touch moves the watermark past now and past the stored one', async () => {
     h = makeHarness();
     await h.seed({ 'app-control/charlas_update': { lastUpdated: '2999-01-01T00:00:00.000Z' } });
@@ -449,6 +486,17 @@ describe.skipIf(missing)('Firestore only', () => {
     );
     await run(h, 'touch', 'charlas');
     expect((await run(h, 'check')).status).toBe(0);
+  });
+
+  it('touch moves a Timestamp watermark of a console edit forward, past its instant', async () => {
+    const h = firestoreHarness();
+    await h.seed(CONFERENCE);
+    const edited = new Date(Date.now() + 3_600_000);
+    const target = h.open() as FirestoreContentTarget;
+    await target.setFields('app-control/charlas_update', { lastUpdated: edited });
+    await run(h, 'touch', 'charlas');
+    const text = (await stored(h))['app-control/charlas_update']['lastUpdated'];
+    expect(text).toBe(new Date(edited.getTime() + 1).toISOString());
   });
 
   it('refuses to import ranking documents, which nobody could own there', async () => {

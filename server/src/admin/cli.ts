@@ -9,10 +9,12 @@ import {
   takeBackup,
   undoLastChange,
 } from './backups';
-import { ContentFileError, parseContentFile } from './content-file';
+import { contentWarnings, type ContentWarning } from './content-checks';
+import { ContentFileError, parseContentFile, type DocumentData } from './content-file';
 import { contentJson, readContentFile, writeContentFile } from './content-io';
 import { DatabaseTarget, type ContentTarget } from './content-target';
 import { FirestoreContentTarget } from './firestore-target';
+import { isRankingDocument } from './import-plan';
 import { storedWarnings } from './stored-checks';
 import { AccountError, askSecretOnTerminal, runAdminUser } from '../console/admin-user';
 import {
@@ -87,6 +89,12 @@ function openTarget(values: Values, env: NodeJS.ProcessEnv, mustExist = false): 
       'set GOOGLE_OAUTH_TOKEN (see docs/deploy.md) or give --emulator HOST:PORT',
     );
   return new FirestoreContentTarget({ projectId, emulator, token });
+}
+
+/** The findings on a file's ranking documents, which an import skips: advice only. */
+function skippedRankingNotices(documents: ReadonlyMap<string, DocumentData>): ContentWarning[] {
+  const ranking = new Map([...documents].filter(([path]) => isRankingDocument(path)));
+  return contentWarnings(ranking).map((warning) => ({ ...warning, notice: true }));
 }
 
 /** Keeps a backup before a writing verb, unless --no-backup. */
@@ -194,10 +202,16 @@ const VERBS: Record<string, Verb> = {
     },
   },
   check: {
-    usage: `check [FILE] [--merge] [--sheet NAME] ${TARGET_USAGE}`,
+    usage: `check [FILE] [--merge] [--ranking] [--sheet NAME] ${TARGET_USAGE}`,
     summary: `run every check on FILE (as an import into the target would) or on what the target
-  stores; writes nothing, exits 1 when phones would refuse or collapse something`,
-    options: { merge: { type: 'boolean' }, ...SHEET_OPTIONS, ...TARGET_OPTIONS },
+  stores; writes nothing, exits 1 when phones would refuse or collapse something.
+  FILE's ranking documents, which import skips, are checked as advice (as import --ranking, with it)`,
+    options: {
+      merge: { type: 'boolean' },
+      ranking: { type: 'boolean' },
+      ...SHEET_OPTIONS,
+      ...TARGET_OPTIONS,
+    },
     positionals: [0, 1],
     async run(values, [file], io) {
       const content = file ? await readContentFile(file, readOptions(values, io)) : undefined;
@@ -209,9 +223,17 @@ const VERBS: Record<string, Verb> = {
         !existsSync(io.env['CONTENT_DB'] || 'data/content.db');
       const target = alone ? new DatabaseTarget(':memory:') : openTarget(values, io.env, true);
       try {
+        const ranking = values['ranking'] === true;
         const warnings = content
-          ? (await importWarnings(target, content.file, { merge: values['merge'] === true }))
-              .warnings
+          ? [
+              ...(
+                await importWarnings(target, content.file, {
+                  merge: values['merge'] === true,
+                  ranking,
+                })
+              ).warnings,
+              ...(ranking ? [] : skippedRankingNotices(content.file.documents)),
+            ]
           : await storedWarnings(target);
         for (const warning of warnings) io.out(describeWarning(warning));
         const blocking = warnings.filter((warning) => !warning.notice).length;

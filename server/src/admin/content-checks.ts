@@ -136,7 +136,10 @@ export function contentWarnings(documents: ReadonlyMap<string, DocumentData>): C
       for (const key of RANKING_NUMBERS) {
         const value = data[key];
         if (value !== undefined && !Number.isInteger(value))
-          warn(path, `"${key}" is ${kind(value)}, the ranking needs a whole number`);
+          warn(
+            path,
+            `"${key}" is ${typeof value === 'number' ? value : kind(value)}, the ranking needs a whole number`,
+          );
       }
     } else if (path === VERSION_DOCUMENT && typeof data['latest_version'] !== 'string') {
       warn(path, `"latest_version" is ${kind(data['latest_version'])}, phones need text`);

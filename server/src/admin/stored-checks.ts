@@ -29,8 +29,14 @@ export async function storedWarnings(
   for (const [which, path] of Object.entries(WATERMARK_DOCUMENTS)) {
     const watermark = stored.get(path)?.['lastUpdated'];
     if (watermark === undefined) {
+      // Without that content (a conference with no trivia) it is only advice.
+      const announced = ANNOUNCED[which as keyof typeof WATERMARK_DOCUMENTS];
+      const held = [...stored.keys()].some((p) =>
+        announced.includes(p.slice(0, p.lastIndexOf('/'))),
+      );
       warnings.push({
         path,
+        ...(held ? {} : { notice: true }),
         message: `no "lastUpdated": phones never download new ${which}; run \`touch ${which}\``,
       });
       continue;

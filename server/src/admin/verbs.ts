@@ -119,7 +119,10 @@ async function watermarkNotices(target: ContentTarget, plan: ImportPlan) {
   if (plan.content.size === 0 && plan.deletes.length === 0) return [];
   return (await storedWarnings(target)).filter(
     (warning) =>
-      warning.notice && Object.values(WATERMARK_DOCUMENTS).includes(warning.path as never),
+      warning.notice &&
+      Object.values(WATERMARK_DOCUMENTS).includes(warning.path as never) &&
+      // A watermark missing beside no content of its own is for `check` to mention, not every import.
+      !warning.message.startsWith('no "lastUpdated"'),
   );
 }
 
@@ -145,9 +148,16 @@ export async function exportDocuments(
   return documents;
 }
 
-/** A watermark later than both now and the stored one, so phones always see it move. */
+/**
+ * A watermark later than both now and the stored one, so phones always see it move; a Timestamp of
+ * a console edit counts by its instant too.
+ */
 export function nextWatermark(stored: unknown, now: Date = new Date()): string {
-  const before = isWatermarkText(stored) ? Date.parse(stored) : Number.NEGATIVE_INFINITY;
+  const before = isWatermarkText(stored)
+    ? Date.parse(stored)
+    : stored instanceof Date && !Number.isNaN(stored.getTime())
+      ? stored.getTime()
+      : Number.NEGATIVE_INFINITY;
   return new Date(Math.max(now.getTime(), before + 1)).toISOString();
 }
 
