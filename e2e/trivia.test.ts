@@ -219,6 +219,8 @@ test('back closes only the nickname dialog, and the game asks again when it open
   await page.goBack();
   const question = page.getByRole('alertdialog', { name: '¿Descartar los cambios?' });
   await question.getByRole('button', { name: 'Seguir editando' }).click();
+  // Until its fade-out ends the question is still the top dialog, and takes the next Escape.
+  await expect(question).toBeHidden();
   await expect(dialog.getByLabel('Nickname')).toHaveValue('fotonika');
   await page.keyboard.press('Escape');
   await question.getByRole('button', { name: 'Descartar' }).click();
