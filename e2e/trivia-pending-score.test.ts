@@ -1,4 +1,5 @@
-import type { BrowserContext, Page, Request } from '@playwright/test';
+import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { expect, test } from './fixtures';
 import { routed } from './support/shell';
@@ -30,15 +31,28 @@ test.beforeEach(({ content }) =>
   }),
 );
 
-/** From the intro: "JUGAR", a nickname, and the first stage answered rightly while the ranking is unreachable. */
-async function playStageOneOffline(page: Page): Promise<void> {
+/** From the intro: "JUGAR", a nickname, and "Iniciar Trivia". */
+async function startGame(page: Page): Promise<void> {
   await page.goto('/13-trivia');
   await page.getByRole('button', { name: 'JUGAR' }).click();
   const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
   await dialog.getByPlaceholder('Ej: fotonika_22').fill('Sin Señal');
   await dialog.getByRole('button', { name: 'Guardar' }).click();
   await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+}
+
+/** The first stage answered rightly while the ranking is unreachable. */
+async function playStageOneOffline(page: Page): Promise<void> {
+  await startGame(page);
   await refuseRanking(page.context());
+  await answerStageOne(page);
+  await expect(page.getByRole('heading', { name: '¡Stage 1 completado!' })).toBeVisible();
+  await expect(page.locator('mat-snack-bar-container')).toHaveText(
+    'No se pudo enviar tu puntaje. Se enviará al terminar el próximo stage.',
+  );
+}
+
+async function answerStageOne(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await expect(page.getByText(`Pregunta: ${i} - Puntos en el stage: ${i}`)).toBeVisible();
     const texto = await page.locator('.question .texto').innerText();
@@ -47,10 +61,18 @@ async function playStageOneOffline(page: Page): Promise<void> {
       .getByRole('button', { name: RIGHT.get(texto), exact: true })
       .click();
   }
-  await expect(page.getByRole('heading', { name: '¡Stage 1 completado!' })).toBeVisible();
-  await expect(page.locator('mat-snack-bar-container')).toHaveText(
-    'No se pudo enviar tu puntaje. Se enviará al terminar el próximo stage.',
-  );
+}
+
+/** A page on another phone that shows the live ranking once it has loaded. */
+async function watchRanking(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const other = await (await browser.newContext()).newPage();
+  await other.goto(`${baseURL}/13-trivia`);
+  // A cold start on a busy machine may take longer than one expectation.
+  await expect(other.getByRole('heading', { name: 'Ranking Top 20' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(other.getByRole('progressbar', { name: 'Cargando ranking' })).toBeHidden();
+  return other;
 }
 
 test('a score refused at the end of stage 1 reaches the ranking when the intro opens with the network back, after "Salir" and a reload', async ({
@@ -90,14 +112,7 @@ test('a score refused at the end of stage 1 reaches the ranking when the closed 
   await page.close();
   await context.unroute(RANKING_DOCUMENTS);
 
-  const watcher = await browser.newContext();
-  const other = await watcher.newPage();
-  await other.goto(`${baseURL}/13-trivia`);
-  // A cold start on a busy machine may take longer than one expectation.
-  await expect(other.getByRole('heading', { name: 'Ranking Top 20' })).toBeVisible({
-    timeout: 30_000,
-  });
-  await expect(other.getByRole('progressbar', { name: 'Cargando ranking' })).toBeHidden();
+  const other = await watchRanking(browser, baseURL);
   await expect(rankingRows(other)).toHaveCount(0);
 
   // Opened again on the home screen: nothing of the quiz is on screen, the start sends the score.
@@ -107,5 +122,42 @@ test('a score refused at the end of stage 1 reaches the ranking when the closed 
     timeout: 30_000,
   });
   expect(await rankingRows(other).count()).toBe(1);
-  await watcher.close();
+  await other.context().close();
+});
+
+test('a score whose upload was still on its way when the app closed reaches the ranking at the next start', async ({
+  page,
+  context,
+  browser,
+  baseURL,
+}) => {
+  await startGame(page);
+  // A weak link: the ranking document is read, but its write goes where nothing ever answers.
+  const silent = new Set<Socket>();
+  const sink = createServer((socket) => silent.add(socket));
+  await new Promise<void>((resolve) => sink.listen(0, '127.0.0.1', resolve));
+  const { port } = sink.address() as AddressInfo;
+  const written = new Promise<void>((resolve) => sink.once('connection', () => resolve()));
+  await context.route(RANKING_DOCUMENTS, (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    const url = new URL(route.request().url());
+    url.port = String(port);
+    return route.continue({ url: url.href });
+  });
+  await answerStageOne(page);
+  await written;
+  await page.close();
+  for (const socket of silent) socket.destroy();
+  sink.close();
+  await context.unroute(RANKING_DOCUMENTS);
+
+  const other = await watchRanking(browser, baseURL);
+  await expect(rankingRows(other)).toHaveCount(0);
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(rankingRows(other).filter({ hasText: 'Sin Señal' })).toContainText('3 pts', {
+    timeout: 30_000,
+  });
+  expect(await rankingRows(other).count()).toBe(1);
+  await other.context().close();
 });

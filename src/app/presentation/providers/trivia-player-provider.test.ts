@@ -66,7 +66,7 @@ describe('TriviaPlayerStore', () => {
     expect(formarUserId(nickname, UUID)).toBe(id);
   });
 
-  it('saves the progress, then writes the ranking document with the counter on a first upload', async () => {
+  it('saves the progress and the run, then writes the ranking document with the counter on a first upload', async () => {
     const t = setup({ nickname: 'Ana' });
     const set = vi.spyOn(t.backend, 'set');
     await t.store.guardarYSubirPuntaje({ stage: 1, puntos: 2, pregunta: 3 }, 'Ana');
@@ -74,8 +74,11 @@ describe('TriviaPlayerStore', () => {
       ['puntos', 2],
       ['stage', 1],
       ['pregunta', 3],
+      ['puntaje_pendiente', JSON.stringify({ stage: 1, puntos: 2, pregunta: 3 })],
       ['userId', 'Ana_3f9a1c'],
     ]);
+    // Confirmed by the store: nothing is left to send.
+    expect(t.backend.data.has('puntaje_pendiente')).toBe(false);
     expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toEqual({
       nickname: 'Ana',
       puntos: 2,
@@ -262,6 +265,62 @@ describe('TriviaPlayerStore', () => {
         pregunta: 6,
       });
       expect(backend.data.has('puntaje_pendiente')).toBe(false);
+    });
+
+    it('survives closing the app while its upload is still on the way, and goes at the next start', async () => {
+      const hanging = new InMemoryRemoteStore();
+      let reached!: () => void;
+      const sending = new Promise<void>((resolve) => (reached = resolve));
+      hanging.setDocument = () => {
+        reached();
+        return new Promise(() => undefined);
+      };
+      const t = setup({ nickname: 'Ana' }, hanging, 34);
+      void t.store.guardarYSubirPuntaje({ stage: 1, puntos: 3, pregunta: 3 }, 'Ana');
+      await sending;
+
+      // The app closes here; the next start has a network that answers.
+      const remote = new InMemoryRemoteStore();
+      const next = new TriviaPlayerStore(new TypedPreferencesStore(t.backend), remote, {
+        ...OPTIONS,
+        cantidadPreguntas: () => 34,
+      });
+      expect(await next.enviarPendiente()).toBe(true);
+      expect(remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ puntos: 3, stage: 1 });
+      expect(t.backend.data.has('puntaje_pendiente')).toBe(false);
+    });
+
+    it('is not lowered by a pending run that lands after a higher stage end', async () => {
+      vi.useFakeTimers();
+      try {
+        const remote = new InMemoryRemoteStore();
+        const write = remote.setDocument.bind(remote);
+        let first = true;
+        // The pending run's write is slow (a weak network); the stage end's is not.
+        remote.setDocument = async (...args) => {
+          if (first) {
+            first = false;
+            await new Promise((resolve) => setTimeout(resolve, 1000));
+          }
+          return write(...args);
+        };
+        const t = setup(
+          {
+            nickname: 'Ana',
+            puntaje_pendiente: JSON.stringify({ stage: 1, puntos: 3, pregunta: 3 }),
+          },
+          remote,
+          34,
+        );
+        const sent = t.store.enviarPendiente();
+        const upload = t.store.guardarYSubirPuntaje({ stage: 2, puntos: 5, pregunta: 6 }, 'Ana');
+        await vi.advanceTimersByTimeAsync(1000);
+        await Promise.all([sent, upload]);
+        expect(remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({ puntos: 5, stage: 2 });
+        expect(t.backend.data.has('puntaje_pendiente')).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('stays when a higher run took its place while it was being sent', async () => {

@@ -123,21 +123,24 @@ export class TriviaPlayerStore {
   /**
    * The stage-end upload: the progress on the phone first, then the ranking document with the player's
    * best run, a pending one included. Rejects when the ranking could not be read or written in time;
-   * the progress stays saved and the run is kept as pending (unless a pending one scored more).
+   * the progress stays saved and the run stays pending (unless a pending one scored more).
    */
   async guardarYSubirPuntaje(p: Progreso, nickname: string | null): Promise<void> {
     const prefs = await this.preferences.obtain();
     await prefs.setInt(TRIVIA_KEYS.puntos, p.puntos);
     await prefs.setInt(TRIVIA_KEYS.stage, p.stage);
     await prefs.setInt(TRIVIA_KEYS.pregunta, p.pregunta);
-    const pendiente = prefs.getString(TRIVIA_KEYS.puntajePendiente);
-    const anterior = leerPendiente(pendiente);
-    try {
-      await this.withinTime(this.escribirRanking(p, nickname, anterior?.puntos ?? 0));
-    } catch (error) {
-      await this.guardarPendiente(pendienteTrasFallo(anterior, p));
-      throw error;
-    }
+    // Pending before it goes: an app closed while the upload is on its way sends it at the next start.
+    const run = pendienteTrasFallo(leerPendiente(prefs.getString(TRIVIA_KEYS.puntajePendiente)), p);
+    const pendiente = JSON.stringify(run);
+    await prefs.setString(TRIVIA_KEYS.puntajePendiente, pendiente);
+    await this.withinTime(
+      (async () => {
+        // A pending run still being sent would land after this one and lower the ranking.
+        await this.enviando?.catch(() => false);
+        await this.escribirRanking(p, nickname, run.puntos);
+      })(),
+    );
     await this.quitarPendiente(pendiente);
   }
 
@@ -166,11 +169,6 @@ export class TriviaPlayerStore {
     }
     await this.quitarPendiente(pendiente);
     return true;
-  }
-
-  private async guardarPendiente(run: Progreso): Promise<void> {
-    const prefs = await this.preferences.obtain();
-    await prefs.setString(TRIVIA_KEYS.puntajePendiente, JSON.stringify(run));
   }
 
   /** Forgets the pending run that was sent, unless a newer one took its place meanwhile. */
@@ -249,7 +247,7 @@ export function leerPendiente(text: string | null): Progreso | null {
   }
 }
 
-/** What stays pending after the upload of `run` failed: the higher of the two, the earlier one on a tie. */
+/** What is pending while `run` is sent, and after its upload failed: the higher of the two, the earlier one on a tie. */
 export const pendienteTrasFallo = (anterior: Progreso | null, run: Progreso): Progreso =>
   anterior && anterior.puntos >= run.puntos ? anterior : run;
 
