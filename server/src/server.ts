@@ -81,10 +81,14 @@ export async function startContentServer(
     syncAtCheckpointsOnly: true,
   });
   content.watchExternalWrites(opts.watchIntervalMs ?? 200);
-  const { app, live } = createContentApp(content, opts.appDir ?? 'dist/app/browser', {
-    ...DEFAULT_LIMITS,
-    ...defined(opts.limits),
-  });
+  const { app, live, rankingWrites } = createContentApp(
+    content,
+    opts.appDir ?? 'dist/app/browser',
+    {
+      ...DEFAULT_LIMITS,
+      ...defined(opts.limits),
+    },
+  );
   const connections = { ...DEFAULT_CONNECTION_LIMITS, ...defined(opts.connections) };
 
   // Without Host the adapter itself refuses the request, with a JSON body.
@@ -119,7 +123,10 @@ export async function startContentServer(
           opts.dbPath,
           opts.console,
           connections,
-          () => live.stats().streams,
+          {
+            openStreams: () => live.stats().streams,
+            rankingWrites: () => rankingWrites.lastMinute(),
+          },
           opts.limits?.trustedProxies ?? [],
         )
       : undefined;

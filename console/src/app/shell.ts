@@ -1,5 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { Component, computed, effect, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, effect, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
@@ -151,10 +151,15 @@ export class Shell {
   );
   protected readonly draftEntries = signal(0);
   private readonly signedOut = computed(() => this.api.session() === null);
+  /** Other organisers change the shared draft too: its count is read again now and then. */
+  private readonly tick = signal(0);
 
   constructor() {
+    const timer = setInterval(() => this.tick.update((n) => n + 1), 15_000);
+    inject(DestroyRef).onDestroy(() => clearInterval(timer));
     effect(() => {
       this.api.draftChanged();
+      this.tick();
       this.api.get<{ entries: number }>('/draft').then(
         (draft) => this.draftEntries.set(draft.entries),
         () => undefined,

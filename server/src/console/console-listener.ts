@@ -37,7 +37,7 @@ export async function startConsoleListener(
   dbPath: string,
   options: ConsoleListenerOptions,
   connections: ConnectionLimits,
-  openStreams: () => number,
+  counters: { openStreams: () => number; rankingWrites: () => number },
   trustedProxies: readonly string[] = [],
 ): Promise<RunningConsole> {
   const host = options.host ?? '127.0.0.1';
@@ -58,7 +58,7 @@ export async function startConsoleListener(
         audit,
         target,
         backups: options.backups ?? backupSettings(process.env, dbPath),
-        openStreams,
+        ...counters,
       })(api);
       importRoutes({ draft, audit })(api);
     },

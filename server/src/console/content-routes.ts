@@ -43,6 +43,8 @@ export interface ContentRouteDependencies {
   readonly backups: BackupSettings;
   /** Live queries open now (phones watching the ranking). */
   readonly openStreams: () => number;
+  /** Ranking writes accepted in the last minute. */
+  readonly rankingWrites: () => number;
 }
 
 const MAX_PAGE_SIZE = 200;
@@ -147,14 +149,6 @@ export function contentRoutes(deps: ContentRouteDependencies) {
       const stored = (path: string) => content.getDocument(path.split('/'))?.data;
       const schedule = stored(SCHEDULE_DOCUMENT)?.['events'];
       const lastPublish = audit.last('publish');
-      const minuteAgo = new Date(Date.now() - 60_000).toISOString();
-      const recentWrites = (
-        content.db
-          .prepare(
-            "SELECT count(*) AS n FROM documents WHERE parent = ? AND json_extract(data, '$.timestamp') > ?",
-          )
-          .get(RANKING_COLLECTION, minuteAgo) as { n: number }
-      ).n;
       return c.json({
         talks: content.countChildren(TALKS.split('/')),
         scheduleEntries: Array.isArray(schedule) ? schedule.length : 0,
@@ -167,7 +161,7 @@ export function contentRoutes(deps: ContentRouteDependencies) {
         latestVersion: stored(VERSION_DOCUMENT)?.['latest_version'] ?? null,
         lastPublish: lastPublish ? { account: lastPublish.account, at: lastPublish.at } : null,
         openLiveQueries: deps.openStreams(),
-        rankingWritesLastMinute: recentWrites,
+        rankingWritesLastMinute: deps.rankingWrites(),
         draftEntries: draft.size(),
       });
     });

@@ -28,6 +28,7 @@ import { publishedQuestions } from './published-questions';
 import { rankingWriteBody } from './ranking-write';
 import { clientAddress as clientAddressBehindProxy } from './client-address';
 import { RateLimiter } from './rate-limit';
+import { RecentCount } from './recent-count';
 import { respond, type Representation } from './representation';
 import { createAppFiles } from './static-app';
 
@@ -78,6 +79,7 @@ export function createContentApp(
   const writes = new RateLimiter(limits.writesPerMinute, 60_000);
   const serveAppFile = createAppFiles(appDir);
   const app = new Hono<Env>();
+  const rankingWrites = new RecentCount();
 
   app.use('*', async (c, next) => {
     await next();
@@ -147,6 +149,7 @@ export function createContentApp(
         limits.writeLockWaitMs,
       );
       content.notifyLocalWrite(RANKING_COLLECTION);
+      rankingWrites.add();
       return c.json({ ok: true });
     },
   );
@@ -228,7 +231,11 @@ export function createContentApp(
     return c.json({ error: 'internal error' }, 500);
   });
 
-  return { app, live: live as { closeAll(): void; stats(): LiveQueryStats } };
+  return {
+    app,
+    live: live as { closeAll(): void; stats(): LiveQueryStats },
+    rankingWrites: rankingWrites as Pick<RecentCount, 'lastMinute'>,
+  };
 }
 
 /** A read that meets another connection's lock (rare in WAL mode) answers 503, never 500. */
