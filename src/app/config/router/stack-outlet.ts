@@ -128,23 +128,26 @@ export class StackOutlet {
     for (const key of this.lastFocus.keys()) if (!alive.has(key)) this.lastFocus.delete(key);
     // Uncovered by Back when the page that was on top has gone and this one was already shown.
     const uncovered = previous !== null && !alive.has(previous) && this.views.has(id);
-    afterNextRender(
-      () => {
-        const page = this.host.querySelector<HTMLElement>(`.stack-page[data-page="${id}"]`);
-        if (!page) return;
-        const control = uncovered ? this.lastFocus.get(id) : undefined;
-        if (control?.isConnected && page.contains(control)) {
-          focusHeading(page, this.doc, 0);
-          if (!control.matches(FOCUSABLE)) control.setAttribute('tabindex', '-1');
-          control.focus({ preventScroll: true });
-          // The page kept its scroll position; only a control scrolled out of sight is brought back.
-          control.scrollIntoView({ block: 'nearest' });
-        } else {
-          focusHeading(page, this.doc);
-        }
-      },
-      { injector: this.injector },
-    );
+    const focus = () => {
+      const page = this.host.querySelector<HTMLElement>(`.stack-page[data-page="${id}"]`);
+      if (!page) return;
+      const control = uncovered ? this.lastFocus.get(id) : undefined;
+      if (control?.isConnected && page.contains(control)) {
+        focusHeading(page, this.doc, 0);
+        if (!control.matches(FOCUSABLE)) control.setAttribute('tabindex', '-1');
+        control.focus({ preventScroll: true });
+        // The page kept its scroll position; only a control scrolled out of sight is brought back.
+        control.scrollIntoView({ block: 'nearest' });
+      } else {
+        focusHeading(page, this.doc);
+      }
+    };
+    // Focusing lays the page out at once. The application's first page is the whole first screen:
+    // its focus waits for the frame that lays it out anyway, instead of forcing that layout inside
+    // the task that has just drawn it.
+    afterNextRender(() => (previous === null ? requestAnimationFrame(focus) : focus()), {
+      injector: this.injector,
+    });
   }
 
   protected readonly pages = computed(() => {

@@ -27,12 +27,12 @@ const ev = (day: string, type: string, idBook = '', divisions: string[] = []) =>
     lastUpdated: DateTime.now(),
   });
 
-async function open(groups: Event[][], talks: Charla[] = []) {
+async function open(groups: Event[][], talks: Charla[] = [], animationsDisabled = true) {
   const checks = { count: 0 };
   TestBed.configureTestingModule({
     providers: [
       { provide: NAVIGATION_PLATFORM, useValue: new FakeNavigationPlatform('/02-cronograma') },
-      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled } },
       { provide: PREFERENCES_STORE, useValue: memoryPreferences().store },
       {
         provide: LINK_OPENER,
@@ -54,6 +54,21 @@ async function open(groups: Event[][], talks: Charla[] = []) {
 }
 
 describe('SlidesCronograma', () => {
+  it('draws its first day without asking a day page for its height, which would force a layout', async () => {
+    const heightOf = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    const readFrom = () =>
+      heightOf.mock.contexts.filter((el) => (el as Element).matches('.mat-mdc-tab-body'));
+    // With animations on, as in the app: the day pages then read their height after drawing.
+    const { root } = await open([[ev('Lunes', 'Café')], [ev('Martes', 'Café')]], [], false);
+    expect(root.querySelectorAll('.mat-mdc-tab-body')).toHaveLength(2);
+    expect(readFrom()).toEqual([]);
+
+    // Past the first drawing a day page tells its real height again.
+    void root.querySelector<HTMLElement>('.mat-mdc-tab-body')!.clientHeight;
+    expect(readFrom()).toHaveLength(1);
+    heightOf.mockRestore();
+  });
+
   it('has one tab per day group, labelled as stored, the first one selected', async () => {
     const { tabs } = await open([
       [ev('Lunes', 'Café'), ev('Lunes', 'Almuerzo')],

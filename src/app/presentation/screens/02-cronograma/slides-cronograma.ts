@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -56,9 +57,18 @@ export class SlidesCronograma {
   constructor() {
     openUpdateDialogWhenAvailable();
     const host: HTMLElement = inject(ElementRef).nativeElement;
-    // A swipe can select a day whose tab is scrolled out of the strip: bring it into view.
+    withoutTabBodyHeightRead(host);
+    // A swipe can select a day whose tab is scrolled out of the strip: bring it into view. Not at
+    // the first drawing, where the first tab is at the strip's start and a scroll would only force
+    // a layout of the whole screen inside the drawing's task.
+    let shown: number | undefined;
     afterRenderEffect(() => {
-      this.selectedIndex();
+      const index = this.selectedIndex();
+      if (shown === undefined || shown === index) {
+        shown = index;
+        return;
+      }
+      shown = index;
       host
         .querySelector('.mdc-tab--active')
         ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
@@ -92,4 +102,24 @@ export class SlidesCronograma {
     );
     if (target !== null) this.selectedIndex.set(target);
   }
+}
+
+/**
+ * Material's tab body reads its own height right after its first drawing, for a dynamic height this
+ * screen does not use (the value is only stored). That read forces a layout of the whole new screen
+ * inside the task that draws it; for that one frame the day pages of `host` answer 0 without laying
+ * out, and the browser lays the screen out once, when it paints.
+ */
+function withoutTabBodyHeightRead(host: HTMLElement): void {
+  let bodies: Element[] = [];
+  afterNextRender({
+    earlyRead: () => {
+      bodies = [...host.querySelectorAll('.mat-mdc-tab-body')];
+      for (const body of bodies)
+        Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 0 });
+    },
+    read: () => {
+      for (const body of bodies) delete (body as { clientHeight?: number }).clientHeight;
+    },
+  });
 }
