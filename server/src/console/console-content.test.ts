@@ -196,6 +196,8 @@ describe('talks in the draft', () => {
     const found = (await api('GET', '/talks?q=OPTICA')).body;
     expect(found.items.map((item: DocumentView) => item.id)).toEqual(['T3']);
     expect((await api('GET', '/talks?limit=abc')).status).toBe(400);
+    expect((await api('DELETE', '/talks/T2', { version: 'ninguna' })).status).toBe(404);
+    expect((await api('GET', '/talks/%E0%A4%A')).status).toBe(400);
   });
 
   it('refuses a publish of a draft that changed after it was shown', async () => {

@@ -84,8 +84,15 @@ function conflict(current: DocumentView): never {
   );
 }
 
-const docIdParam = (c: Context<ConsoleEnv>) =>
-  parse(documentIdSchema, decodeURIComponent(c.req.param('id') ?? ''), 'el identificador');
+function docIdParam(c: Context<ConsoleEnv>): string {
+  let id: string;
+  try {
+    id = decodeURIComponent(c.req.param('id') ?? '');
+  } catch {
+    throw new ConsoleError(400, 'el identificador tiene un código % inválido');
+  }
+  return parse(documentIdSchema, id, 'el identificador');
+}
 
 function intParam(c: Context, name: string, fallback: number, max: number): number {
   const text = c.req.query(name);
@@ -138,6 +145,8 @@ export function contentRoutes(deps: ContentRouteDependencies) {
     expected: string,
     action: string,
   ) {
+    if (data === undefined && draft.document(path).data === undefined)
+      throw new ConsoleError(404, 'ese documento no existe (o ya está borrado en el borrador)');
     const result = draft.save(path, data, expected, account(c));
     if (!result.saved) conflict(result.current);
     audit.record(account(c), action, [path], fieldChanges(path, result.before, data));
