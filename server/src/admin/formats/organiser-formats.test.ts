@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_CONFERENCE_PATH } from '../../server';
 import ExcelJS from 'exceljs';
+import JSZip from 'jszip';
 import { formatDateCell, formatNumberCell } from './cell-text';
 import {
   findingLine,
@@ -204,6 +205,11 @@ describe('findings name the sheet, the row and the column', () => {
       'error: charlas, fila 3, columna Id: repite el Id de la fila 2',
     ],
     [
+      'an "Id" repeated with a blank after it, which phones trim',
+      faulty('charlas', 2, { 0: 'T1 ' }),
+      'error: charlas, fila 3, columna Id: repite el Id de la fila 2',
+    ],
+    [
       'an "Id" with a slash',
       faulty('charlas', 1, { 0: 'a/b' }),
       'error: charlas, fila 2, columna Id: «a/b» no puede contener «/»',
@@ -400,6 +406,26 @@ describe('files that cannot be read', () => {
     ['a CSV of no sheet name', Buffer.from('Id\nT1\n'), 'programa.csv', /--sheet/],
   ])('%s is one clear error', async (_case, data, fileName, message) => {
     expect(await unreadable(data, fileName)).toMatch(message);
+  });
+});
+
+describe('zip files that are no workbook', () => {
+  it.each([
+    [
+      'a zip of other files',
+      { 'hola.txt': 'hola' },
+      /^no es un libro \.xlsx: el \.zip no tiene xl\/workbook\.xml$/,
+    ],
+    [
+      'an OpenDocument spreadsheet',
+      { mimetype: 'application/vnd.oasis.opendocument.spreadsheet', 'content.xml': '<x/>' },
+      /^es una hoja OpenDocument \(\.ods\): guárdela como \.xlsx$/,
+    ],
+  ])('%s is one clear error', async (_case, files, message) => {
+    const zip = new JSZip();
+    for (const [name, text] of Object.entries(files)) zip.file(name, text);
+    const data = await zip.generateAsync({ type: 'nodebuffer' });
+    expect(await unreadable(data, 'programa.xlsx')).toMatch(message);
   });
 });
 

@@ -107,11 +107,12 @@ function talks(rows: TableRow[], report: Report, documents: Map<string, Document
     for (const column of TALK_COLUMNS) data[column] = row.get(column);
     const id = data['Id']!;
     const fault = blank(id) ? 'vacía' : idFault(id);
+    // Phones compare Ids without their surrounding blanks.
     if (fault) report('error', at('Id'), fault);
-    else if (rowOfId.has(id))
-      report('error', at('Id'), `repite el Id de la fila ${rowOfId.get(id)}`);
+    else if (rowOfId.has(id.trim()))
+      report('error', at('Id'), `repite el Id de la fila ${rowOfId.get(id.trim())}`);
     else {
-      rowOfId.set(id, row.number);
+      rowOfId.set(id.trim(), row.number);
       documents.set(`${TALKS_COLLECTION}/${id}`, data);
     }
     for (const column of ['Titulo', 'Fecha', 'Hora'])

@@ -28,6 +28,14 @@ const SHEET_PART = /^xl\/worksheets\/sheet\d+\.xml$/;
  */
 async function orderedForStreaming(data: Buffer): Promise<{ data: Buffer; sheets: number }> {
   const zip = await JSZip.loadAsync(data);
+  if (!zip.file('xl/workbook.xml')) {
+    const mimetype = await zip.file('mimetype')?.async('string');
+    throw new UnreadableFileError(
+      mimetype?.includes('opendocument.spreadsheet')
+        ? 'es una hoja OpenDocument (.ods): guárdela como .xlsx'
+        : 'no es un libro .xlsx: el .zip no tiene xl/workbook.xml',
+    );
+  }
   // exceljs finds a sheet's name by a relationship target relative to the workbook
   // ("worksheets/sheet1.xml"); some writers (openpyxl) name it from the package root.
   const rels = await zip.file(WORKBOOK_RELS)?.async('string');
@@ -100,6 +108,7 @@ export async function readWorkbook(data: Buffer, onRow?: () => void): Promise<Sh
       sheets.push({ name: (worksheet as unknown as { name: string }).name, rows });
     }
   } catch (error) {
+    if (error instanceof UnreadableFileError) throw error;
     throw new UnreadableFileError(`no se pudo leer el libro .xlsx (${(error as Error).message})`);
   }
   if (sheets.length === 0) throw new UnreadableFileError('el libro .xlsx no tiene hojas');
