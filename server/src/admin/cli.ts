@@ -14,6 +14,7 @@ import { ContentFileError, parseContentFile, type DocumentData } from './content
 import { contentJson, readContentFile, writeContentFile } from './content-io';
 import { DatabaseTarget, type ContentTarget } from './content-target';
 import { FirestoreContentTarget } from './firestore-target';
+import { organiserFormatOf } from './formats';
 import { isRankingDocument } from './import-plan';
 import { storedWarnings } from './stored-checks';
 import { AccountError, askSecretOnTerminal, runAdminUser } from '../console/admin-user';
@@ -116,13 +117,17 @@ async function withBackup(
   return work();
 }
 
+/** The label of a file's notes: organisers' files speak Spanish. */
+const noteLabel = (file: string | undefined) =>
+  file && organiserFormatOf(file) ? 'aviso' : 'note';
+
 async function runImport(values: Values, [file]: string[], io: CliContext): Promise<number> {
   const {
     file: content,
     notes,
     touch: watermarks = [],
   } = await readContentFile(file, readOptions(values, io));
-  for (const note of notes) io.err(`note: ${note}`);
+  for (const note of notes) io.err(`${noteLabel(file)}: ${note}`);
   const target = openTarget(values, io.env);
   try {
     const options = {
@@ -192,7 +197,7 @@ const VERBS: Record<string, Verb> = {
         );
         if (file) {
           for (const note of await writeContentFile(file, documents, sheetOf(values)))
-            io.err(`note: ${note}`);
+            io.err(`${noteLabel(file)}: ${note}`);
           io.out(`exported ${documents.size} documents to ${file}`);
         } else io.stdout(contentJson(documents));
         return 0;
@@ -215,7 +220,7 @@ const VERBS: Record<string, Verb> = {
     positionals: [0, 1],
     async run(values, [file], io) {
       const content = file ? await readContentFile(file, readOptions(values, io)) : undefined;
-      for (const note of content?.notes ?? []) io.err(`note: ${note}`);
+      for (const note of content?.notes ?? []) io.err(`${noteLabel(file)}: ${note}`);
       // A file is checked on its own before there is any database to import it into.
       const alone =
         content !== undefined &&
@@ -237,9 +242,15 @@ const VERBS: Record<string, Verb> = {
           : await storedWarnings(target);
         for (const warning of warnings) io.out(describeWarning(warning));
         const blocking = warnings.filter((warning) => !warning.notice).length;
-        io.out(
-          `${blocking} problems, ${warnings.length - blocking} notices in ${file ?? `the ${target.label}`}`,
-        );
+        const notices = warnings.length - blocking;
+        if (file && organiserFormatOf(file)) {
+          // An organiser's file is reported in Spanish, its row warnings counted.
+          const avisos = notices + (content?.notes.length ?? 0);
+          io.out(
+            `${blocking} ${blocking === 1 ? 'error' : 'errores'}, ${avisos} ${avisos === 1 ? 'aviso' : 'avisos'} en ${file}`,
+          );
+        } else
+          io.out(`${blocking} problems, ${notices} notices in ${file ?? `the ${target.label}`}`);
         return blocking > 0 ? 1 : 0;
       } finally {
         await target.close();
@@ -255,7 +266,7 @@ const VERBS: Record<string, Verb> = {
     async run(values, [file], io) {
       const demo = parseContentFile(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'));
       for (const note of await writeContentFile(file, demo.documents, sheetOf(values)))
-        io.err(`note: ${note}`);
+        io.err(`${noteLabel(file)}: ${note}`);
       io.out(`example written to ${file}`);
       return 0;
     },

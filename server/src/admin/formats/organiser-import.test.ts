@@ -201,6 +201,18 @@ describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) 
     expect(() => readdirSync(h.backups)).toThrow();
   });
 
+  it('checks a spreadsheet in Spanish, counting the warnings of its rows', async () => {
+    await fresh();
+    const rows = structuredClone(SHEET_ROWS);
+    rows['charlas']![2]![2] = '';
+    const path = file(await workbookOf(rows), 'programa.xlsx');
+    const result = await run(h, 'check', path);
+    expect(result.status).toBe(0);
+    expect(result.err.split('\n')).toEqual(['aviso: charlas, fila 3, columna Fecha: vacía']);
+    expect(result.out.split('\n')).toEqual([`0 errores, 1 aviso en ${path}`]);
+    expect(await stored(h)).toEqual(before);
+  });
+
   it.each([
     [
       'a file that is not a workbook',
