@@ -101,6 +101,16 @@ describe('the ranking query', () => {
     expect(evaluations()).toBe(2);
   });
 
+  it('gives a stream opened after an admin commit that left the ranking as it was its snapshot', async () => {
+    await start();
+    expect((await write('ana_000001', 7)).status).toBe(200);
+    const first = await stream(RANKING_LISTEN);
+    expect(points(await documentsOf(first))).toEqual([7]);
+    importDocuments(dbPath, { documents: { 'zolu2025_data/t1': { Id: 't1', Titulo: 'Ondas' } } });
+    const second = await stream(RANKING_LISTEN, '127.0.0.3');
+    expect(points(await documentsOf(second))).toEqual([7]);
+  });
+
   it('merges writes that arrive close together into fewer deliveries', async () => {
     const intervalMs = 1000;
     await start({ deliveryIntervalMs: intervalMs });

@@ -45,6 +45,8 @@ interface Subscriber {
   /** The latest frame it could not take yet, sent when its socket drains. */
   pending?: Buffer;
   behindSince?: number;
+  /** Whether it has been given a snapshot yet. */
+  served?: boolean;
 }
 
 /** The streams of one limit: a prefix of the shared result, serialised once for all of them. */
@@ -114,7 +116,8 @@ export class LiveQueries {
     response.writeHead(200, STREAM_HEADERS);
     if (this.top?.version !== this.content.collectionVersion(RANKING_COLLECTION)) this.evaluate();
     else if (view.frame === undefined) this.refresh(view);
-    else this.send(subscriber, view.frame);
+    // An evaluation that found the result unchanged sent nothing, not even to this new stream.
+    if (!subscriber.served && view.frame) this.send(subscriber, view.frame);
     this.budget.charge(address, performance.now() - started);
   }
 
@@ -197,6 +200,7 @@ export class LiveQueries {
   private send(subscriber: Subscriber, frame: Buffer): void {
     const { response } = subscriber;
     if (response.destroyed) return;
+    subscriber.served = true;
     if (response.writableNeedDrain) {
       subscriber.pending = frame;
       subscriber.behindSince ??= Date.now();
