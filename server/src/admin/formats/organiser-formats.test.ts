@@ -137,6 +137,16 @@ describe('organiser files to store documents', () => {
     expect(ok.documents.get('zolu2025_data/T1')?.['Titulo']).toBe('a, b');
   });
 
+  it('takes a header typed with its accent as a separate mark, as some keyboards type it', async () => {
+    const header = 'Id;Titulo;Afiliación/es'.normalize('NFD');
+    const data = Buffer.from(`${header}\nT1;Ondas;Universidad de Córdoba\n`);
+    const content = await readOrganiserFile(data, 'charlas.csv');
+    expect(content.findings.filter((finding) => finding.level === 'error')).toEqual([]);
+    expect(content.documents.get('zolu2025_data/T1')?.['Afiliación/es']).toBe(
+      'Universidad de Córdoba',
+    );
+  });
+
   it('takes the sheet of a CSV file from --sheet, and refuses a name that says none', async () => {
     const data = organiserCsv('preguntas');
     const content = await readOrganiserFile(data, 'export (3).csv', { sheet: 'preguntas' });

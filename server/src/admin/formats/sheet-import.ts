@@ -56,7 +56,8 @@ function readTable(sheet: Sheet, name: SheetName, report: Report): TableRow[] | 
   let faulty = false;
   const width = Math.max(...filled.map((row) => row.cells.length));
   for (let i = 0; i < width; i++) {
-    const header = (headerRow.cells[i] ?? '').trim();
+    // A header typed with a combining accent is the same header.
+    const header = (headerRow.cells[i] ?? '').trim().normalize('NFC');
     const where = `${name}, fila ${headerRow.number}, columna ${columnLetter(i)}`;
     if (header === '') {
       const used = rows.find((row) => (row.cells[i] ?? '').trim() !== '');
