@@ -337,13 +337,25 @@ describe('findings name the sheet, the row and the column', () => {
     ).toMatchObject({ Titulo: 'Café — \u00a0<&sede;>' });
   });
 
+  it('reads a schedule XML in the encoding its declaration names', async () => {
+    const xml = SCHEDULE_XML.replace('encoding="UTF-8"', 'encoding="ISO-8859-1"').replace(
+      /[^\p{ASCII}\u00a0-\u00ff]/gu,
+      '?',
+    ); // what Latin-1 cannot hold
+    const content = await readOrganiserFile(Buffer.from(xml, 'latin1'), 'schedule.xml');
+    expect(content.findings).toEqual([]);
+    expect(
+      content.documents.get('zolu2025_data/b1a0c7d2-0000-4000-8000-000000000003'),
+    ).toMatchObject({ Titulo: 'Dosimetría' });
+  });
+
   it('names an XML event by its guid and title', async () => {
-    const xml = SCHEDULE_XML.replace('<start>09:30</start>', '<start>9.30</start>').replace(
-      'b1a0c7d2-0000-4000-8000-000000000004',
-      'b1a0c7d2-0000-4000-8000-000000000001',
-    );
+    const xml = SCHEDULE_XML.replace('<start>09:30</start>', '<start>9.30</start>')
+      .replace('<start>09:00</start>', '<start>25:00</start>')
+      .replace('b1a0c7d2-0000-4000-8000-000000000004', 'b1a0c7d2-0000-4000-8000-000000000001');
     const content = await readOrganiserFile(Buffer.from(xml), 'schedule.xml');
     expect(lines(content)).toEqual([
+      'error: evento b1a0c7d2-0000-4000-8000-000000000002 «Plenaria de apertura»: start «25:00» no es una hora HH:MM',
       'error: evento b1a0c7d2-0000-4000-8000-000000000003 «Dosimetría»: start «9.30» no es una hora HH:MM',
       'error: evento b1a0c7d2-0000-4000-8000-000000000001 «Taller nocturno»: repite el guid del evento «Materia oscura & energía del ZOLU · IRU-YUX»',
     ]);

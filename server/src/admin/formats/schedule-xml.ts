@@ -70,6 +70,11 @@ const minutesOf = (clock: string) => {
   const [hours, minutes] = [Number(match[1]), Number(match[2])];
   return minutes < 60 ? hours * 60 + minutes : undefined;
 };
+/** A start on the clock: a duration that stays within one day. */
+const clockMinutesOf = (clock: string) => {
+  const minutes = minutesOf(clock);
+  return minutes !== undefined && minutes < 24 * 60 ? minutes : undefined;
+};
 const clockOf = (minutes: number) =>
   `${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
@@ -144,11 +149,21 @@ function refuseUnreadEntities(xml: string, parser: XMLParser): void {
 }
 
 function parseXml(data: Buffer): Node {
+  // The declaration may name another encoding ("ISO-8859-1"); without one, XML is UTF-8.
+  const declared = /^(?:\ufeff|\xef\xbb\xbf)?<\?xml[^>]*\bencoding\s*=\s*["']([\w.:-]+)["']/.exec(
+    data.subarray(0, 200).toString('latin1'),
+  )?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(declared ?? 'utf-8', { fatal: true });
+  } catch {
+    throw new UnreadableFileError(`el XML declara la codificación «${declared}», que no se lee`);
+  }
   let xml: string;
   try {
-    xml = new TextDecoder('utf-8', { fatal: true }).decode(data);
+    xml = decoder.decode(data);
   } catch {
-    throw new UnreadableFileError('el XML no está en UTF-8');
+    throw new UnreadableFileError(`el XML no está en ${declared ?? 'UTF-8'}`);
   }
   const valid = XMLValidator.validate(xml);
   if (valid !== true) {
@@ -213,7 +228,7 @@ export function readScheduleXml(data: Buffer): OrganiserContent {
           findings.push({ level, where, message });
         const date = text(event['date']);
         const day = weekdayOf(dayDate) ?? weekdayOf(date);
-        const start = minutesOf(text(event['start']));
+        const start = clockMinutesOf(text(event['start']));
         const duration = minutesOf(text(event['duration']) || '0:00');
         let fault = false;
         const fail = (message: string) => {
