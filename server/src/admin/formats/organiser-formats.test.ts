@@ -523,13 +523,24 @@ describe('store documents to organiser files and back', () => {
       ['zolu2025_data/a', { Id: 'b', Titulo: 3, Nota: 'x' }],
       ['app-control/version_control', { latest_version: '1.0.0+1' }],
       ['trivia-zolu/contenido/ranking/ana', { nickname: 'Ana', puntos: 3 }],
+      [
+        'zolu2025_cronograma/cronograma_2025',
+        { events: [{ type: 'Charla', sala: 'A', divisions: ['FM'] }] },
+      ],
+      [
+        'trivia-zolu/contenido/preguntas/q1',
+        { texto: '¿?', opciones: ['a', 7], indiceCorrecto: 0, pista: 'x' },
+      ],
     ]);
     const { findings } = await writeOrganiserFile(odd, 'x.xlsx');
     expect(findings.map(findingLine)).toEqual([
       'aviso: zolu2025_data/a: el documento no se llama como su "Id" («b»): al importarlo se llamará así',
       'aviso: zolu2025_data/a: el campo «Nota» no tiene columna y se pierde',
       'aviso: zolu2025_data/a: «Titulo» no es texto y se exporta como 3',
+      'aviso: trivia-zolu/contenido/preguntas/q1: el campo «pista» no tiene columna y se pierde',
+      'aviso: trivia-zolu/contenido/preguntas/q1: la opción 2 no es texto y se exporta como 7',
       'aviso: trivia-zolu/contenido/ranking: no tiene hoja: sus documentos no van en el archivo',
+      'aviso: zolu2025_cronograma/cronograma_2025 events[0]: el campo «sala» no tiene columna y se pierde',
     ]);
   });
 });

@@ -57,7 +57,15 @@ export function contentToSheets(documents: ReadonlyMap<string, DocumentData>): {
     } else if (path === SCHEDULE_DOCUMENT) {
       events = data['events'];
     } else if (parentOf(path) === QUESTIONS_COLLECTION) {
-      const options = Array.isArray(data['opciones']) ? data['opciones'].map(cellText) : [];
+      for (const key of Object.keys(data))
+        if (!['texto', 'opciones', 'indiceCorrecto'].includes(key))
+          warn(path, `el campo «${key}» no tiene columna y se pierde`);
+      const stored = Array.isArray(data['opciones']) ? (data['opciones'] as unknown[]) : [];
+      stored.forEach((option, i) => {
+        if (!isText(option))
+          warn(path, `la opción ${i + 1} no es texto y se exporta como ${cellText(option)}`);
+      });
+      const options = stored.map(cellText);
       if (options.length > MAX_OPTIONS)
         warn(path, `tiene ${options.length} opciones; la hoja guarda ${MAX_OPTIONS}`);
       const index = data['indiceCorrecto'];
@@ -85,6 +93,12 @@ export function contentToSheets(documents: ReadonlyMap<string, DocumentData>): {
   if (Array.isArray(events)) {
     const rows = events.map((event: unknown, i) => {
       const entry = (typeof event === 'object' && event !== null ? event : {}) as DocumentData;
+      for (const key of Object.keys(entry))
+        if (!(SCHEDULE_COLUMNS as readonly string[]).includes(key))
+          warn(
+            `${SCHEDULE_DOCUMENT} events[${i}]`,
+            `el campo «${key}» no tiene columna y se pierde`,
+          );
       const divisions = entry['divisions'];
       return SCHEDULE_COLUMNS.map((column) => {
         if (column !== 'divisions') return cellText(entry[column]);
