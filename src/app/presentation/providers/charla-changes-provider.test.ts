@@ -23,11 +23,12 @@ const talk = (id: string, extra: Record<string, unknown> = {}) => ({
 /** One phone: its talk store, its saved talks and the changes it remembers. */
 function phone(saved: string[], backend = new MemoryPreferencesBackend()) {
   const remote = new InMemoryRemoteStore();
+  const savedIds = signal(saved);
   const driver = new MemorySqliteDriver();
   const shown: { title: string; body: string }[] = [];
   const changes = new CharlaChangesNotifier(
     new TypedPreferencesStore(backend),
-    signal(saved),
+    savedIds,
     Promise.resolve(),
     async (title, body) => void shown.push({ title, body }),
     () => Date.parse('2025-03-09T12:00:00Z'),
@@ -50,7 +51,7 @@ function phone(saved: string[], backend = new MemoryPreferencesBackend()) {
       lastUpdated: `2025-03-10T09:${String(minute++).padStart(2, '0')}:00Z`,
     });
   };
-  return { backend, remote, changes, charlas, shown, publish };
+  return { backend, remote, changes, charlas, shown, publish, savedIds };
 }
 
 describe('the changes of saved talks on a talk download', () => {
@@ -137,6 +138,18 @@ describe('the changes of saved talks on a talk download', () => {
       modified: '2025-03-09T12:00:00.000Z',
     });
     expect(p.shown.at(-1)?.body).toBe('«Charla a»: ahora en Aula 1, 10:00');
+  });
+
+  it('shows no line for a talk the attendee no longer saves, and shows it again once saved', async () => {
+    const p = phone(['a', 'b']);
+    p.publish([talk('a'), talk('b')]);
+    await p.charlas.fetchCharlas();
+    p.publish([talk('a', { Sala: 'Aula 3' }), talk('b', { Sala: 'Aula 4' })]);
+    await p.charlas.fetchCharlas();
+    p.savedIds.set(['b']);
+    expect([...p.changes.lines().keys()]).toEqual(['b']);
+    p.savedIds.set(['b', 'a']);
+    expect(p.changes.lines().get('a')).toBe('Cambió: Sala Aula 1 → Aula 3');
   });
 
   it('never fails the download when the changes cannot be kept', async () => {

@@ -43,11 +43,12 @@ export class CharlaChangesNotifier {
   /** What the phone remembers, replaced as a whole. */
   readonly state: Signal<ChangesState> = this.value.asReadonly();
 
-  /** The line of each saved talk's unseen change, by talk id. */
+  /** The line of each saved talk's unseen change, by talk id; a talk no longer saved has none. */
   readonly lines: Signal<ReadonlyMap<string, string>> = computed(() => {
+    const saved = new Set(this.savedIds());
     const lines = new Map<string, string>();
     for (const [id, t] of Object.entries(this.value().charlas))
-      if (t.pending) lines.set(id, changeLine(t.pending.before, t.pending.after));
+      if (t.pending && saved.has(id)) lines.set(id, changeLine(t.pending.before, t.pending.after));
     return lines;
   });
 
@@ -65,9 +66,11 @@ export class CharlaChangesNotifier {
     private readonly notify: ChangesNotifier,
     private readonly now: () => number = Date.now,
   ) {
-    this.loaded = this.store
+    const read = this.store
       .obtain()
       .then((prefs) => this.value.set(parseChangesState(prefs.getString(CHANGES_KEY))));
+    // The lines are of saved talks, so they are ready once the saved list is read too.
+    this.loaded = Promise.all([read, this.savedLoaded.catch(() => undefined)]).then(() => {});
     this.loaded.catch((e: unknown) => console.error('❌ No se pudieron leer los cambios:', e));
   }
 
@@ -109,7 +112,7 @@ export class CharlaChangesNotifier {
     });
   }
 
-  /** Resolves once the stored changes have been read. */
+  /** Resolves once the stored changes and the saved talks have been read. */
   whenLoaded(): Promise<void> {
     return this.loaded;
   }
