@@ -47,10 +47,17 @@ describe('cutNickname', () => {
     ['an accent typed as a mark after the 40th letter', a(39) + 'e\u0301', a(39)],
     ['a flag across the limit', a(39) + '🇦🇷', a(39)],
     ['41 emoji of two UTF-16 units', '😀'.repeat(41), '😀'.repeat(40)],
+    ['a blank inside, which counts', a(20) + ' ' + a(20), a(20) + ' ' + a(19)],
+    // What the saved nickname drops takes no place.
+    ['blanks before the nickname', '   ' + a(39) + 'bc', '   ' + a(39) + 'b'],
+    ['a right-to-left mark at the 40th place', a(39) + '\u200fbc', a(39) + '\u200fb'],
+    ['a tag character inside', a(38) + '\u{e0041}bcd', a(38) + '\u{e0041}bc'],
+    ['blanks after the 40th letter', a(40) + '  ', a(40) + '  '],
+    ['a letter after blanks past the 40th letter', a(40) + '  b', a(40) + '  '],
   ])('cuts %s between whole characters', (_case, typed, kept) => {
     const cut = cutNickname(typed);
     expect(cut).toBe(kept);
-    expect(nicknameLength(cut)).toBeLessThanOrEqual(NICKNAME_MAX_LENGTH);
+    expect(nicknameLength(cleanNickname(cut))).toBeLessThanOrEqual(NICKNAME_MAX_LENGTH);
   });
 });
 

@@ -43,22 +43,36 @@ export const hasOverloadedCharacter = (text: string): boolean =>
  * characters the ranking refuses (reordering, tags, half emoji) go, surrounding blanks go.
  */
 export function cleanNickname(text: string): string {
-  return text
+  return oneLineVisible(text).trim();
+}
+
+const oneLineVisible = (text: string): string =>
+  text
     .replace(/[\p{Cc}\u2028\u2029]+/gu, ' ')
     .replace(
       /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u{e0000}-\u{e007f}]|[\ud800-\udfff]/gu,
       '',
-    )
-    .trim();
-}
+    );
 
-/** The longest start of `text` made of whole characters as a reader sees them (graphemes) within `max` code points. */
+/**
+ * The longest start of `text` made of whole characters as a reader sees them (graphemes) whose
+ * cleaned form is within `max` code points: what cleaning drops (blanks around, invisible marks)
+ * takes no place.
+ */
 export function cutNickname(text: string, max = NICKNAME_MAX_LENGTH): string {
   let kept = '';
   let length = 0;
+  // Blanks after the last kept character count only once something follows them.
+  let blanks = 0;
   for (const g of graphemes(text)) {
-    length += nicknameLength(g);
-    if (length > max) break;
+    const shown = oneLineVisible(g);
+    if (shown.trim() === '') {
+      if (length > 0) blanks += nicknameLength(shown);
+    } else {
+      if (length + blanks + nicknameLength(shown) > max) break;
+      length += blanks + nicknameLength(shown);
+      blanks = 0;
+    }
     kept += g;
   }
   return kept;

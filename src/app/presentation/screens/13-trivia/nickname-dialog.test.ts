@@ -87,6 +87,13 @@ describe('NicknameDialog', () => {
     },
   );
 
+  it('gives no place to what is not saved: blanks before the nickname and an invisible mark', async () => {
+    const { fixture, guardar, submit } = open();
+    await fixture.whenStable();
+    await submit('  ' + 'a'.repeat(38) + '\u200f' + 'bcd');
+    expect(guardar).toHaveBeenCalledExactlyOnceWith('a'.repeat(38) + 'bc');
+  });
+
   it('says why it refuses a letter under a pile of marks, and forgets it once the text changes', async () => {
     const { fixture, guardar, submit } = open();
     await fixture.whenStable();
