@@ -43,13 +43,22 @@ export const isConsolePath = (pathname: string) =>
   pathname.startsWith(`${CONSOLE_PATH}/`) ||
   pathname.startsWith('/api/consola/');
 
+// Fatal: a lenient decoder would put U+FFFD in the draft in place of the bytes it cannot read.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
 async function jsonBody(c: {
-  req: { header(name: string): string | undefined; text(): Promise<string> };
+  req: { header(name: string): string | undefined; arrayBuffer(): Promise<ArrayBuffer> };
 }) {
   if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('application/json'))
     throw new ConsoleError(415, 'el cuerpo debe ser JSON (Content-Type: application/json)');
+  let text: string;
   try {
-    return JSON.parse(await c.req.text()) as unknown;
+    text = utf8.decode(await c.req.arrayBuffer());
+  } catch {
+    throw new ConsoleError(400, 'el cuerpo no es UTF-8 válido');
+  }
+  try {
+    return JSON.parse(text) as unknown;
   } catch {
     throw new ConsoleError(400, 'el cuerpo no es JSON válido');
   }

@@ -26,7 +26,10 @@ function send(
   options: { headers?: Record<string, string>; body?: unknown; from?: string } = {},
 ): Promise<Answer> {
   const { hostname, port } = new URL(base);
-  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  const body =
+    options.body === undefined || Buffer.isBuffer(options.body)
+      ? options.body
+      : JSON.stringify(options.body);
   const headers = {
     ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
     ...options.headers,
@@ -158,6 +161,24 @@ describe('login', () => {
     });
     expect(answer.status).toBe(415);
     expect(answer.body['error']).toContain('JSON');
+  });
+
+  it.each([
+    ['a byte that is never UTF-8', [0xff]],
+    ['an overlong "/"', [0xc0, 0xaf]],
+    ['a cut sequence', [0xc3]],
+  ])('refuses a body with %s instead of reading it with U+FFFD', async (_case, bytes) => {
+    const body = Buffer.concat([
+      Buffer.from('{"name":"ana'),
+      Buffer.from(bytes),
+      Buffer.from(`","password":"${PASSWORD}"}`),
+    ]);
+    const answer = await send(consoleUrl, 'POST', '/api/consola/v1/login', {
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body['error']).toContain('UTF-8');
   });
 
   it('opens a session in an HttpOnly, SameSite=Strict cookie that lasts 8 hours', async () => {
