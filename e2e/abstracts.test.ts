@@ -134,7 +134,7 @@ test('choosing a division lists only its talks from the first page, the page row
   await expect(pageRow(page)).toHaveText(['1', '2 >']);
 });
 
-test('a division name too long for the drop-down list is cut with an ellipsis', async ({
+test('a division name too long for the drop-down list takes a second line instead of being cut', async ({
   page,
 }) => {
   await page.getByRole('combobox', { name: 'División' }).click();
@@ -143,10 +143,12 @@ test('a division name too long for the drop-down list is cut with an ellipsis', 
   });
   await option.scrollIntoViewIfNeeded();
   const nombre = option.locator('.nombre');
-  await expect(nombre).toHaveCSS('text-overflow', 'ellipsis');
   const [optionBox, nombreBox] = [await option.boundingBox(), await nombre.boundingBox()];
   expect(nombreBox!.x + nombreBox!.width).toBeLessThanOrEqual(optionBox!.x + optionBox!.width);
-  expect(await nombre.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  expect(await nombre.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  expect(await nombre.evaluate((e) => e.scrollHeight <= e.clientHeight)).toBe(true);
+  const lineHeight = await nombre.evaluate((e) => parseFloat(getComputedStyle(e).lineHeight));
+  expect(nombreBox!.height).toBeGreaterThan(1.5 * lineHeight);
 });
 
 test('a newer published version is offered once, right after the screen is drawn', async ({

@@ -131,3 +131,52 @@ test('with the browser text size doubled, the saved talks and the talk page cut 
   await page.screenshot({ path: 'test-results/large-text/detalle-charla.png', fullPage: true });
   expect(await clippedTexts(page)).toEqual([]);
 });
+
+test('with the browser text size doubled, the trivia question, options, ranking and end view double too', async ({
+  browser,
+  content,
+}) => {
+  content.publish({
+    'trivia-zolu/contenido/preguntas/q0': {
+      texto: '¿Qué mide un dosímetro?',
+      opciones: ['Dosis', 'Masa', 'Carga'],
+      indiceCorrecto: 0,
+    },
+    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
+  });
+  /** The font sizes of the game's texts, at the browser's normal or doubled text size. */
+  const sizes = async (doubled: boolean) => {
+    const context = await browser.newContext({ baseURL: content.url, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    if (doubled) await doubleTextSize(page);
+    await page.goto('/13-trivia');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
+    await dialog.getByLabel('Nickname').fill(`Ana${doubled ? 2 : 1}`);
+    await dialog.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+    const size = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+    await expect(page.locator('.question .texto')).toBeVisible();
+    const playing = {
+      question: await size('.question .texto'),
+      option: await size('.options .option .mdc-button__label'),
+      timer: await size('.timer'),
+      info: await size('.info'),
+      ranking: await size('app-trivia-ranking-widget .heading'),
+    };
+    await page.getByRole('group', { name: 'Opciones' }).getByRole('button').first().click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Siguiente stage' }).click();
+    await expect(page.locator('.end-points')).toBeVisible();
+    const end = { points: await size('.end-points'), title: await size('.end-title') };
+    await context.close();
+    return { ...playing, ...end };
+  };
+  const normal = await sizes(false);
+  const doubled = await sizes(true);
+  for (const [text, px] of Object.entries(normal))
+    expect(doubled[text as keyof typeof doubled], text).toBeCloseTo(2 * px, 0);
+});

@@ -12,12 +12,21 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 
 import { externalHelper2 } from '../../widgets/openLinks';
-import { colorFromString, cssColor, isLightColor } from './color-from-string';
+import { themeNotifierProvider } from '../../providers/theme-provider';
+import {
+  blend,
+  colorFromHex,
+  colorFromString,
+  cssColor,
+  readableTextOn,
+} from './color-from-string';
 import { webpOf } from './sponsors';
 
 /** Length of the entrance, and where a mouse pointer's replay starts from. */
 const ENTRANCE_MS = 500;
 const REPLAY_FROM_MS = ENTRANCE_MS / 2;
+/** How strongly the tint fills the "Visitar sitio web" button. */
+const BUTTON_TINT = 0.15;
 
 let nextId = 0;
 
@@ -71,13 +80,29 @@ export class AnimatedSponsorCard {
   readonly link = input.required<string>();
 
   protected readonly nameId = `sponsor-name-${nextId++}`;
+  private readonly theme = inject(themeNotifierProvider).state;
   readonly color = computed(() => colorFromString(this.name()));
-  protected readonly light = computed(() => isLightColor(this.color()));
   protected readonly tint = computed(() => cssColor(this.color()));
   protected readonly tint60 = computed(() => cssColor(this.color(), 0.6));
   protected readonly tint20 = computed(() => cssColor(this.color(), 0.2));
-  protected readonly tint15 = computed(() => cssColor(this.color(), 0.15));
-  protected readonly onTint = computed(() => (this.light() ? '#000000' : '#ffffff'));
+  protected readonly tint15 = computed(() => cssColor(this.color(), BUTTON_TINT));
+  /**
+   * The label's colour: black or white, whichever reads better on what the button actually shows,
+   * its faint tint over the card's surface and the gradient, which holds between 20 % and 60 % of
+   * the tint where the button sits. The fill keeps the tint.
+   */
+  protected readonly onTint = computed(() => {
+    const tint = this.color();
+    const surface =
+      colorFromHex(this.theme().getTheme().properties['--mat-sys-surface-container-low'] ?? '') ??
+      tint;
+    const behind = [0.2, 0.4, 0.6].map((gradient) =>
+      blend(tint, blend(tint, surface, gradient), BUTTON_TINT),
+    );
+    return readableTextOn(behind);
+  });
+  /** Whether the label is black (its halo then light). */
+  protected readonly light = computed(() => this.onTint() === '#000000');
   protected readonly logoWebp = computed(() => webpOf(this.logo()));
 
   /** The scale and the opacity clocks (one curve each); none under reduced motion. */

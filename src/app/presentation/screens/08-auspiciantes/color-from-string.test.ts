@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 
 import {
   colorFromString,
+  blend,
+  colorFromHex,
+  contrastRatio,
   isLightColor,
+  readableTextOn,
   relativeLuminance,
   type SponsorColor,
   stableHash,
@@ -84,5 +88,44 @@ describe('isLightColor', () => {
     [rgb(0, 0, 255), 0.0722],
   ])('measures the WCAG luminance of %o as %d', (color, expected) => {
     expect(relativeLuminance(color)).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('contrast helpers', () => {
+  it.each([
+    [rgb(0, 0, 0), rgb(255, 255, 255), 21],
+    [rgb(255, 255, 255), rgb(255, 255, 255), 1],
+    [rgb(118, 118, 118), rgb(255, 255, 255), 4.54],
+  ])('rates %o against %o at %d:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['the tint at 15 % over white', blend(rgb(144, 141, 112), rgb(255, 255, 255), 0.15), '#000000'],
+    [
+      'the same tint over a dark surface',
+      blend(rgb(144, 141, 112), rgb(29, 27, 32), 0.15),
+      '#ffffff',
+    ],
+    ['the trivia green', rgb(76, 175, 80), '#000000'],
+    ['a deep blue', rgb(40, 53, 147), '#ffffff'],
+  ])('letters %s in %s', (_case, background, text) => {
+    expect(readableTextOn([background])).toBe(text);
+  });
+
+  it('takes the colour whose worst contrast over all the backgrounds is higher', () => {
+    // Alone, the mid grey would take black; with a near-black beside it white is the safer choice.
+    expect(readableTextOn([rgb(128, 128, 128)])).toBe('#000000');
+    expect(readableTextOn([rgb(128, 128, 128), rgb(20, 20, 20)])).toBe('#ffffff');
+  });
+
+  it.each([
+    ['#1D1B20', rgb(29, 27, 32)],
+    ['  #ffffff ', rgb(255, 255, 255)],
+    ['#fff', null],
+    ['rgb(1, 2, 3)', null],
+  ])('reads %j as %o', (hex, color) => {
+    expect(colorFromHex(hex)).toEqual(color);
   });
 });

@@ -48,3 +48,44 @@ export function isLightColor(color: SponsorColor): boolean {
 export function cssColor(color: SponsorColor, opacity = 1): string {
   return `rgba(${color.red}, ${color.green}, ${color.blue}, ${opacity})`;
 }
+
+/** The WCAG contrast ratio of two colours (1 to 21). */
+export function contrastRatio(a: SponsorColor, b: SponsorColor): number {
+  const [hi, lo] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** `tint` laid over `under` at `opacity`. */
+export function blend(tint: SponsorColor, under: SponsorColor, opacity: number): SponsorColor {
+  const mix = (t: number, u: number) => Math.round(t * opacity + u * (1 - opacity));
+  return {
+    red: mix(tint.red, under.red),
+    green: mix(tint.green, under.green),
+    blue: mix(tint.blue, under.blue),
+    alpha: 255,
+  };
+}
+
+const BLACK: SponsorColor = { red: 0, green: 0, blue: 0, alpha: 255 };
+const WHITE: SponsorColor = { red: 255, green: 255, blue: 255, alpha: 255 };
+
+/**
+ * Black or white, whichever reads better on every one of `backgrounds` (the colours a label may
+ * lie on): the one whose lowest contrast over them is higher.
+ */
+export function readableTextOn(backgrounds: readonly SponsorColor[]): '#000000' | '#ffffff' {
+  const worst = (text: SponsorColor) => Math.min(...backgrounds.map((b) => contrastRatio(text, b)));
+  return worst(BLACK) >= worst(WHITE) ? '#000000' : '#ffffff';
+}
+
+/** A "#rrggbb" colour read as channels; null when it is not one. */
+export function colorFromHex(hex: string): SponsorColor | null {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
+  if (!m) return null;
+  return {
+    red: parseInt(m[1], 16),
+    green: parseInt(m[2], 16),
+    blue: parseInt(m[3], 16),
+    alpha: 255,
+  };
+}

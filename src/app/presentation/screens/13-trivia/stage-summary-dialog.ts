@@ -52,7 +52,7 @@ import type { EleccionResumen, ResumenStage } from './trivia-game';
       gap: 10px;
       margin: 8px 0;
       font:
-        400 16px/1.4 Lato,
+        400 1rem/1.4 Lato,
         sans-serif;
       color: var(--mat-sys-on-surface);
     }

@@ -74,12 +74,12 @@ const TROFEOS = [
       margin: 8px 0 12px;
       text-align: center;
       font:
-        700 20px/1.3 Lato,
+        700 1.25rem/1.3 Lato,
         sans-serif;
       color: var(--mat-sys-on-surface);
     }
     .box {
-      height: 300px;
+      height: 18.75rem;
       overflow-y: auto;
       overscroll-behavior: contain;
       box-sizing: border-box;
@@ -106,14 +106,14 @@ const TROFEOS = [
     }
     .row {
       display: grid;
-      grid-template-columns: 40px minmax(0, 1fr) auto;
+      grid-template-columns: 2.5rem minmax(0, 1fr) auto;
       align-items: center;
       gap: 8px;
-      min-height: 44px;
+      min-height: 2.75rem;
       padding: 0 16px;
       text-align: start;
       font:
-        400 15px/1.3 Lato,
+        400 0.9375rem/1.3 Lato,
         sans-serif;
       color: var(--mat-sys-on-surface);
     }
