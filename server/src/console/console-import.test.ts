@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { importDocuments } from '../admin/content-admin';
 import {
+  organiserCsv,
   organiserWorkbook,
   SHEET_ROWS,
   workbookOf,
@@ -146,6 +147,22 @@ describe('uploads', () => {
     expect(answer.status).toBe(status);
     expect(answer.body.error).toContain(message);
     expect((await call('GET', '/draft')).body.entries).toBe(0);
+  });
+
+  it('reads a CSV file as the sheet chosen for it when its name does not say which', async () => {
+    const csv = organiserCsv('charlas');
+    const unnamed = await upload('programa.csv', csv);
+    expect(unnamed.status).toBe(422);
+    expect(unnamed.body.error).toContain('no se sabe qué hoja es programa.csv');
+    const chosen = await call(
+      'POST',
+      '/import?name=programa.csv&sheet=charlas',
+      csv,
+      'application/octet-stream',
+    );
+    expect(chosen.status).toBe(200);
+    expect(chosen.body.canTake).toBe(true);
+    expect(chosen.body.changes.zolu2025_data.added).toContain('zolu2025_data/T1');
   });
 
   it('reports a JSON file of the wrong form with its fault', async () => {

@@ -1,6 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
+import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { MatSelectModule } from '@angular/material/select';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatTableModule } from '@angular/material/table';
 import { ConsoleApi, messageOf, type CollectionChanges, type Warning } from '../api';
@@ -25,7 +27,13 @@ const MAX_BYTES = 50 * 1024 * 1024;
 
 @Component({
   selector: 'app-import-page',
-  imports: [MatButtonModule, MatProgressBarModule, MatTableModule],
+  imports: [
+    MatButtonModule,
+    MatFormFieldModule,
+    MatProgressBarModule,
+    MatSelectModule,
+    MatTableModule,
+  ],
   template: `
     <section class="page">
       <h1>Importar</h1>
@@ -35,6 +43,15 @@ const MAX_BYTES = 50 * 1024 * 1024;
         revisa; después puede llevarlo al borrador.
       </p>
       <div class="actions">
+        <mat-form-field class="sheet" subscriptSizing="dynamic">
+          <mat-label>Hoja de un archivo .csv</mat-label>
+          <mat-select [(value)]="sheet">
+            <mat-option value="">Según el nombre del archivo</mat-option>
+            <mat-option value="charlas">charlas</mat-option>
+            <mat-option value="cronograma">cronograma</mat-option>
+            <mat-option value="preguntas">preguntas</mat-option>
+          </mat-select>
+        </mat-form-field>
         <input
           #file
           id="archivo"
@@ -117,6 +134,9 @@ const MAX_BYTES = 50 * 1024 * 1024;
     code {
       font-family: monospace;
     }
+    .sheet {
+      width: 300px;
+    }
     .file-button {
       display: inline-block;
     }
@@ -132,6 +152,8 @@ export class ImportPage {
   protected readonly report = signal<ImportReport | null>(null);
   protected readonly busy = signal(false);
   protected readonly error = signal('');
+  /** The sheet a CSV file holds, when its name does not say it. */
+  protected sheet = '';
 
   protected findings(): Finding[] {
     return this.report()?.findings ?? [];
@@ -156,7 +178,7 @@ export class ImportPage {
       this.report.set(
         await this.api.request<ImportReport>(
           'POST',
-          `/import?name=${encodeURIComponent(file.name)}`,
+          `/import?name=${encodeURIComponent(file.name)}${this.sheet ? `&sheet=${this.sheet}` : ''}`,
           file,
         ),
       );
