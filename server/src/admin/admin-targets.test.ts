@@ -1,8 +1,16 @@
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { backupSettings, listBackups, takeBackup } from './backups';
@@ -442,6 +450,24 @@ describe('the content command', () => {
       { env: { ...process.env, CONTENT_DB: join(dir, 'none.db') }, encoding: 'utf8' },
     );
     expect([result.status, result.stderr]).toEqual([status, expect.stringMatching(/^error: /)]);
+  });
+
+  it('refuses a backup FILE that is the database itself, by any name, leaving it as it was', async () => {
+    const h = databaseHarness();
+    await h.seed(CONFERENCE);
+    const db = h.env['CONTENT_DB']!;
+    const before = statSync(db).ino;
+    const linked = join(dir, `same-${files++}.db`);
+    symlinkSync(db, linked);
+    for (const name of [db, join(dirname(db), '.', 'content.db'), linked]) {
+      const result = await run(h, 'backup', name);
+      expect([result.status, result.err]).toEqual([
+        1,
+        expect.stringMatching(/is the content database .+ itself/),
+      ]);
+    }
+    expect(statSync(db).ino).toBe(before);
+    expect(Object.keys(await stored(h))).toEqual(expect.arrayContaining(Object.keys(CONFERENCE)));
   });
 
   it('keeps backups readable by their owner only, since they hold the player keys secret', async () => {

@@ -125,8 +125,20 @@ export async function backupTo(target: ContentTarget, file: string): Promise<voi
     throw new AdminError(
       `a backup of the ${target.label} is a ${wanted} file${wanted === '.db' ? ' (export --ranking writes the documents as JSON)' : ''}`,
     );
-  if (target instanceof DatabaseTarget) return backupDatabase(target, file);
+  if (target instanceof DatabaseTarget) {
+    // Renaming a copy over the live file would leave the server writing to an unlinked one.
+    if (sameFile(file, target.dbPath))
+      throw new AdminError(`${file} is the ${target.label} itself; name another file`);
+    return backupDatabase(target, file);
+  }
   writeFileSync(file, contentJson(await target.readAll()), { mode: 0o600 });
+}
+
+/** Whether two paths name one file (through a symbolic or hard link too). */
+function sameFile(a: string, b: string): boolean {
+  if (!existsSync(a) || !existsSync(b)) return false;
+  const [x, y] = [statSync(a), statSync(b)];
+  return x.dev === y.dev && x.ino === y.ino;
 }
 
 /** Takes an automatic backup before `verb` and keeps only the newest ones; returns its name. */
