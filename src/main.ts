@@ -1,13 +1,13 @@
 import { createApplication } from '@angular/platform-browser';
 
-import { appConfig } from './app/app.config';
+import { appConfig, browserSqliteDriver } from './app/app.config';
 import { MainApp, preloadHomeCover, prefetchStartScreen } from './app/app';
 import { startFirstPassReads } from './app/presentation/providers/first-pass-reads';
 import { talkDownloadProvider } from './app/presentation/providers/talk-download';
 import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { HeadStartDocumentStore, REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
-import { compileEngineCode, SQLITE_DRIVER } from './app/platform/sqlite';
+import { SQLITE_DRIVER } from './app/platform/sqlite';
 import { rootFirstPass, whenIdle } from './app/root-first-pass';
 import { preloadStartScreenLook } from './app/start-screen-look';
 import { markStartup } from './app/startup-timeline';
@@ -16,13 +16,12 @@ import { markStartup } from './app/startup-timeline';
 async function main(): Promise<void> {
   markStartup('main');
   // The storage engine's code is the largest download of a first start and nothing else needs it
-  // first: it leaves now, and the worker that runs it starts as soon as there is an injector.
-  void compileEngineCode();
+  // first: it leaves now (compiled in the page, see `compileEngineCode`), with the worker that runs it.
+  browserSqliteDriver().warmUp();
   preloadStartScreenLook(document);
   // 1. The user-interface runtime and its app-wide container.
   const app = await createApplication(appConfig);
   const driver = app.injector.get(SQLITE_DRIVER);
-  driver.warmUp?.();
   // 2. The remote project. Without it the stores still show their local copies (their reads fail and
   //    count as no newer content), so a failure here must not keep the root from being shown.
   try {

@@ -57,17 +57,7 @@ export const appConfig: ApplicationConfig = {
         };
       },
     },
-    {
-      provide: SQLITE_DRIVER,
-      useFactory: () =>
-        new WorkerSqliteDriver(
-          () =>
-            new Worker(new URL('./platform/sqlite/sqlite.worker', import.meta.url), {
-              type: 'module',
-            }),
-          compileEngineCode,
-        ),
-    },
+    { provide: SQLITE_DRIVER, useFactory: browserSqliteDriver },
     {
       provide: PREFERENCES_STORE,
       useFactory: () => new TypedPreferencesStore(new CapacitorPreferencesBackend()),
@@ -116,6 +106,23 @@ export const appConfig: ApplicationConfig = {
     }),
   ],
 };
+
+let sqliteDriver: WorkerSqliteDriver | undefined;
+
+/**
+ * The browser's SQLite driver, one for the program: start-up starts its worker before the
+ * application's container exists, and the container hands out the same driver.
+ */
+export function browserSqliteDriver(): WorkerSqliteDriver {
+  sqliteDriver ??= new WorkerSqliteDriver(
+    () =>
+      new Worker(new URL('./platform/sqlite/sqlite.worker', import.meta.url), {
+        type: 'module',
+      }),
+    compileEngineCode,
+  );
+  return sqliteDriver;
+}
 
 function serviceWorkerEnabled(): boolean {
   return !isDevMode() && !Capacitor.isNativePlatform();
