@@ -43,7 +43,7 @@ const TARGET_OPTIONS: Options = {
   emulator: { type: 'string' },
 };
 const BACKUP_OPTIONS: Options = { 'no-backup': { type: 'boolean' } };
-/** The sheet of a CSV file whose name does not say it. */
+/** The one sheet of a workbook, or of a CSV file whose name does not say it. */
 const SHEET_OPTIONS: Options = { sheet: { type: 'string' } };
 const sheetOf = (values: Values) => ({ sheet: values['sheet'] as string | undefined });
 /** The sheet option and a progress line for large spreadsheets, as the writes have one. */
@@ -160,8 +160,8 @@ const VERBS: Record<string, Verb> = {
     usage: `import FILE [--merge] [--force] [--ranking] [--sheet NAME] ${TARGET_USAGE} [--no-backup]`,
     summary: `replace the content collections that FILE holds documents of; control documents
   ("app-control", "trivia-zolu") are merged, ranking documents skipped.
-  FILE is .json (store documents), .xlsx (sheets charlas, cronograma, preguntas), .csv (one
-  sheet, named by the file or --sheet) or .xml (a frab/pretalx schedule); a spreadsheet or
+  FILE is .json (store documents), .xlsx (sheets charlas, cronograma, preguntas; only one
+  with --sheet), .csv (one sheet, named by the file or --sheet) or .xml (a frab/pretalx schedule); a spreadsheet or
   schedule moves the watermarks of what it holds.
   --merge    write only FILE's documents, delete nothing
   --force    import although phones would refuse or collapse some documents
@@ -184,7 +184,8 @@ const VERBS: Record<string, Verb> = {
   export: {
     usage: `export [FILE] [--ranking] [--sheet NAME] ${TARGET_USAGE}`,
     summary: `write every document but the ranking (to standard output without FILE); FILE.xlsx
-  holds the talks, schedule and questions as sheets, FILE.csv one sheet (its name or --sheet)`,
+  holds the talks, schedule and questions as sheets (one with --sheet), FILE.csv one sheet (its
+  name or --sheet)`,
     options: { ranking: { type: 'boolean' }, ...SHEET_OPTIONS, ...TARGET_OPTIONS },
     positionals: [0, 1],
     async run(values, [file], io) {

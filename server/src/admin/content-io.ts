@@ -39,10 +39,27 @@ export interface ContentFormat {
   ) => Buffer | ContentWritten | Promise<Buffer | ContentWritten>;
 }
 
+/** A JSON file holds every collection: a sheet option would be ignored, so it is refused. */
+function noSheet(options: FormatOptions | undefined) {
+  if (options?.sheet !== undefined)
+    throw new ContentFileError('--sheet is for .xlsx and .csv files, not for .json');
+}
+
 const json = {
-  read: (bytes: Buffer) => ({ file: parseContentFile(bytes.toString('utf8')), notes: [] }),
-  write: (documents: ReadonlyMap<string, DocumentData>) =>
-    Buffer.from(JSON.stringify({ documents: Object.fromEntries(documents) }, null, 2) + '\n'),
+  read: (bytes: Buffer, _path: string, options?: FormatOptions) => {
+    noSheet(options);
+    return { file: parseContentFile(bytes.toString('utf8')), notes: [] };
+  },
+  write: (
+    documents: ReadonlyMap<string, DocumentData>,
+    _path?: string,
+    options?: FormatOptions,
+  ) => {
+    noSheet(options);
+    return Buffer.from(
+      JSON.stringify({ documents: Object.fromEntries(documents) }, null, 2) + '\n',
+    );
+  },
 } satisfies ContentFormat;
 
 /** Formats by lower-case extension; other readers and writers register here. */

@@ -33,13 +33,18 @@ export function organiserFormatOf(fileName: string): OrganiserFormat | undefined
     : undefined;
 }
 
+function chosenSheet(option: string): SheetName {
+  const name = sheetNameOf(option);
+  if (name) return name;
+  throw new UnreadableFileError(`--sheet ${option}: las hojas son ${SHEET_NAMES.join(', ')}`);
+}
+
 function csvSheet(fileName: string, option: string | undefined): SheetName {
-  const name = sheetNameOf(option ?? basename(fileName, extname(fileName)));
+  if (option !== undefined) return chosenSheet(option);
+  const name = sheetNameOf(basename(fileName, extname(fileName)));
   if (name) return name;
   throw new UnreadableFileError(
-    option
-      ? `--sheet ${option}: las hojas son ${SHEET_NAMES.join(', ')}`
-      : `no se sabe qué hoja es ${basename(fileName)}: llámelo ${SHEET_NAMES.map((n) => `${n}.csv`).join(', ')} o indique --sheet`,
+    `no se sabe qué hoja es ${basename(fileName)}: llámelo ${SHEET_NAMES.map((n) => `${n}.csv`).join(', ')} o indique --sheet`,
   );
 }
 
@@ -54,11 +59,20 @@ export async function readOrganiserFile(
   options: SheetOption & { onRow?: () => void } = {},
 ): Promise<OrganiserContent> {
   switch (organiserFormatOf(fileName)) {
-    case 'xlsx':
-      return sheetsToContent(await readWorkbook(data, options.onRow));
+    case 'xlsx': {
+      const sheets = await readWorkbook(data, options.onRow);
+      if (options.sheet === undefined) return sheetsToContent(sheets);
+      // One sheet of the workbook; the others stay as stored.
+      const wanted = chosenSheet(options.sheet);
+      const chosen = sheets.filter((sheet) => sheetNameOf(sheet.name) === wanted);
+      if (chosen.length === 0) throw new UnreadableFileError(`el libro no tiene la hoja ${wanted}`);
+      return sheetsToContent(chosen);
+    }
     case 'csv':
       return sheetsToContent([readCsv(data, csvSheet(fileName, options.sheet))]);
     case 'xml':
+      if (options.sheet !== undefined)
+        throw new UnreadableFileError('--sheet es para libros .xlsx y archivos .csv');
       return readScheduleXml(data);
     default:
       throw new UnreadableFileError(`${basename(fileName)}: los formatos son .xlsx, .csv y .xml`);
@@ -76,6 +90,12 @@ export async function writeOrganiserFile(
 ): Promise<{ data: Buffer; findings: Finding[] }> {
   const { sheets, findings } = contentToSheets(documents);
   const format = organiserFormatOf(fileName);
+  if (format === 'xlsx' && options.sheet !== undefined) {
+    const name = chosenSheet(options.sheet);
+    const sheet = sheets.find((candidate) => candidate.name === name);
+    if (!sheet) throw new UnreadableFileError(`no hay contenido guardado para la hoja ${name}`);
+    return { data: await writeWorkbook([sheet]), findings };
+  }
   if (format === 'xlsx') return { data: await writeWorkbook(sheets), findings };
   if (format === 'csv') {
     const name = csvSheet(fileName, options.sheet);

@@ -201,6 +201,27 @@ describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) 
     expect(() => readdirSync(h.backups)).toThrow();
   });
 
+  it('imports only the sheet --sheet names from a workbook, and refuses --sheet for JSON', async () => {
+    await fresh();
+    const workbook = file(await organiserWorkbook(), 'programa.xlsx');
+    expect((await run(h, 'import', workbook, '--sheet', 'preguntas')).status).toBe(0);
+    const after = await stored(h);
+    expect(contentOf(after)).toEqual({
+      ...contentOf(before),
+      'trivia-zolu/contenido/preguntas/q9': undefined,
+      ...Object.fromEntries(
+        Object.entries(SHEET_DOCUMENTS).filter(([path]) => path.startsWith('trivia-zolu/')),
+      ),
+    });
+    const json = file(readFileSync(DEMO_CONFERENCE_PATH), 'demo.json');
+    const refused = await run(h, 'import', json, '--sheet', 'charlas');
+    expect([refused.status, refused.err]).toEqual([
+      1,
+      'error: --sheet is for .xlsx and .csv files, not for .json',
+    ]);
+    expect(await stored(h)).toEqual(after);
+  });
+
   it('checks a spreadsheet in Spanish, counting the warnings of its rows', async () => {
     await fresh();
     const rows = structuredClone(SHEET_ROWS);
