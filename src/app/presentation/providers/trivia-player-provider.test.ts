@@ -134,6 +134,17 @@ describe('TriviaPlayerStore', () => {
     },
   );
 
+  it('caps nothing while no question is known, so a stored best run is not written down to 0', async () => {
+    const t = setup({ userId: 'Ana_3f9a1c' }, undefined, 0);
+    t.remote.seed(`${RANKING}/Ana_3f9a1c`, { nickname: 'Ana', puntos: 12, stage: 4, pregunta: 12 });
+    await t.store.guardarYSubirPuntaje({ stage: 4, puntos: 9, pregunta: 12 }, 'Ana');
+    expect(t.remote.peek(`${RANKING}/Ana_3f9a1c`)).toMatchObject({
+      puntos: 12,
+      stage: 4,
+      pregunta: 12,
+    });
+  });
+
   describe('a score whose upload failed', () => {
     /** A stage end with these points (network up or down), an occasion to send (intro, game, start), a restart. */
     type Paso =

@@ -200,11 +200,12 @@ export class TriviaPlayerStore {
       stage: p.stage,
       pregunta: p.pregunta,
     };
-    // A stored run from before the questions changed (or "Salir" stages) may exceed what the server takes.
-    const cantidad = this.options.cantidadPreguntas?.();
+    // A stored run from before the questions changed (or "Salir" stages) may exceed what the server
+    // takes. With no questions known yet nothing is capped: a cap at none would write the best run down to 0.
+    const cantidad = this.options.cantidadPreguntas?.() ?? 0;
     await this.remote.setDocument(
       path,
-      cantidad === undefined ? documento : capScore(documento, cantidad),
+      cantidad > 0 ? capScore(documento, cantidad) : documento,
       'timestamp',
     );
   }
