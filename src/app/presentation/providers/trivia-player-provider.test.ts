@@ -2,7 +2,7 @@ import { TypedPreferencesStore } from '../../platform/preferences';
 import { memoryPreferences } from '../../platform/preferences/testing/memory-preferences';
 import type { DocumentPath } from '../../platform/remote-store';
 import { InMemoryRemoteStore } from '../../platform/remote-store/testing/in-memory-remote-store';
-import { formarUserId, puntajeDeRanking } from '../screens/13-trivia/trivia-rules';
+import { formarUserId, puntajeDeRanking } from '../../models/trivia-rules';
 import { rankingRows, TriviaPlayerStore } from './trivia-player-provider';
 
 const UUID = '3f9a1c7e-8b2d-4e6f-a1b2-c3d4e5f60718';

@@ -23,7 +23,7 @@ import {
   formarUserId,
   type Progreso,
   puntajeDeRanking,
-} from '../screens/13-trivia/trivia-rules';
+} from '../../models/trivia-rules';
 
 /** Preference keys of the quiz (per installation, not per nickname). */
 export const TRIVIA_KEYS = {

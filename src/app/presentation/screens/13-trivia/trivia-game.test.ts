@@ -5,7 +5,12 @@ import {
   type TriviaGamePorts,
   PAUSA_TRAS_RESUMEN_MS,
 } from './trivia-game';
-import { colorDeOpcion, type PreguntaDeJuego, type Progreso, vistaTrivia } from './trivia-rules';
+import {
+  colorDeOpcion,
+  type PreguntaDeJuego,
+  type Progreso,
+  vistaTrivia,
+} from '../../../models/trivia-rules';
 
 /** Questions whose right option is the one at position `i % 3`. */
 const preguntas = (n: number): PreguntaDeJuego[] =>

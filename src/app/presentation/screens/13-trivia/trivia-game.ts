@@ -7,7 +7,7 @@ import {
   REVELACION_MS,
   SEGUNDOS_POR_PREGUNTA,
   terminaStage,
-} from './trivia-rules';
+} from '../../../models/trivia-rules';
 
 export type EleccionResumen = 'siguiente' | 'salir' | 'inicio';
 

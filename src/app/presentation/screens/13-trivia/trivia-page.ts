@@ -29,7 +29,12 @@ import { NicknameDialog, type NicknameDialogData } from './nickname-dialog';
 import { StageSummaryDialog } from './stage-summary-dialog';
 import { type EleccionResumen, type ResumenStage, TriviaGame } from './trivia-game';
 import { TriviaRankingWidget } from './trivia-ranking-widget';
-import { colorDeOpcion, PROGRESO_INICIAL, type Progreso, vistaTrivia } from './trivia-rules';
+import {
+  colorDeOpcion,
+  PROGRESO_INICIAL,
+  type Progreso,
+  vistaTrivia,
+} from '../../../models/trivia-rules';
 
 const ENVIO_FALLIDO = 'No se pudo enviar tu puntaje. Se enviará al terminar el próximo stage.';
 

@@ -1,6 +1,6 @@
 /** The rules of the quiz as plain functions: stages, option colours, which view shows, the ranking score. */
 
-import { QUESTIONS_PER_STAGE } from '../../../platform/remote-store/score-reach';
+import { QUESTIONS_PER_STAGE } from '../platform/remote-store/score-reach';
 
 /** Seconds to answer one question. */
 export const SEGUNDOS_POR_PREGUNTA = 15;
