@@ -1,1 +1,1 @@
-export { DatabaseHelper } from './notas-database-helper';
+export { DatabaseHelper, isNotesStoreFull } from './notas-database-helper';

@@ -1,7 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Note } from '../../models/note';
-import { type DatabaseSchema, SQLITE_DRIVER, type SqliteDatabase } from '../../platform/sqlite';
+import {
+  type DatabaseSchema,
+  isNoSpaceFailure,
+  SQLITE_DRIVER,
+  type SqliteDatabase,
+} from '../../platform/sqlite';
 import { openOnDemand } from '../open-on-demand';
 
 const FILE_NAME = 'notes.db';
@@ -85,4 +90,9 @@ export class DatabaseHelper {
     const result = await db.execute('DELETE FROM notes WHERE id = ?', [id]);
     return result.changes;
   }
+}
+
+/** Whether a failed notes write ran out of room on the phone (the note itself is kept on screen). */
+export function isNotesStoreFull(failure: unknown): boolean {
+  return isNoSpaceFailure(failure);
 }

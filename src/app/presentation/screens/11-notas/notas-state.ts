@@ -1,4 +1,4 @@
-import { isNoSpaceFailure } from '../../../platform/sqlite';
+import { isNotesStoreFull } from '../../../database/notas';
 
 /** Longest content a card shows whole. */
 export const PREVIEW_LENGTH = 50;
@@ -12,7 +12,7 @@ export function notePreview(content: string): string {
 
 /** What the dialog says when a note could not be stored. */
 export function saveFailureText(failure: unknown): string {
-  if (isNoSpaceFailure(failure)) return 'No se pudo guardar la nota: el teléfono no tiene espacio';
+  if (isNotesStoreFull(failure)) return 'No se pudo guardar la nota: el teléfono no tiene espacio';
   return (
     'No se pudo guardar la nota: ' + (failure instanceof Error ? failure.message : String(failure))
   );
