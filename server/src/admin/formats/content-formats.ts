@@ -2,20 +2,28 @@ import { basename } from 'node:path';
 import { ContentFile, ContentFileError, type DocumentData } from '../content-file';
 import type { ContentFormat, FormatOptions } from '../content-io';
 import { UnreadableFileError, type Finding } from './findings';
-import { readOrganiserFile, writeOrganiserFile } from './index';
+import { organiserFormatOf, readOrganiserFile, writeOrganiserFile } from './index';
 
 const ROWS_STEP = 5000;
 
 const located = (finding: Finding) => `${finding.where}: ${finding.message}`;
 
+/** The command's --sheet: a CSV file's sheet, or the one sheet of a workbook; no XML has sheets. */
+function sheetOptions(path: string, sheet: string | undefined) {
+  if (sheet !== undefined && organiserFormatOf(path) === 'xml')
+    throw new ContentFileError(`${basename(path)}: --sheet es para libros .xlsx y archivos .csv`);
+  return { sheet, only: organiserFormatOf(path) === 'xlsx' ? sheet : undefined };
+}
+
 async function read(bytes: Buffer, path: string, options: FormatOptions = {}) {
   const name = basename(path);
+  const sheets = sheetOptions(path, options.sheet);
   let content;
   try {
     let rows = 0;
     const { onRows } = options;
     content = await readOrganiserFile(bytes, path, {
-      sheet: options.sheet,
+      ...sheets,
       onRow: onRows && (() => void (++rows % ROWS_STEP === 0 && onRows(rows))),
     });
   } catch (error) {
@@ -46,7 +54,11 @@ async function write(
   options: FormatOptions = {},
 ) {
   try {
-    const { data, findings } = await writeOrganiserFile(documents, path, options);
+    const { data, findings } = await writeOrganiserFile(
+      documents,
+      path,
+      sheetOptions(path, options.sheet),
+    );
     return { bytes: data, notes: findings.map(located) };
   } catch (error) {
     if (error instanceof UnreadableFileError)

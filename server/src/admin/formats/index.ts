@@ -23,6 +23,8 @@ export type OrganiserFormat = 'xlsx' | 'csv' | 'xml';
 export interface SheetOption {
   /** The sheet a CSV file holds, when its name does not say it ("charlas.csv"). */
   readonly sheet?: string;
+  /** The one sheet of a workbook to read or write; the others stay as stored. */
+  readonly only?: string;
 }
 
 /** The organiser format of a file name, or undefined for any other (such as .json). */
@@ -61,9 +63,8 @@ export async function readOrganiserFile(
   switch (organiserFormatOf(fileName)) {
     case 'xlsx': {
       const sheets = await readWorkbook(data, options.onRow);
-      if (options.sheet === undefined) return sheetsToContent(sheets);
-      // One sheet of the workbook; the others stay as stored.
-      const wanted = chosenSheet(options.sheet);
+      if (options.only === undefined) return sheetsToContent(sheets);
+      const wanted = chosenSheet(options.only);
       const chosen = sheets.filter((sheet) => sheetNameOf(sheet.name) === wanted);
       if (chosen.length === 0) throw new UnreadableFileError(`el libro no tiene la hoja ${wanted}`);
       return sheetsToContent(chosen);
@@ -71,8 +72,6 @@ export async function readOrganiserFile(
     case 'csv':
       return sheetsToContent([readCsv(data, csvSheet(fileName, options.sheet))]);
     case 'xml':
-      if (options.sheet !== undefined)
-        throw new UnreadableFileError('--sheet es para libros .xlsx y archivos .csv');
       return readScheduleXml(data);
     default:
       throw new UnreadableFileError(`${basename(fileName)}: los formatos son .xlsx, .csv y .xml`);
@@ -90,8 +89,8 @@ export async function writeOrganiserFile(
 ): Promise<{ data: Buffer; findings: Finding[] }> {
   const { sheets, findings } = contentToSheets(documents);
   const format = organiserFormatOf(fileName);
-  if (format === 'xlsx' && options.sheet !== undefined) {
-    const name = chosenSheet(options.sheet);
+  if (format === 'xlsx' && options.only !== undefined) {
+    const name = chosenSheet(options.only);
     const sheet = sheets.find((candidate) => candidate.name === name);
     if (!sheet) throw new UnreadableFileError(`no hay contenido guardado para la hoja ${name}`);
     return { data: await writeWorkbook([sheet]), findings };

@@ -137,22 +137,19 @@ describe('organiser files to store documents', () => {
     expect(ok.documents.get('zolu2025_data/T1')?.['Titulo']).toBe('a, b');
   });
 
-  it('takes only the sheet that --sheet names from a workbook', async () => {
+  it('takes only the one sheet asked for from a workbook', async () => {
     const content = await readOrganiserFile(await organiserWorkbook(), 'programa.xlsx', {
-      sheet: 'Preguntas',
+      only: 'Preguntas',
     });
     expect(Object.fromEntries(content.documents)).toEqual(sheetPaths(PREFIX.preguntas));
     expect(content.watermarks).toEqual(['preguntas']);
     const talks = await workbookOf({ charlas: SHEET_ROWS['charlas']! });
-    await expect(readOrganiserFile(talks, 'programa.xlsx', { sheet: 'preguntas' })).rejects.toThrow(
+    await expect(readOrganiserFile(talks, 'programa.xlsx', { only: 'preguntas' })).rejects.toThrow(
       'el libro no tiene la hoja preguntas',
     );
-    await expect(readOrganiserFile(talks, 'programa.xlsx', { sheet: 'hoja1' })).rejects.toThrow(
+    await expect(readOrganiserFile(talks, 'programa.xlsx', { only: 'hoja1' })).rejects.toThrow(
       '--sheet hoja1: las hojas son charlas, cronograma, preguntas',
     );
-    await expect(
-      readOrganiserFile(Buffer.from(SCHEDULE_XML), 'schedule.xml', { sheet: 'charlas' }),
-    ).rejects.toThrow('--sheet es para libros .xlsx y archivos .csv');
   });
 
   it('takes a header typed with its accent as a separate mark, as some keyboards type it', async () => {
@@ -564,9 +561,9 @@ describe('store documents to organiser files and back', () => {
 });
 
 describe('writing one sheet of a workbook', () => {
-  it('writes only the sheet --sheet names', async () => {
+  it('writes only the one sheet asked for', async () => {
     const documents = new Map(Object.entries(SHEET_DOCUMENTS));
-    const { data } = await writeOrganiserFile(documents, 'x.xlsx', { sheet: 'cronograma' });
+    const { data } = await writeOrganiserFile(documents, 'x.xlsx', { only: 'cronograma' });
     const content = await readOrganiserFile(data, 'x.xlsx');
     expect(Object.fromEntries(content.documents)).toEqual(sheetPaths(PREFIX.cronograma));
   });

@@ -201,7 +201,7 @@ describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) 
     expect(() => readdirSync(h.backups)).toThrow();
   });
 
-  it('imports only the sheet --sheet names from a workbook, and refuses --sheet for JSON', async () => {
+  it('imports only the sheet --sheet names from a workbook, and refuses --sheet for JSON and XML', async () => {
     await fresh();
     const workbook = file(await organiserWorkbook(), 'programa.xlsx');
     expect((await run(h, 'import', workbook, '--sheet', 'preguntas')).status).toBe(0);
@@ -218,6 +218,11 @@ describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) 
     expect([refused.status, refused.err]).toEqual([
       1,
       'error: --sheet is for .xlsx and .csv files, not for .json',
+    ]);
+    const xml = await run(h, 'import', file(SCHEDULE_XML, 'schedule.xml'), '--sheet', 'charlas');
+    expect([xml.status, xml.err]).toEqual([
+      1,
+      'error: schedule.xml: --sheet es para libros .xlsx y archivos .csv',
     ]);
     expect(await stored(h)).toEqual(after);
   });
