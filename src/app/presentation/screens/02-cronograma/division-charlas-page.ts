@@ -13,7 +13,7 @@ import { divisionPageTitle, selectDivisionCharlas } from './division-state';
   imports: [AppBar, CardType1],
   template: `
     <app-bar class="bar" leading="back" [title]="title()" />
-    <main class="list">
+    <main class="list content-column">
       <div role="list">
         @for (c of charlas(); track c.id + '|' + c.idBook) {
           <app-card-type1

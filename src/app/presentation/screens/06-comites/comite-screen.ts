@@ -16,7 +16,7 @@ import { comiteCientifico, comiteOrganizador, REUNION } from './comites';
     <app-menu-scaffold>
       <app-bar />
       <!-- Its own scroll box, focusable so that a keyboard can scroll a list with nothing to focus. -->
-      <main class="scroller" tabindex="0" aria-label="Comités">
+      <main class="scroller content-column" tabindex="0" aria-label="Comités">
         <div class="list">
           <mat-icon class="people" aria-hidden="true">groups</mat-icon>
           <h1 class="heading">Comités</h1>
@@ -55,7 +55,7 @@ import { comiteCientifico, comiteOrganizador, REUNION } from './comites';
     }
     .list {
       box-sizing: border-box;
-      max-width: 640px;
+      max-width: 840px;
       margin: 0 auto;
       padding: 12px 16px var(--floating-buttons-space);
       display: flex;

@@ -84,6 +84,12 @@ const GRID_STEPS: Readonly<Record<string, number>> = {
       bottom: 16px;
       z-index: 5;
     }
+    /* At the corner of the centred content column on tablets and laptops. */
+    @media (min-width: 600px) {
+      :host {
+        left: max(16px, calc((100% - 840px) / 2 + 16px));
+      }
+    }
     .eye {
       --mat-fab-small-container-color: var(--mat-sys-primary-container);
       --mat-fab-small-foreground-color: var(--mat-sys-on-primary-container);
