@@ -307,6 +307,28 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
     );
   });
 
+  it('says which documents of a file phones never read (a misspelt path), and imports them', async () => {
+    await fresh();
+    const path = file({
+      'zolu2025_dta/t1': { Id: 'T1' },
+      'zolu2025_dta/t2': { Id: 'T2' },
+      'app-control/version_contrl': { latest_version: '9.0.0+1' },
+      'zolu2025_data/t3': { Id: 'T3' },
+    });
+    const checked = await run(h, 'check', path);
+    expect(checked.status).toBe(0);
+    const imported = await run(h, 'import', path, '--merge');
+    expect(imported.status).toBe(0);
+    for (const output of [checked.out, imported.err]) {
+      expect(output).toContain(
+        'notice: zolu2025_dta/t1, zolu2025_dta/t2: phones read no document at these paths (a misspelt name?)',
+      );
+      expect(output).toContain('notice: app-control/version_contrl: phones read no document at');
+      expect(output).not.toContain('zolu2025_data/t3');
+    }
+    expect((await stored(h))['zolu2025_dta/t1']).toEqual({ Id: 'T1' });
+  });
+
   it('check takes a missing watermark of content that is not there as advice', async () => {
     h = makeHarness();
     const { 'trivia-zolu/preguntas_update': _, ...withoutTrivia } = CONFERENCE;

@@ -1,4 +1,12 @@
-import { VERSION_DOCUMENT, WATERMARK_DOCUMENTS } from '../paths';
+import {
+  QUESTIONS_COLLECTION,
+  RANKING_COLLECTION,
+  RANKING_OWNERS_COLLECTION,
+  SCHEDULE_DOCUMENT,
+  TALKS_COLLECTION,
+  VERSION_DOCUMENT,
+  WATERMARK_DOCUMENTS,
+} from '../paths';
 import { contentWarnings, isWatermarkText, type ContentWarning } from './content-checks';
 import type { ContentFile, DocumentData } from './content-file';
 import type { ContentTarget } from './content-target';
@@ -6,6 +14,9 @@ import { isRankingDocument, parentOf, planImport, type ImportPlan } from './impo
 import { storedWarnings } from './stored-checks';
 
 export type Watermark = keyof typeof WATERMARK_DOCUMENTS;
+
+/** The trivia's root document (it holds the question count). */
+const TRIVIA_ROOT = parentOf(QUESTIONS_COLLECTION);
 
 /** A refusal of a verb that wrote nothing (exit status 1). */
 export class AdminError extends Error {
@@ -73,7 +84,39 @@ export async function importWarnings(
   const warnings = contentWarnings(documents).filter((warning) =>
     warning.path.split(', ').some((path) => file.documents.has(path)),
   );
-  return { plan, warnings };
+  return { plan, warnings: [...warnings, ...unreadNotices(file.documents.keys())] };
+}
+
+/** The documents phones (or the ranking's rules) read; anything else reaches nobody. */
+function readByPhones(path: string): boolean {
+  const parent = parentOf(path);
+  return (
+    [
+      TALKS_COLLECTION,
+      QUESTIONS_COLLECTION,
+      RANKING_COLLECTION,
+      RANKING_OWNERS_COLLECTION,
+    ].includes(parent) ||
+    [
+      SCHEDULE_DOCUMENT,
+      VERSION_DOCUMENT,
+      TRIVIA_ROOT,
+      ...Object.values(WATERMARK_DOCUMENTS),
+    ].includes(path)
+  );
+}
+
+/** Advice on a file's documents that no phone reads, one line per collection. */
+function unreadNotices(paths: Iterable<string>): ContentWarning[] {
+  const unread = new Map<string, string[]>();
+  for (const path of paths)
+    if (!readByPhones(path))
+      unread.set(parentOf(path), [...(unread.get(parentOf(path)) ?? []), path]);
+  return [...unread.values()].map((group) => ({
+    path: group.join(', '),
+    notice: true,
+    message: `phones read no document at ${group.length === 1 ? 'this path' : 'these paths'} (a misspelt name?); imported all the same`,
+  }));
 }
 
 /** Imports a file into a target with the same meaning, checks and messages on every target. */
