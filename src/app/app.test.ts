@@ -10,7 +10,7 @@ import { AppTheme } from './config/theme/app-theme';
 import { charlasProvider } from './presentation/providers/charlas-provider';
 import { cronogramaFirestoreProvider } from './presentation/providers/cronograma-firestore-provider';
 import { preguntasProvider } from './presentation/providers/preguntas-provider';
-import { scaffoldMessengerKey } from './presentation/providers/scaffold-messenger';
+import { scaffoldMessengerKey } from './presentation/widgets/overlays/scaffold-messenger';
 import { SyncException } from './presentation/providers/sync-support';
 import { themeNotifierProvider } from './presentation/providers/theme-provider';
 import { rootFirstPass } from './root-first-pass';

@@ -22,7 +22,7 @@ import { preguntasProvider } from './presentation/providers/preguntas-provider';
 import {
   ScaffoldMessenger,
   scaffoldMessengerKey,
-} from './presentation/providers/scaffold-messenger';
+} from './presentation/widgets/overlays/scaffold-messenger';
 import { storageStatusProvider } from './presentation/providers/storage-status';
 import { applyAppTheme, themeNotifierProvider } from './presentation/providers/theme-provider';
 import { rootFirstPass } from './root-first-pass';

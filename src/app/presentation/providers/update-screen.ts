@@ -71,7 +71,7 @@ export function openUpdateDialogWhenAvailable(): void {
         if (version === null) return;
         appVersion.set(null);
         // The dialog's code (and the dialog service) load on first use.
-        import('./update-dialog').then(
+        import('../widgets/overlays/update-dialog').then(
           ({ openUpdateDialog }) => {
             if (!destroyed) openUpdateDialog(injector, version);
           },

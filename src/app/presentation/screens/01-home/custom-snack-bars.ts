@@ -1,4 +1,4 @@
-import type { FloatingMessageOptions } from '../../providers/scaffold-messenger';
+import type { FloatingMessageOptions } from '../../widgets/overlays/scaffold-messenger';
 
 /** A floating message: its text and how it is shown. */
 export interface FloatingMessage {

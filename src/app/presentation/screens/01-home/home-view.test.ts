@@ -8,7 +8,7 @@ import { PREFERENCES_STORE } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
-import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { scaffoldMessengerKey } from '../../widgets/overlays/scaffold-messenger';
 import type { SyncReport } from '../../providers/sync-support';
 import {
   appVersionProvider,

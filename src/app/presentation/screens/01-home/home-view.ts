@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
 import { charlasProvider } from '../../providers/charlas-provider';
 import { cronogramaFirestoreProvider } from '../../providers/cronograma-firestore-provider';
-import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { scaffoldMessengerKey } from '../../widgets/overlays/scaffold-messenger';
 import type { SyncReport } from '../../providers/sync-support';
 import { isUpdatingProvider, updateNotifierProvider } from '../../providers/update-provider';
 import { openUpdateDialogWhenAvailable, refreshWithMinimum } from '../../providers/update-screen';

@@ -15,7 +15,7 @@ import { memoryPreferences } from '../../../platform/preferences/testing/memory-
 import { CHANGES_KEY, charlaChangesProvider } from '../../providers/charla-changes-provider';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
-import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { scaffoldMessengerKey } from '../../widgets/overlays/scaffold-messenger';
 import { DetalleCharlaPage } from '../../widgets/card_details/detalle-charla-page';
 import { CharlasGuardadasPage } from './charlas-guardadas-page';
 

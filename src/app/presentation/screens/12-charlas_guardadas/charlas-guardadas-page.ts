@@ -14,7 +14,7 @@ import { FILE_SHARER } from '../../../platform/file-share';
 import { charlaChangesProvider } from '../../providers/charla-changes-provider';
 import { charlasProvider } from '../../providers/charlas-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
-import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { scaffoldMessengerKey } from '../../widgets/overlays/scaffold-messenger';
 import { talkRemindersProvider } from '../../providers/talk-reminders-provider';
 import { CardFavoritos } from '../../widgets/card_details/card-favoritos';
 import { EmptyState } from '../../widgets/empty-state/empty-state';

@@ -20,7 +20,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { appRouter } from '../../../config/router';
 import { preguntasProvider } from '../../providers/preguntas-provider';
-import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { scaffoldMessengerKey } from '../../widgets/overlays/scaffold-messenger';
 import { triviaPlayerProvider } from '../../providers/trivia-player-provider';
 import { AppBar } from '../../widgets/menus';
 import { BACK_CLOSES, backClosesDialog, FOCUS_AT_ONCE } from '../../widgets/overlays/back-closes';

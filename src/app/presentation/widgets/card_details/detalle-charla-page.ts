@@ -19,7 +19,7 @@ import { FILE_SHARER } from '../../../platform/file-share';
 import { LINK_OPENER } from '../../../platform/links';
 import { charlaChangesProvider } from '../../providers/charla-changes-provider';
 import { favoriteCharlasProvider } from '../../providers/favorite-charlas-provider';
-import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { scaffoldMessengerKey } from '../overlays/scaffold-messenger';
 import { FavoriteIcon } from '../favoritos/favorite-icon';
 import { AppBar } from '../menus';
 import { placeLine } from './card-state';

@@ -4,7 +4,7 @@ import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 
 import { appRouter } from '../../../config/router';
 import { Charla } from '../../../models/charla';
-import { ScaffoldMessenger } from '../../providers/scaffold-messenger';
+import { ScaffoldMessenger } from '../overlays/scaffold-messenger';
 import { PREFERENCES_STORE } from '../../../platform/preferences';
 import { memoryPreferences } from '../../../platform/preferences/testing/memory-preferences';
 import { CharlasSearchDelegate } from './charlas-search-delegate';

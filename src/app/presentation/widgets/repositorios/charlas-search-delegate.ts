@@ -16,7 +16,7 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 
 import { appRouter } from '../../../config/router';
 import type { Charla } from '../../../models/charla';
-import { scaffoldMessengerKey } from '../../providers/scaffold-messenger';
+import { scaffoldMessengerKey } from '../overlays/scaffold-messenger';
 import { CardType1 } from '../card_details/card-type1';
 import { EmptyState } from '../empty-state/empty-state';
 import { searchCharlas } from './search-state';

@@ -7,10 +7,10 @@ import {
   type MatDialogRef,
 } from '@angular/material/dialog';
 
-import { appRouter } from '../../config/router';
-import { settings } from '../../config/settings';
-import { LINK_OPENER } from '../../platform/links';
-import { BACK_CLOSES, backClosesDialog, FOCUS_AT_ONCE } from '../widgets/overlays/back-closes';
+import { appRouter } from '../../../config/router';
+import { settings } from '../../../config/settings';
+import { LINK_OPENER } from '../../../platform/links';
+import { BACK_CLOSES, backClosesDialog, FOCUS_AT_ONCE } from './back-closes';
 
 /** The package file of `version` on the download page. */
 export function updateDownloadUrl(version: string, base = settings.updateDownloadBaseUrl): string {
