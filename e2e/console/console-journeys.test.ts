@@ -156,3 +156,27 @@ test('"Salir" ends the session: the console asks to sign in again and the old co
   await page.goto(`${server.consoleUrl}charlas`);
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 });
+
+test('a draft edit of a talk that the command published anew meanwhile is held back, and can be given up', async ({
+  page,
+  console: server,
+}) => {
+  server.publish(CONTENT);
+  await server.addAccount('ana');
+  await signIn(page, server, 'ana');
+  await openTalk(page, 'Ondas gravitacionales en el aula');
+  await page.getByLabel('Título').fill('Título de la consola');
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('Guardado en el borrador')).toBeVisible();
+  server.publish({
+    ...CONTENT,
+    'zolu2025_data/1': { ...CONTENT['zolu2025_data/1'], Titulo: 'Título del comando' },
+  });
+
+  await page.getByRole('button', { name: 'Publicar cambios' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Publicar cambios' });
+  await expect(dialog).toContainText('se publicó otra versión después de que ana lo cambiara');
+  await expect(dialog.getByRole('button', { name: 'Publicar', exact: true })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Quitar del borrador' }).click();
+  await expect(dialog).toContainText('No hay cambios para publicar.');
+});

@@ -212,6 +212,31 @@ describe('talks in the draft', () => {
     expect((await publicTalk('T1')).Titulo).toBe('Ondas');
   });
 
+  it('will not publish over a change published meanwhile by the admin command', async () => {
+    const talk = (await api('GET', '/talks/T1')).body as DocumentView;
+    await api('PUT', '/talks/T1', {
+      data: { ...talk.data, Titulo: 'De la consola' },
+      version: talk.version,
+    });
+    importDocuments(dbPath, {
+      documents: { ...CONTENT.documents, 'zolu2025_data/T1': { Id: 'T1', Titulo: 'Del comando' } },
+    });
+    const preview = (await api('GET', '/publish')).body;
+    expect(preview.blocking).toEqual([
+      expect.objectContaining({
+        path: 'zolu2025_data/T1',
+        message: expect.stringContaining('ana'),
+      }),
+    ]);
+    expect((await api('POST', '/publish', { draftVersion: preview.draftVersion })).status).toBe(
+      422,
+    );
+    expect((await publicTalk('T1')).Titulo).toBe('Del comando');
+    expect((await api('POST', '/draft/drop', { path: 'zolu2025_data/T1' })).status).toBe(200);
+    expect((await api('POST', '/draft/drop', { path: 'zolu2025_data/T1' })).status).toBe(404);
+    expect((await api('GET', '/talks/T1')).body.data.Titulo).toBe('Del comando');
+  });
+
   it('drops the draft on "Descartar borrador"', async () => {
     const talk = (await api('GET', '/talks/T1')).body as DocumentView;
     await api('PUT', '/talks/T1', { data: { ...talk.data, Titulo: 'X' }, version: talk.version });

@@ -23,7 +23,8 @@ CREATE TABLE IF NOT EXISTS console_draft (
   parent TEXT NOT NULL,
   data TEXT,
   account TEXT NOT NULL,
-  changed_at TEXT NOT NULL
+  changed_at TEXT NOT NULL,
+  base TEXT NOT NULL DEFAULT ''
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS console_audit (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -43,4 +44,7 @@ BEGIN SELECT RAISE(ABORT, 'the audit log cannot be changed'); END;
 export function ensureConsoleTables(db: Database.Database): void {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  const columns = db.prepare('PRAGMA table_info(console_draft)').all() as { name: string }[];
+  if (!columns.some((column) => column.name === 'base'))
+    db.exec("ALTER TABLE console_draft ADD COLUMN base TEXT NOT NULL DEFAULT ''");
 }

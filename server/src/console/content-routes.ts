@@ -328,6 +328,15 @@ export function contentRoutes(deps: ContentRouteDependencies) {
 
     api.get('/draft', (c) => c.json({ entries: draft.size(), version: draft.version() }));
 
+    api.post('/draft/drop', async (c) => {
+      const body = await readObject(c);
+      const path = body['path'];
+      if (typeof path !== 'string' || !draft.drop(path))
+        throw new ConsoleError(404, 'el borrador no tiene ese documento');
+      audit.record(account(c), 'drop', [path], []);
+      return c.json({ ok: true });
+    });
+
     api.post('/draft/discard', async (c) => {
       const paths = [...draft.entries().keys()];
       draft.clear();

@@ -180,7 +180,7 @@ export class Draft {
         else
           this.db
             .prepare(
-              'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at) VALUES (?, ?, ?, ?, ?)',
+              'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at, base) VALUES (?, ?, ?, ?, ?, ?)',
             )
             .run(
               path,
@@ -188,10 +188,38 @@ export class Draft {
               data === undefined ? null : JSON.stringify(data),
               account,
               now.toISOString(),
+              this.baseOf(path, stored),
             );
         return { saved: true as const, view: this.document(path), before: current.data };
       })
       .immediate();
+  }
+
+  /**
+   * The published version a draft entry was made over: kept from the first edit, so that a change
+   * published meanwhile by someone else (the admin command) shows at publish instead of being lost.
+   */
+  private baseOf(path: string, stored: DocumentData | undefined): string {
+    const row = this.db.prepare('SELECT base FROM console_draft WHERE path = ?').get(path) as
+      { base: string } | undefined;
+    return row?.base || versionOf(stored);
+  }
+
+  /** Draft entries whose document was published anew after they were made, with who made them. */
+  staleEntries(): { path: string; account: string }[] {
+    const rows = this.db.prepare('SELECT path, account, base FROM console_draft').all() as {
+      path: string;
+      account: string;
+      base: string;
+    }[];
+    return rows
+      .filter((row) => row.base !== '' && row.base !== versionOf(this.stored(row.path)))
+      .map(({ path, account }) => ({ path, account }));
+  }
+
+  /** Takes one document out of the draft; false when the draft did not hold it. */
+  drop(path: string): boolean {
+    return this.db.prepare('DELETE FROM console_draft WHERE path = ?').run(path).changes === 1;
   }
 
   /** Puts many documents into the draft at once, whatever their versions (an accepted import). */
@@ -201,13 +229,14 @@ export class Draft {
     now: Date = new Date(),
   ): void {
     const put = this.db.prepare(
-      'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at) VALUES (?, ?, ?, ?, ?)',
+      'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at, base) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const drop = this.db.prepare('DELETE FROM console_draft WHERE path = ?');
     this.db
       .transaction(() => {
         for (const [path, data] of writes) {
-          if (versionOf(this.stored(path)) === versionOf(data)) drop.run(path);
+          const stored = this.stored(path);
+          if (versionOf(stored) === versionOf(data)) drop.run(path);
           else
             put.run(
               path,
@@ -215,6 +244,7 @@ export class Draft {
               data === undefined ? null : JSON.stringify(data),
               account,
               now.toISOString(),
+              this.baseOf(path, stored),
             );
         }
       })

@@ -101,11 +101,15 @@ export async function planPublish(
   const warnings = await storedWarnings(target, after);
   const names = (warning: ContentWarning) =>
     warning.path.split(', ').some((path) => writes.has(path));
+  const stale: ContentWarning[] = draft.staleEntries().map(({ path, account }) => ({
+    path,
+    message: `se publicó otra versión después de que ${account} lo cambiara en el borrador: publicar borraría ese cambio sin verlo; quítelo del borrador y vuelva a editarlo`,
+  }));
   return {
     preview: {
       draftVersion,
       changes,
-      blocking: warnings.filter((warning) => !warning.notice && names(warning)),
+      blocking: [...stale, ...warnings.filter((warning) => !warning.notice && names(warning))],
       notices: warnings.filter((warning) => warning.notice || !names(warning)),
       watermarks,
     },

@@ -25,6 +25,7 @@ const ACTIONS: Record<string, string | undefined> = {
   'ranking-remove': 'quitó a alguien del ranking',
   'ranking-reset': 'reinició el ranking',
   discard: 'descartó el borrador',
+  drop: 'quitó un documento del borrador',
   publish: 'publicó',
   import: 'importó un archivo',
   restore: 'restauró una copia',

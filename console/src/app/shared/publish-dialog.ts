@@ -53,7 +53,14 @@ const COLLECTION_NAMES: Record<string, string> = {
           <h3 class="error-text">Problemas que los teléfonos rechazarían</h3>
           <ul>
             @for (w of p.blocking; track $index) {
-              <li class="error-text">{{ w.path }}: {{ w.message }}</li>
+              <li class="error-text">
+                {{ w.path }}: {{ w.message }}
+                @if (inDraft(w.path)) {
+                  <button mat-button type="button" (click)="drop(w.path)">
+                    Quitar del borrador
+                  </button>
+                }
+              </li>
             }
           </ul>
           <p>Corríjalos en el borrador antes de publicar.</p>
@@ -116,6 +123,21 @@ export class PublishDialog {
   protected canPublish(): boolean {
     const p = this.preview();
     return p !== null && p.blocking.length === 0 && this.groups().length > 0;
+  }
+
+  /** Whether a finding names one document that the draft changes (and can give up). */
+  protected inDraft(path: string): boolean {
+    return this.groups().some((g) => [...g.added, ...g.changed, ...g.deleted].includes(path));
+  }
+
+  protected async drop(path: string): Promise<void> {
+    try {
+      await this.api.send('POST', '/draft/drop', { path });
+      this.preview.set(null);
+      await this.load();
+    } catch (error) {
+      this.error.set(messageOf(error));
+    }
   }
 
   private async load(): Promise<void> {
