@@ -82,6 +82,7 @@ export class ContentDatabase {
     get: Database.Statement;
     list: Database.Statement;
     count: Database.Statement;
+    listAfter: Database.Statement;
     put: Database.Statement;
     owner: Database.Statement;
   };
@@ -100,6 +101,9 @@ export class ContentDatabase {
       get: this.db.prepare('SELECT id, data FROM documents WHERE path = ?'),
       list: this.db.prepare('SELECT id, data FROM documents WHERE parent = ? ORDER BY id'),
       count: this.db.prepare('SELECT count(*) AS n FROM documents WHERE parent = ?'),
+      listAfter: this.db.prepare(
+        'SELECT id, data FROM documents WHERE parent = ? AND id > ? ORDER BY id LIMIT ?',
+      ),
       put: this.db.prepare(
         'INSERT OR REPLACE INTO documents (path, parent, id, data) VALUES (?, ?, ?, ?)',
       ),
@@ -144,6 +148,11 @@ export class ContentDatabase {
   /** How many documents the collection at `path` holds. */
   countChildren(path: readonly string[]): number {
     return (this.statements.count.get(path.join('/')) as { n: number }).n;
+  }
+
+  /** The next `limit` documents of a collection by id, after the id `after` ('' for the first). */
+  listRowsAfter(path: readonly string[], after: string, limit: number): StoredRow[] {
+    return this.statements.listAfter.all(path.join('/'), after, limit) as StoredRow[];
   }
 
   listRows(path: readonly string[]): StoredRow[] {

@@ -109,13 +109,10 @@ export function createContentApp(
     );
   });
 
-  app.get('/api/v1/collections/*', (c) => {
+  app.get('/api/v1/collections/*', async (c) => {
     const path = apiPath(c, 'collections');
     if (!isReadableCollection(path)) throw new ApiError(404, 'unknown collection');
-    return answer(
-      c,
-      readOrBusy(() => reads.collection(path)),
-    );
+    return answer(c, await readOrBusyAsync(() => reads.collection(path)));
   });
 
   app.put(
@@ -236,6 +233,16 @@ export function createContentApp(
     live: live as { closeAll(): void; stats(): LiveQueryStats },
     rankingWrites: rankingWrites as Pick<RecentCount, 'lastMinute'>,
   };
+}
+
+/** As `readOrBusy`, for a read that takes several turns. */
+async function readOrBusyAsync<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (isLockError(error)) throw new BusyError();
+    throw error;
+  }
 }
 
 /** A read that meets another connection's lock (rare in WAL mode) answers 503, never 500. */

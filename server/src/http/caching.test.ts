@@ -98,6 +98,29 @@ describe('compressed answers', () => {
     expect(plain.headers['content-length']).toBe(String(plain.body.length));
   });
 
+  it('reads a collection of thousands of documents whole and in id order, in several batches', async () => {
+    const many = Object.fromEntries(
+      Array.from({ length: 2500 }, (_, i) => [`zolu2025_data/m${i}`, { Id: `m${i}` }]),
+    );
+    importDocuments(dbPath, { documents: many });
+    const [first, second] = await Promise.all([
+      getBytes(server.url, TALKS_URL),
+      getBytes(server.url, TALKS_URL),
+    ]);
+    const ids = (
+      JSON.parse(first.body.toString()) as { documents: { id: string }[] }
+    ).documents.map((doc) => doc.id);
+    expect(ids).toEqual(
+      Object.keys(many)
+        .map((path) => path.split('/')[1])
+        .sort(),
+    );
+    expect(second.body.equals(first.body)).toBe(true);
+    importDocuments(dbPath, { documents: { 'zolu2025_data/solo': { Id: 'solo' } } });
+    const after = JSON.parse((await getBytes(server.url, TALKS_URL)).body.toString());
+    expect(after.documents).toEqual([{ id: 'solo', data: { Id: 'solo' } }]);
+  });
+
   it('streams the first compression of a large collection to the requests that wait for it, then sends the stored form', async () => {
     const big = Object.fromEntries(
       Array.from({ length: 1500 }, (_, i) => [

@@ -3,6 +3,8 @@ import { Representation } from './representation';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const MAX_CACHED_DOCUMENTS = 5000;
+/** Documents read in one go while a collection's answer is built. */
+const BUILD_BATCH = 1000;
 
 const NOT_THERE = new Representation(Buffer.from('{"exists":false}'), JSON_TYPE);
 
@@ -18,18 +20,58 @@ interface Cached {
 export class ContentReads {
   private readonly collections = new Map<string, Cached>();
   private readonly documents = new Map<string, Cached>();
+  private readonly building = new Map<
+    string,
+    { readonly version: string; readonly done: Promise<Representation | undefined> }
+  >();
 
   constructor(private readonly content: ContentDatabase) {}
 
-  collection(path: readonly string[]): Representation {
+  /** A collection's answer; every request during a build waits for that one build. */
+  async collection(path: readonly string[]): Promise<Representation> {
     const key = path.join('/');
-    const version = this.content.collectionVersion(key);
-    const cached = this.collections.get(key);
-    if (cached?.version === version) return cached.representation;
-    const representation = new Representation(
-      Buffer.from(documentsJson(this.content.listRows(path))),
-      JSON_TYPE,
-    );
+    for (;;) {
+      const version = this.content.collectionVersion(key);
+      const cached = this.collections.get(key);
+      if (cached?.version === version) return cached.representation;
+      let building = this.building.get(key);
+      if (building?.version !== version) {
+        building = { version, done: this.build(path, version) };
+        this.building.set(key, building);
+        const started = building;
+        void started.done
+          .finally(() => {
+            if (this.building.get(key) === started) this.building.delete(key);
+          })
+          .catch(() => undefined);
+      }
+      const representation = await building.done;
+      // Undefined: the collection changed during the build, which starts again on the new version.
+      if (representation) return representation;
+    }
+  }
+
+  /**
+   * The collection's JSON, read in batches with a turn of the event loop between them: 20,000 talks
+   * read at once held the server for more than a second, every other request waiting.
+   */
+  private async build(
+    path: readonly string[],
+    version: string,
+  ): Promise<Representation | undefined> {
+    const key = path.join('/');
+    const parts: string[] = [];
+    let after = '';
+    for (;;) {
+      const rows = this.content.listRowsAfter(path, after, BUILD_BATCH);
+      parts.push(documentsJson(rows).slice('{"documents":['.length, -']}'.length));
+      if (rows.length < BUILD_BATCH) break;
+      after = rows[rows.length - 1].id;
+      await new Promise((next) => setImmediate(next));
+      if (this.content.collectionVersion(key) !== version) return undefined;
+    }
+    const text = `{"documents":[${parts.filter((part) => part !== '').join(',')}]}`;
+    const representation = new Representation(Buffer.from(text), JSON_TYPE);
     this.collections.set(key, { version, representation });
     return representation;
   }
