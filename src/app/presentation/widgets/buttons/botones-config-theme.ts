@@ -81,8 +81,9 @@ const GRID_STEPS: Readonly<Record<string, number>> = {
     :host {
       position: absolute;
       left: 16px;
-      bottom: 16px;
+      bottom: calc(16px + var(--floating-message-lift, 0px));
       z-index: 5;
+      transition: bottom 150ms ease-out;
     }
     /* At the corner of the centred content column on tablets and laptops. */
     @media (min-width: 600px) {
