@@ -533,6 +533,29 @@ describe('store documents to organiser files and back', () => {
     expect(Object.fromEntries(back.documents)).toEqual(Object.fromEntries(tricky));
   });
 
+  it.each([
+    ['as exceljs writes it', (data: Buffer) => data],
+    [
+      'with its parts stored uncompressed',
+      async (data: Buffer) => {
+        const zip = await JSZip.loadAsync(data);
+        return zip.generateAsync({ type: 'nodebuffer', compression: 'STORE' });
+      },
+    ],
+  ])('gives back every accented letter of a workbook of long texts %s', async (_case, repack) => {
+    // The reader takes the parts in pieces: no piece may end inside a letter of several bytes.
+    const talks = new Map(
+      Array.from({ length: 400 }, (_, i) => [
+        `zolu2025_data/T${i}`,
+        { Id: `T${i}`, Resumen: `${'Óptica cuántica, señal ñandú — 5 € 😀 '.repeat(20)}${i}` },
+      ]),
+    );
+    const { data } = await writeOrganiserFile(talks, 'x.xlsx');
+    const back = await readOrganiserFile(await repack(data), 'x.xlsx');
+    const texts = [...back.documents.values()].map((talk) => talk['Resumen']);
+    expect(texts).toEqual([...talks.values()].map((talk) => talk.Resumen));
+  });
+
   it('reports what a sheet cannot hold as stored', async () => {
     const odd = new Map<string, Record<string, unknown>>([
       ['zolu2025_data/a', { Id: 'b', Titulo: 3, Nota: 'x' }],

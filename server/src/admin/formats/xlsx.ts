@@ -45,8 +45,7 @@ async function orderedForStreaming(data: Buffer): Promise<{ data: Buffer; sheets
     const first = FIRST_PARTS.indexOf(name);
     return first >= 0 ? first : SHEET_PART.test(name) ? FIRST_PARTS.length : FIRST_PARTS.length + 1;
   };
-  // JSZip writes its entries in the order of `files` and copies compressed parts as they are, so
-  // putting them back in the wanted order unpacks nothing.
+  // JSZip writes its entries in the order of `files`.
   const names = Object.keys(zip.files).sort((a, b) => rank(a) - rank(b));
   for (const name of names) {
     const entry = zip.files[name]!;
@@ -55,17 +54,26 @@ async function orderedForStreaming(data: Buffer): Promise<{ data: Buffer; sheets
   }
   const workbook = (await zip.file('xl/workbook.xml')?.async('string')) ?? '';
   return {
-    data: await zip.generateAsync({ type: 'nodebuffer', compression: 'DEFLATE' }),
+    // Stored, not compressed: the reader then gets each part in the pieces it is given, and
+    // `pieces` never cuts a letter (see there).
+    data: await zip.generateAsync({ type: 'nodebuffer', compression: 'STORE' }),
     sheets: (workbook.match(/<(?:\w+:)?sheet\b/g) ?? []).length,
   };
 }
 
 /**
- * The bytes in small pieces: the reader parses each piece it gets at once, so a stored (not
- * compressed) part given whole would be parsed whole, all its cells in memory together.
+ * The bytes in small pieces: the reader parses each piece it gets at once, so a stored part given
+ * whole would be parsed whole, all its cells in memory together. exceljs decodes each piece of a
+ * part on its own, so a piece never ends inside a letter of several bytes: one cut there came out
+ * as two U+FFFD. A piece ends before a byte that is no UTF-8 continuation byte.
  */
 function* pieces(data: Buffer, size = 64 * 1024) {
-  for (let at = 0; at < data.length; at += size) yield data.subarray(at, at + size);
+  for (let at = 0; at < data.length;) {
+    let end = Math.min(at + size, data.length);
+    while (end < data.length && (data[end]! & 0xc0) === 0x80) end++;
+    yield data.subarray(at, end);
+    at = end;
+  }
 }
 
 /** Reads every sheet of an .xlsx workbook as text cells, streaming its rows. */
