@@ -170,7 +170,15 @@ test('a request another tab sends twice, as it does when it hears of a new owner
       channel.postMessage({
         kind: 'request',
         from: 'otra-pestaña',
-        request: { id, op, file: 'twice.db', schema: s, sql },
+        // As a tab's worker forwards a write: with a request id of its own.
+        request: {
+          id,
+          op,
+          file: 'twice.db',
+          schema: s,
+          sql,
+          ...(op === 'execute' ? { requestId: `otra-pestaña:${id}` } : {}),
+        },
       });
     const count = answered(2);
     request(1, 'execute', "INSERT INTO notes(title) VALUES ('una sola vez')");
@@ -180,7 +188,8 @@ test('a request another tab sends twice, as it does when it hears of a new owner
     channel.close();
     return { rows, answers };
   }, schema);
-  expect(seen).toEqual({ rows: [{ n: 1 }], answers: [1, 2] });
+  // Each copy is answered (the sender keeps the first), but the write is stored once.
+  expect(seen).toEqual({ rows: [{ n: 1 }], answers: [1, 1, 2] });
 });
 
 test('a new file takes 64 KiB pages and a full-synced rollback journal; a file of 4 KiB pages from before keeps them and stores on', async ({

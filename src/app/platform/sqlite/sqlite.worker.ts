@@ -61,14 +61,6 @@ const TAKE_LIMIT_MS = 10_000;
 const ANSWER_LIMIT_MS = 60_000;
 const NO_ANSWER =
   'La pestaña que guarda los datos no responde; ábrela o ciérrala y vuelve a intentarlo';
-/**
- * Requests of other tabs this owner has taken, as `tab:id`. A tab that hears of a new owner before
- * the answer sends its request again, and the first copy may still reach this owner: answer it once.
- * (A write's own request id keeps it from running twice also across owners.)
- */
-const takenHere = new Set<string>();
-/** A repeat follows its first copy within moments, so only the latest requests need remembering. */
-const TAKEN_REMEMBERED = 1024;
 /** The engine's code as the page sends it (compiled, or null: fetch it here). */
 let receiveEngineCode!: (code: WebAssembly.Module | null) => void;
 const engineCode = new Promise<WebAssembly.Module | null>(
@@ -335,10 +327,9 @@ channel?.addEventListener('message', async ({ data }: MessageEvent<ChannelMessag
   switch (data.kind) {
     case 'request': {
       await decided;
-      const key = `${data.from}:${data.request.id}`;
-      if (!isOwner || takenHere.has(key)) break;
-      takenHere.add(key);
-      if (takenHere.size > TAKEN_REMEMBERED) takenHere.delete(takenHere.values().next().value!);
+      // A request may arrive twice (sent again to a new owner): a write runs once all the same, by
+      // its request id, and the sender takes only the first answer.
+      if (!isOwner) break;
       channel.postMessage({
         kind: 'taken',
         to: data.from,
