@@ -125,6 +125,63 @@ test('the service worker arrives after the first start, installs the shell only,
   await expect(page.getByRole('heading', { name: 'Mis notas' })).toBeVisible();
 });
 
+test('a screen the first start did not open is there offline once the phone has been idle on Wi-Fi, and not before on a cellular link', async ({
+  browser,
+  content,
+}) => {
+  content.publishDemo();
+  /** A first start at home on a link of `type`, then offline: does the schedule open from the side menu? */
+  const scheduleOfflineAfterFirstStart = async (type: string) => {
+    const context = await browser.newContext({ serviceWorkers: 'allow', baseURL: content.url });
+    try {
+      await context.addInitScript((type) => {
+        Object.defineProperty(navigator, 'connection', { value: { type, saveData: false } });
+      }, type);
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.getByRole('img', { name: /Portada del congreso/ })).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+        .toBe(true);
+      // The last screens a tap away are kept; on Wi-Fi every screen is asked for after them.
+      const kept = (pattern: RegExp) =>
+        expect
+          .poll(async () => (await page.evaluate(cachedPaths)).some((p) => pattern.test(p)), {
+            timeout: 30_000,
+          })
+          .toBe(true);
+      await kept(/^\/notas-screen-/);
+      if (type === 'wifi') await kept(/^\/slides-cronograma-/);
+      const scriptsUsed = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name))
+          .filter((u) => u.origin === location.origin && u.pathname.endsWith('.js'))
+          .map((u) => u.pathname),
+      );
+      await expect
+        .poll(async () => {
+          const cached = await page.evaluate(cachedPaths);
+          return scriptsUsed.filter((path) => !cached.includes(path));
+        })
+        .toEqual([]);
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: 'Abrir menú' }).click();
+      await page.getByRole('link', { name: 'Cronograma' }).click();
+      const opened = page.locator('li.event').first();
+      const failed = page.getByRole('heading', { name: 'No se pudo abrir la pantalla' });
+      await expect(opened.or(failed)).toBeVisible();
+      return opened.isVisible();
+    } finally {
+      await context.close();
+    }
+  };
+
+  expect(await scheduleOfflineAfterFirstStart('wifi')).toBe(true);
+  expect(await scheduleOfflineAfterFirstStart('cellular')).toBe(false);
+});
+
 test('the pictures of the first start are kept by the worker that arrives after it, so the next start offline shows them', async ({
   page,
   context,
