@@ -187,7 +187,7 @@ export class Shell {
     if (!sure) return;
     try {
       await this.api.send('POST', '/draft/discard');
-      this.snack.open('Borrador descartado', 'Cerrar', { duration: 4000 });
+      this.snack.open('Borrador descartado', 'Cerrar', { duration: 8000 });
     } catch (error) {
       this.snack.open(messageOf(error), 'Cerrar');
     }

@@ -109,7 +109,7 @@ export class BackupsPage {
     this.error.set('');
     try {
       await work();
-      this.snack.open(done, 'Cerrar', { duration: 6000 });
+      this.snack.open(done, 'Cerrar', { duration: 10_000 });
     } catch (error) {
       this.error.set(messageOf(error));
     } finally {

@@ -195,7 +195,7 @@ export class ImportPage {
     this.busy.set(true);
     try {
       await this.api.send('POST', `/import/${id}/take`);
-      this.snack.open('Archivo llevado al borrador', 'Cerrar', { duration: 4000 });
+      this.snack.open('Archivo llevado al borrador', 'Cerrar', { duration: 8000 });
       this.report.set(null);
     } catch (error) {
       this.error.set(messageOf(error));

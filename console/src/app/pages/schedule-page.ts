@@ -285,7 +285,7 @@ export class SchedulePage {
       });
       this.version = view.version;
       this.dirty.set(false);
-      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 4000 });
+      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 8000 });
     } catch (error) {
       this.error.set(
         error instanceof ApiError && error.status === 409

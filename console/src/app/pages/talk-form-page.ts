@@ -196,7 +196,7 @@ export class TalkFormPage {
             `/talks/${encodeURIComponent(this.id())}`,
             { data: this.data(), version: this.view()?.version },
           );
-      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 4000 });
+      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 8000 });
       if (this.isNew()) await this.router.navigate(['/charlas', view.id]);
       else this.show(view);
     } catch (error) {
@@ -218,7 +218,7 @@ export class TalkFormPage {
       await this.api.send('DELETE', `/talks/${encodeURIComponent(this.id())}`, {
         version: this.view()?.version,
       });
-      this.snack.open('Borrada en el borrador', 'Cerrar', { duration: 4000 });
+      this.snack.open('Borrada en el borrador', 'Cerrar', { duration: 8000 });
       await this.router.navigateByUrl('/charlas');
     } catch (error) {
       this.failed(error);

@@ -266,7 +266,7 @@ export class TriviaPage {
     this.error.set('');
     try {
       await work();
-      this.snack.open(done, 'Cerrar', { duration: 4000 });
+      this.snack.open(done, 'Cerrar', { duration: 8000 });
       return true;
     } catch (error) {
       this.error.set(messageOf(error));

@@ -76,7 +76,7 @@ export class VersionPage {
         version: this.version,
       });
       this.version = view.version;
-      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 4000 });
+      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 8000 });
     } catch (error) {
       this.error.set(messageOf(error));
     } finally {

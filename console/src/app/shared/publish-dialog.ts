@@ -156,7 +156,7 @@ export class PublishDialog {
     try {
       await this.api.send('POST', '/publish', { draftVersion: p.draftVersion });
       this.ref.close(true);
-      this.snack.open('Cambios publicados', 'Cerrar', { duration: 6000 });
+      this.snack.open('Cambios publicados', 'Cerrar', { duration: 12_000 });
     } catch (error) {
       this.error.set(messageOf(error));
       const fresh = error instanceof ApiError ? error.details['preview'] : undefined;
