@@ -16,21 +16,7 @@ import { divisionPageTitle, selectDivisionCharlas } from './division-state';
     <main class="list content-column">
       <div role="list">
         @for (c of charlas(); track c.id + '|' + c.idBook) {
-          <app-card-type1
-            role="listitem"
-            [tipo]="c.tipo"
-            [autor]="c.autor"
-            [titulo]="c.titulo"
-            [resumen]="c.resumen"
-            [id]="c.id"
-            [afiliacion]="c.afiliacion"
-            [sede]="c.sede"
-            [sala]="c.sala"
-            [fecha]="c.fecha"
-            [evento]="c.evento"
-            [idBook]="c.idBook"
-            [hora]="c.hora"
-          />
+          <app-card-type1 role="listitem" [charla]="c" />
         }
       </div>
     </main>

@@ -5,7 +5,7 @@ import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 
 import { FavoriteIcon } from '../favoritos/favorite-icon';
-import { readDetalleCharlaInputs } from './detalle-charla-inputs';
+import { type CardCharla, detalleCharlaInputs } from './detalle-charla-inputs';
 import { injectOpenDetalleCharla } from './open-detalle-charla';
 
 /** The `evento` whose saved-talk header repeats the code without "División ". */
@@ -34,27 +34,20 @@ export class CardFavoritos {
   protected readonly titleId = inject(_IdGenerator).getId('favorito-titulo-');
   private readonly openDetalle = injectOpenDetalleCharla();
 
-  /** Carried with the talk, not shown. */
-  readonly tipo = input.required<string>();
-  readonly autor = input.required<string>();
-  readonly titulo = input.required<string>();
-  readonly resumen = input.required<string>();
-  readonly id = input.required<string>();
-  readonly afiliacion = input.required<string>();
+  /** The talk whose texts the card shows and passes on to the talk page. */
+  readonly charla = input.required<CardCharla>();
   readonly elevation = input.required<number>();
-  readonly sede = input.required<string>();
-  readonly sala = input.required<string>();
-  readonly fecha = input.required<string>();
-  readonly evento = input.required<string>();
-  readonly idBook = input.required<string>();
-  readonly hora = input.required<string>();
   /** What changed in the last content update that the attendee has not seen yet. */
   readonly cambio = input<string | null>(null);
   /** The attendee has read the change line. */
   readonly entendido = output<void>();
 
-  protected readonly header = computed(() => favoritoHeader(this.idBook(), this.evento()));
-  protected readonly secondLine = computed(() => favoritoSecondLine(this.idBook(), this.evento()));
+  protected readonly header = computed(() =>
+    favoritoHeader(this.charla().idBook, this.charla().evento),
+  );
+  protected readonly secondLine = computed(() =>
+    favoritoSecondLine(this.charla().idBook, this.charla().evento),
+  );
   /** A Material-like shadow for the given elevation. */
   protected readonly shadow = computed(() => {
     const e = Math.max(0, this.elevation());
@@ -64,6 +57,6 @@ export class CardFavoritos {
   });
 
   protected open(): void {
-    this.openDetalle(readDetalleCharlaInputs(this));
+    this.openDetalle(detalleCharlaInputs(this.charla()));
   }
 }

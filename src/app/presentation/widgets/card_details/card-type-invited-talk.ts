@@ -6,7 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 
 import { webpOf } from '../pictures';
-import { readDetalleCharlaInputs } from './detalle-charla-inputs';
+import { type CardCharla, detalleCharlaInputs } from './detalle-charla-inputs';
 import { injectOpenDetalleCharla } from './open-detalle-charla';
 
 /** The card of an invited talk, with the speaker's photograph; opens the talk page. */
@@ -18,12 +18,17 @@ import { injectOpenDetalleCharla } from './open-detalle-charla';
     <mat-card class="invited" appearance="raised" (click)="open()">
       <picture class="photo">
         <source type="image/webp" [srcset]="webp()" />
-        <img [src]="photo()" [alt]="'Retrato ilustrado de ' + autor()" width="72" height="72" />
+        <img
+          [src]="photo()"
+          [alt]="'Retrato ilustrado de ' + charla().autor"
+          width="72"
+          height="72"
+        />
       </picture>
       <div class="texts">
-        <p class="titulo" [id]="titleId">{{ titulo() }}</p>
-        <p class="autor">{{ autor() }}</p>
-        <p class="afiliacion">{{ afiliacion() }}</p>
+        <p class="titulo" [id]="titleId">{{ charla().titulo }}</p>
+        <p class="autor">{{ charla().autor }}</p>
+        <p class="afiliacion">{{ charla().afiliacion }}</p>
       </div>
       <button
         matIconButton
@@ -104,25 +109,15 @@ export class CardTypeInvitedTalk {
   /** Every card has a "Ver detalles": the title says which talk it opens. */
   protected readonly titleId = inject(_IdGenerator).getId('invitada-titulo-');
 
-  readonly tipo = input.required<string>();
-  readonly autor = input.required<string>();
-  readonly titulo = input.required<string>();
-  readonly resumen = input.required<string>();
-  readonly id = input.required<string>();
-  readonly afiliacion = input.required<string>();
-  readonly sede = input.required<string>();
-  readonly sala = input.required<string>();
-  readonly fecha = input.required<string>();
-  readonly evento = input.required<string>();
-  readonly idBook = input.required<string>();
-  readonly hora = input.required<string>();
+  /** The talk whose texts the card shows and passes on to the talk page. */
+  readonly charla = input.required<CardCharla>();
   /** Path of the speaker's photograph among the picture assets. */
   readonly photo = input.required<string>();
 
   protected readonly webp = computed(() => webpOf(this.photo()));
 
   protected open(): void {
-    this.openDetalle(readDetalleCharlaInputs(this));
+    this.openDetalle(detalleCharlaInputs(this.charla()));
   }
 
   protected openFromButton(event: Event): void {

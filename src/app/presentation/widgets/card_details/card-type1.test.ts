@@ -34,20 +34,7 @@ const TALK = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CardType1, StackOutlet],
   template: `
-    <app-card-type1
-      [tipo]="t.tipo"
-      [autor]="t.autor"
-      [titulo]="t.titulo"
-      [resumen]="t.resumen"
-      [id]="t.id"
-      [afiliacion]="t.afiliacion"
-      [sede]="t.sede"
-      [sala]="t.sala"
-      [fecha]="t.fecha"
-      [evento]="t.evento"
-      [idBook]="t.idBook"
-      [hora]="t.hora"
-    />
+    <app-card-type1 [charla]="t" />
     <app-stack-outlet />
   `,
 })

@@ -6,7 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 
 import { FavoriteIcon } from '../favoritos/favorite-icon';
 import { cardCodeLine, cardSecondCodeLine, cardTimeLine, placeLine } from './card-state';
-import { readDetalleCharlaInputs } from './detalle-charla-inputs';
+import { type CardCharla, detalleCharlaInputs } from './detalle-charla-inputs';
 import { injectOpenDetalleCharla } from './open-detalle-charla';
 
 /** The general talk card: code, title, authors, time and place, favourite toggle; opens the talk page. */
@@ -22,31 +22,23 @@ export class CardType1 {
   /** Ties the card's repeated buttons to its title. */
   protected readonly titleId = inject(_IdGenerator).getId('card-titulo-');
 
-  readonly tipo = input.required<string>();
-  readonly autor = input.required<string>();
-  readonly titulo = input.required<string>();
-  readonly resumen = input.required<string>();
-  readonly id = input.required<string>();
-  readonly afiliacion = input.required<string>();
-  readonly sede = input.required<string>();
-  readonly sala = input.required<string>();
-  readonly fecha = input.required<string>();
-  readonly evento = input.required<string>();
-  readonly idBook = input.required<string>();
-  readonly hora = input.required<string>();
+  /** The talk whose texts the card shows and passes on to the talk page. */
+  readonly charla = input.required<CardCharla>();
 
   /** Whether a touch is holding the card down. */
   protected readonly pressed = signal(false);
 
-  protected readonly codeLine = computed(() => cardCodeLine(this.idBook()));
+  protected readonly codeLine = computed(() => cardCodeLine(this.charla().idBook));
   protected readonly secondCodeLine = computed(() =>
-    cardSecondCodeLine(this.tipo(), this.idBook()),
+    cardSecondCodeLine(this.charla().tipo, this.charla().idBook),
   );
-  protected readonly timeLine = computed(() => cardTimeLine(this.fecha(), this.hora()));
-  protected readonly placeLine = computed(() => placeLine(this.sala(), this.sede()));
+  protected readonly timeLine = computed(() =>
+    cardTimeLine(this.charla().fecha, this.charla().hora),
+  );
+  protected readonly placeLine = computed(() => placeLine(this.charla().sala, this.charla().sede));
 
   protected open(): void {
-    this.openDetalle(readDetalleCharlaInputs(this));
+    this.openDetalle(detalleCharlaInputs(this.charla()));
   }
 
   protected openFromButton(event: Event): void {

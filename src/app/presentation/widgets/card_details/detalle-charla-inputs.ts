@@ -33,22 +33,5 @@ export function detalleCharlaInputs(charla: DetalleCharlaInputs): DetalleCharlaI
   };
 }
 
-/** A card that carries the talk page's texts as signal inputs of the same names. */
-export type DetalleCharlaInputSignals = { readonly [K in keyof DetalleCharlaInputs]: () => string };
-
-/** The current values of a card's inputs, for opening its talk page. */
-export function readDetalleCharlaInputs(card: DetalleCharlaInputSignals): DetalleCharlaInputs {
-  return {
-    id: card.id(),
-    titulo: card.titulo(),
-    autor: card.autor(),
-    afiliacion: card.afiliacion(),
-    resumen: card.resumen(),
-    sede: card.sede(),
-    sala: card.sala(),
-    fecha: card.fecha(),
-    idBook: card.idBook(),
-    hora: card.hora(),
-    evento: card.evento(),
-  };
-}
+/** The twelve texts a talk card copies from one talk: the talk page's eleven and its kind. */
+export type CardCharla = DetalleCharlaInputs & Pick<CharlaFields, 'tipo'>;
