@@ -569,6 +569,7 @@ describe('store documents to organiser files and back', () => {
         'trivia-zolu/contenido/preguntas/q1',
         { texto: '¿?', opciones: ['a', 7], indiceCorrecto: 0, pista: 'x' },
       ],
+      ['trivia-zolu/contenido/preguntas/q2', { texto: '¿?', opciones: ['a'], indiceCorrecto: 3 }],
     ]);
     const { findings } = await writeOrganiserFile(odd, 'x.xlsx');
     expect(findings.map(findingLine)).toEqual([
@@ -577,6 +578,7 @@ describe('store documents to organiser files and back', () => {
       'aviso: zolu2025_data/a: «Titulo» no es texto y se exporta como 3',
       'aviso: trivia-zolu/contenido/preguntas/q1: el campo «pista» no tiene columna y se pierde',
       'aviso: trivia-zolu/contenido/preguntas/q1: la opción 2 no es texto y se exporta como 7',
+      'aviso: trivia-zolu/contenido/preguntas/q2: «indiceCorrecto» 3 no señala ninguna opción (la pregunta tiene 1): la fila no se podrá importar',
       'aviso: trivia-zolu/contenido/ranking: no tiene hoja: sus documentos no van en el archivo',
       'aviso: zolu2025_cronograma/cronograma_2025 events[0]: el campo «sala» no tiene columna y se pierde',
     ]);

@@ -69,6 +69,11 @@ export function contentToSheets(documents: ReadonlyMap<string, DocumentData>): {
       if (options.length > MAX_OPTIONS)
         warn(path, `tiene ${options.length} opciones; la hoja guarda ${MAX_OPTIONS}`);
       const index = data['indiceCorrecto'];
+      if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= options.length)
+        warn(
+          path,
+          `${index === undefined ? 'no tiene «indiceCorrecto»' : `«indiceCorrecto» ${cellText(index)} no señala ninguna opción (la pregunta tiene ${options.length})`}: la fila no se podrá importar`,
+        );
       const correcta = Number.isInteger(index) ? String((index as number) + 1) : cellText(index);
       questionRows.push([
         idOf(path),
