@@ -197,9 +197,9 @@ const VERBS: Record<string, Verb> = {
           io,
         );
         if (file) {
-          for (const note of await writeContentFile(file, documents, sheetOf(values)))
-            io.err(`${noteLabel(file)}: ${note}`);
-          io.out(`exported ${documents.size} documents to ${file}`);
+          const written = await writeContentFile(file, documents, sheetOf(values));
+          for (const note of written.notes) io.err(`${noteLabel(file)}: ${note}`);
+          io.out(written.summary ?? `exported ${documents.size} documents to ${file}`);
         } else io.stdout(contentJson(documents));
         return 0;
       } finally {
@@ -266,7 +266,7 @@ const VERBS: Record<string, Verb> = {
     positionals: [1, 1],
     async run(values, [file], io) {
       const demo = parseContentFile(readFileSync(DEMO_CONFERENCE_PATH, 'utf8'));
-      for (const note of await writeContentFile(file, demo.documents, sheetOf(values)))
+      for (const note of (await writeContentFile(file, demo.documents, sheetOf(values))).notes)
         io.err(`${noteLabel(file)}: ${note}`);
       io.out(`example written to ${file}`);
       return 0;

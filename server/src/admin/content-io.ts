@@ -23,6 +23,8 @@ export interface FormatOptions {
 export interface ContentWritten {
   readonly bytes: Buffer;
   readonly notes: readonly string[];
+  /** What the file holds, in a line, when the documents' count would not say it. */
+  readonly summary?: string;
 }
 
 /** One kind of file the admin verbs read and write, chosen by the file name's extension. */
@@ -96,19 +98,19 @@ export async function readContentFile(
 
 /**
  * Writes documents in the file's format, through a temporary file so a failure leaves no half file;
- * gives back what the format could not hold as stored.
+ * gives back what the format could not hold as stored (and what the file holds, when it says).
  */
 export async function writeContentFile(
   path: string,
   documents: ReadonlyMap<string, DocumentData>,
   options: FormatOptions = {},
-): Promise<readonly string[]> {
+): Promise<Omit<ContentWritten, 'bytes'>> {
   const written = await formatOf(path).write(documents, path, options);
-  const { bytes, notes } = Buffer.isBuffer(written) ? { bytes: written, notes: [] } : written;
+  const { bytes, ...rest } = Buffer.isBuffer(written) ? { bytes: written, notes: [] } : written;
   const temporary = `${path}.${process.pid}.tmp`;
   writeFileSync(temporary, bytes);
   renameSync(temporary, path);
-  return notes;
+  return rest;
 }
 
 /** Documents in the JSON import format, for standard output. */

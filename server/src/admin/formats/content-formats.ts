@@ -54,12 +54,19 @@ async function write(
   options: FormatOptions = {},
 ) {
   try {
-    const { data, findings } = await writeOrganiserFile(
+    const { data, findings, rows } = await writeOrganiserFile(
       documents,
       path,
       sheetOptions(path, options.sheet),
     );
-    return { bytes: data, notes: findings.map(located) };
+    const held = Object.entries(rows).map(
+      ([sheet, count]) => `${sheet} ${count} ${count === 1 ? 'fila' : 'filas'}`,
+    );
+    return {
+      bytes: data,
+      notes: findings.map(located),
+      summary: `exportado a ${path}: ${held.join(', ') || 'ninguna hoja'}`,
+    };
   } catch (error) {
     if (error instanceof UnreadableFileError)
       throw new ContentFileError(`${basename(path)}: ${error.message}`);

@@ -3,7 +3,7 @@ import type { DocumentData } from '../content-file';
 import { readCsv, writeCsv } from './csv';
 import { UnreadableFileError, type Finding, type OrganiserContent } from './findings';
 import { readScheduleXml } from './schedule-xml';
-import { sheetNameOf, SHEET_NAMES, type SheetName } from './sheet';
+import { sheetNameOf, SHEET_NAMES, type Sheet, type SheetName } from './sheet';
 import { contentToSheets } from './sheet-export';
 import { sheetsToContent } from './sheet-import';
 import { readWorkbook, writeWorkbook } from './xlsx';
@@ -86,21 +86,32 @@ export async function writeOrganiserFile(
   documents: ReadonlyMap<string, DocumentData>,
   fileName: string,
   options: SheetOption = {},
-): Promise<{ data: Buffer; findings: Finding[] }> {
+): Promise<{ data: Buffer; findings: Finding[]; rows: Record<string, number> }> {
+  const { data, findings, sheets } = await writeSheets(documents, fileName, options);
+  // Data rows by sheet, the header aside.
+  const rows = Object.fromEntries(sheets.map((sheet) => [sheet.name, sheet.rows.length - 1]));
+  return { data, findings, rows };
+}
+
+async function writeSheets(
+  documents: ReadonlyMap<string, DocumentData>,
+  fileName: string,
+  options: SheetOption,
+): Promise<{ data: Buffer; findings: Finding[]; sheets: Sheet[] }> {
   const { sheets, findings } = contentToSheets(documents);
   const format = organiserFormatOf(fileName);
   if (format === 'xlsx' && options.only !== undefined) {
     const name = chosenSheet(options.only);
     const sheet = sheets.find((candidate) => candidate.name === name);
     if (!sheet) throw new UnreadableFileError(`no hay contenido guardado para la hoja ${name}`);
-    return { data: await writeWorkbook([sheet]), findings };
+    return { data: await writeWorkbook([sheet]), findings, sheets: [sheet] };
   }
-  if (format === 'xlsx') return { data: await writeWorkbook(sheets), findings };
+  if (format === 'xlsx') return { data: await writeWorkbook(sheets), findings, sheets };
   if (format === 'csv') {
     const name = csvSheet(fileName, options.sheet);
     const sheet = sheets.find((candidate) => candidate.name === name);
     if (!sheet) throw new UnreadableFileError(`no hay contenido guardado para la hoja ${name}`);
-    return { data: writeCsv(sheet), findings };
+    return { data: writeCsv(sheet), findings, sheets: [sheet] };
   }
   throw new UnreadableFileError(
     `${basename(fileName)}: se exporta a .xlsx o .csv (el XML de cronogramas solo se importa)`,

@@ -270,7 +270,12 @@ describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) 
     await fresh();
     await run(h, 'import', file(await organiserWorkbook(), 'programa.xlsx'));
     const exported = join(mkdtempSync(join(dir, 'out-')), 'salida.xlsx');
-    expect((await run(h, 'export', exported)).status).toBe(0);
+    expect(await run(h, 'export', exported)).toMatchObject({
+      status: 0,
+      out: `exportado a ${exported}: charlas 2 filas, cronograma 3 filas, preguntas 2 filas`,
+    });
+    const csv = join(mkdtempSync(join(dir, 'out-')), 'charlas.csv');
+    expect((await run(h, 'export', csv)).out).toBe(`exportado a ${csv}: charlas 2 filas`);
     const other = makeHarness();
     expect((await run(other, 'import', exported)).status).toBe(0);
     expect(contentOf(await stored(other))).toEqual(SHEET_DOCUMENTS);
