@@ -157,6 +157,25 @@ describe('keepScreensWhenIdleOnWifi', () => {
     expect(fetched).toEqual([]);
   });
 
+  it('tries again when a phone off Wi-Fi joins one, and stops once every screen was asked for', async () => {
+    let changed!: () => void;
+    const link = {
+      type: 'cellular',
+      addEventListener: (_: 'change', listener: () => void) => (changed = listener),
+    };
+    const { win, fetched } = idleWindow(link);
+    await keepScreensWhenIdleOnWifi(win);
+    expect(fetched).toEqual([]);
+
+    link.type = 'wifi';
+    changed();
+    await expect.poll(() => fetched.length).toBe(3);
+    link.type = 'ethernet';
+    changed();
+    await Promise.resolve();
+    expect(fetched).toEqual(['ngsw.json', ...SCREENS]);
+  });
+
   it('stops when the phone leaves the Wi-Fi half way', async () => {
     const { win, fetched } = idleWindow({ type: 'wifi' });
     win.whenIdle = async () => {

@@ -41,7 +41,11 @@ export async function keepEarlyFilesForOffline(win: WorkerWindow = window): Prom
 /** What of the browser this needs to fetch the remaining screens (tests give a stand-in). */
 export interface IdleWindow {
   readonly navigator: {
-    readonly connection?: { readonly type?: string; readonly saveData?: boolean };
+    readonly connection?: {
+      readonly type?: string;
+      readonly saveData?: boolean;
+      addEventListener?(type: 'change', listener: () => void): void;
+    };
     readonly serviceWorker?: Pick<ServiceWorkerContainer, 'controller'>;
   };
   fetch(url: string): Promise<{ json(): Promise<unknown> }>;
@@ -55,13 +59,31 @@ const SCREENS_GROUP = 'screens';
  * With the worker in control and the phone on an unmetered link (Wi-Fi or cable, as the Network
  * Information API tells; where it tells nothing, nothing is fetched), asks for the code of every
  * screen not used yet, one file at a time when the browser is idle, so that they open offline too.
+ * A phone that is not on such a link now is tried again when its link changes, until one pass
+ * has gone through every file. Settles when the first try ends.
  */
-export async function keepScreensWhenIdleOnWifi(win: IdleWindow): Promise<void> {
-  const unmetered = () => {
-    const link = win.navigator.connection;
-    return !!link && !link.saveData && (link.type === 'wifi' || link.type === 'ethernet');
+export function keepScreensWhenIdleOnWifi(win: IdleWindow): Promise<void> {
+  let complete = false;
+  let running: Promise<void> | undefined;
+  const attempt = (): Promise<void> => {
+    if (complete) return Promise.resolve();
+    running ??= fetchScreens(win)
+      .then((all) => void (complete = all))
+      .finally(() => (running = undefined));
+    return running;
   };
-  if (!win.navigator.serviceWorker?.controller || !unmetered()) return;
+  win.navigator.connection?.addEventListener?.('change', () => void attempt());
+  return attempt();
+}
+
+function isUnmetered(win: IdleWindow): boolean {
+  const link = win.navigator.connection;
+  return !!link && !link.saveData && (link.type === 'wifi' || link.type === 'ethernet');
+}
+
+/** One pass over the screens' files; true when it went through all of them. */
+async function fetchScreens(win: IdleWindow): Promise<boolean> {
+  if (!win.navigator.serviceWorker?.controller || !isUnmetered(win)) return false;
   let urls: readonly string[];
   try {
     const manifest = (await (await win.fetch('ngsw.json')).json()) as {
@@ -69,15 +91,16 @@ export async function keepScreensWhenIdleOnWifi(win: IdleWindow): Promise<void> 
     };
     urls = manifest.assetGroups?.find((g) => g.name === SCREENS_GROUP)?.urls ?? [];
   } catch {
-    return;
+    return false;
   }
   for (const url of urls) {
     await win.whenIdle();
     // A phone that has left the Wi-Fi meanwhile stops here.
-    if (!unmetered()) return;
+    if (!isUnmetered(win)) return false;
     // Asked again when already kept, the worker answers from its cache.
     await win.fetch(url).catch(() => undefined);
   }
+  return true;
 }
 
 /** Settles once a service worker controls the page; never where there is none. */
