@@ -66,6 +66,7 @@ test('an organiser made with the command changes a title, publishes, and phones 
   await page.getByRole('button', { name: 'Publicar cambios' }).click();
   const dialog = page.getByRole('dialog', { name: 'Publicar cambios' });
   await expect(dialog).toContainText('Charlas: 0 nuevos, 1 cambiados, 0 borrados');
+  await expect(dialog).toContainText('cambiado: CP-1 · Ondas gravitacionales para todos');
   await dialog.getByRole('button', { name: 'Publicar', exact: true }).click();
   await expect(page.getByText('Cambios publicados')).toBeVisible();
   await phoneShows(phone, 'Ondas gravitacionales para todos', true);

@@ -46,6 +46,7 @@ export interface PublishPreview {
   readonly blocking: Warning[];
   readonly notices: Warning[];
   readonly watermarks: string[];
+  readonly labels: Record<string, string | undefined>;
 }
 
 const BASE = '/api/consola/v1';

@@ -110,6 +110,7 @@ describe('talks in the draft', () => {
       zolu2025_data: { added: [], changed: ['zolu2025_data/T1'], deleted: [] },
     });
     expect(preview.watermarks).toEqual(['charlas']);
+    expect(preview.labels).toEqual({ 'zolu2025_data/T1': 'CP-1 · Ondas gravitacionales' });
     expect(result.status).toBe(200);
     expect(result.body.backup).toMatch(/-publish\.db$/);
     expect(readdirSync(join(dir, 'backups'))).toContain(result.body.backup);

@@ -41,6 +41,18 @@ export interface PublishPreview {
   readonly notices: readonly ContentWarning[];
   /** Which watermarks the publish moves. */
   readonly watermarks: readonly (keyof typeof WATERMARK_DOCUMENTS)[];
+  /** A readable name of each changed document (a talk's title, a question's text), by path. */
+  readonly labels: Record<string, string>;
+}
+
+/** What names a document for people: a talk's code and title, a question's text. */
+function labelOf(data: DocumentData | undefined): string | undefined {
+  if (!data) return undefined;
+  const text = (key: string) => (typeof data[key] === 'string' ? (data[key] as string) : '');
+  const label = [text('Id-Book'), text('Titulo') || text('texto') || text('latest_version')]
+    .filter(Boolean)
+    .join(' · ');
+  return label === '' ? undefined : label.slice(0, 160);
 }
 
 interface Plan {
@@ -64,6 +76,7 @@ export async function planPublish(
   const draftVersion = draft.version();
   const writes = new Map<string, DocumentData | undefined>();
   const changes: Record<string, CollectionChanges> = {};
+  const labels: Record<string, string> = {};
   const audit: FieldChange[] = [];
   for (const [path, data] of draft.entries()) {
     const before = stored(content, path);
@@ -74,6 +87,8 @@ export async function planPublish(
       group.deleted.push(path);
     } else (before === undefined ? group.added : group.changed).push(path);
     writes.set(path, data);
+    const label = labelOf(data ?? before);
+    if (label) labels[path] = label;
     audit.push(...fieldChanges(path, before, data));
   }
   const collections = new Set([...writes.keys()].map(parentOf));
@@ -112,6 +127,7 @@ export async function planPublish(
       blocking: [...stale, ...warnings.filter((warning) => !warning.notice && names(warning))],
       notices: warnings.filter((warning) => warning.notice || !names(warning)),
       watermarks,
+      labels,
     },
     writes,
     fieldChanges: audit,

@@ -36,13 +36,13 @@ const COLLECTION_NAMES: Record<string, string> = {
                 {{ group.changed.length }} cambiados, {{ group.deleted.length }} borrados
                 <ul class="paths">
                   @for (path of group.added; track path) {
-                    <li>+ {{ path }}</li>
+                    <li>nuevo: {{ p.labels[path] ?? path }}</li>
                   }
                   @for (path of group.changed; track path) {
-                    <li>~ {{ path }}</li>
+                    <li>cambiado: {{ p.labels[path] ?? path }}</li>
                   }
                   @for (path of group.deleted; track path) {
-                    <li>− {{ path }}</li>
+                    <li>borrado: {{ p.labels[path] ?? path }}</li>
                   }
                 </ul>
               </li>
@@ -92,7 +92,6 @@ const COLLECTION_NAMES: Record<string, string> = {
       padding-left: 20px;
     }
     .paths {
-      font-family: monospace;
       max-height: 160px;
       overflow: auto;
       padding-left: 16px;
