@@ -343,13 +343,13 @@ describe('findings name the sheet, the row and the column', () => {
     expect(lines(content)).toContain(line);
   });
 
-  it('reads character references, HTML entities and a literal "&sede;" typed as text', async () => {
-    const title = 'Caf&#233; &#x2014; &nbsp;&lt;&amp;sede;&gt;';
+  it('reads character references, HTML entities, a literal "&sede;" and CDATA amid text', async () => {
+    const title = ' Caf&#233; &#x2014; &nbsp;&lt;&amp;sede;&gt; <![CDATA[<i>y</i>]]> fin\n ';
     const xml = SCHEDULE_XML.replace('<title>Dosimetría</title>', `<title>${title}</title>`);
     const content = await readOrganiserFile(Buffer.from(xml), 'schedule.xml');
     expect(
       content.documents.get('zolu2025_data/b1a0c7d2-0000-4000-8000-000000000003'),
-    ).toMatchObject({ Titulo: 'Café — \u00a0<&sede;>' });
+    ).toMatchObject({ Titulo: 'Café — \u00a0<&sede;> <i>y</i> fin' });
   });
 
   it('reads a schedule XML in the encoding its declaration names', async () => {

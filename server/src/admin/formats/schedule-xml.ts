@@ -60,7 +60,7 @@ const text = (value: unknown): string => {
   const first = Array.isArray(value) ? value[0] : value;
   if (first === undefined || first === null) return '';
   if (typeof first === 'object') return text((first as Node)['#text']);
-  return String(first);
+  return String(first).trim();
 };
 const attribute = (node: Node, name: string) => text(node[`@_${name}`]);
 
@@ -93,7 +93,8 @@ function xmlParser(): XMLParser {
     attributeNamePrefix: '@_',
     parseTagValue: false,
     parseAttributeValue: false,
-    trimValues: true,
+    // Trimmed by `text` once whole: the parser would trim each piece around a CDATA section.
+    trimValues: false,
     htmlEntities: true,
     // Internal entities only, within bounds: a file cannot make the reader fetch or grow without end.
     processEntities: {
