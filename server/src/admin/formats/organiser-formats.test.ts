@@ -367,9 +367,11 @@ describe('findings name the sheet, the row and the column', () => {
   it('names an XML event by its guid and title', async () => {
     const xml = SCHEDULE_XML.replace('<start>09:30</start>', '<start>9.30</start>')
       .replace('<start>09:00</start>', '<start>25:00</start>')
+      .replace('<start>10:00</start>', '<start>10h</start>')
       .replace('b1a0c7d2-0000-4000-8000-000000000004', 'b1a0c7d2-0000-4000-8000-000000000001');
     const content = await readOrganiserFile(Buffer.from(xml), 'schedule.xml');
     expect(lines(content)).toEqual([
+      'error: evento b1a0c7d2-0000-4000-8000-000000000001 «Materia oscura & energía del ZOLU · IRU-YUX»: start «10h» no es una hora HH:MM',
       'error: evento b1a0c7d2-0000-4000-8000-000000000002 «Plenaria de apertura»: start «25:00» no es una hora HH:MM',
       'error: evento b1a0c7d2-0000-4000-8000-000000000003 «Dosimetría»: start «9.30» no es una hora HH:MM',
       'error: evento b1a0c7d2-0000-4000-8000-000000000001 «Taller nocturno»: repite el guid del evento «Materia oscura & energía del ZOLU · IRU-YUX»',

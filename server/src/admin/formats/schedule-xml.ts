@@ -239,13 +239,14 @@ export function readScheduleXml(data: Buffer): OrganiserContent {
         const idProblem = id === '' ? 'no tiene guid' : idFault(id);
         if (idProblem) fail(idProblem.startsWith('no tiene') ? idProblem : `el guid ${idProblem}`);
         else if (seenIds.has(id)) fail(`repite el guid del evento «${seenIds.get(id)}»`);
+        // A faulty event's guid is still taken, so a second event with it is reported too.
+        else seenIds.set(id, title);
         if (!day) fail(`la fecha «${dayDate || date}» no es una fecha AAAA-MM-DD`);
         if (start === undefined) fail(`start «${text(event['start'])}» no es una hora HH:MM`);
         if (duration === undefined)
           fail(`duration «${text(event['duration'])}» no es una duración HH:MM`);
         if (title.trim() === '') report('warning', 'no tiene título');
         if (fault) continue;
-        seenIds.set(id, title);
         if (!dayOfWeekday.has(day!)) dayOfWeekday.set(day!, dayDate);
         else if (dayOfWeekday.get(day!) !== dayDate)
           report(
@@ -328,7 +329,7 @@ export function readScheduleXml(data: Buffer): OrganiserContent {
       divisions: [],
     })),
   });
-  if (all.length === 0)
+  if (order === 0 && !findings.some((finding) => finding.level === 'error'))
     findings.push({ level: 'error', where: 'cronograma XML', message: 'no tiene eventos' });
   return { documents, findings, watermarks: ['charlas'] };
 }
