@@ -5,6 +5,16 @@ import type { Sheet } from './sheet';
 
 const BOM = '\ufeff';
 
+/**
+ * A cell a spreadsheet would run as a formula (=, +, -, @, a tab or a return first), possibly behind
+ * apostrophes. Talks may come from outside (a schedule XML): written out, such a cell gets an
+ * apostrophe first, as a spreadsheet keeps typed text, and reading takes that apostrophe off again.
+ */
+const FORMULA_LIKE = /^'*[=+\-@\t\r]/;
+const asText = (cell: string) => (FORMULA_LIKE.test(cell) ? `'${cell}` : cell);
+const typed = (cell: string) =>
+  cell.startsWith("'") && FORMULA_LIKE.test(cell.slice(1)) ? cell.slice(1) : cell;
+
 function utf8Text(data: Buffer): string {
   if ((data[0] === 0xff && data[1] === 0xfe) || (data[0] === 0xfe && data[1] === 0xff))
     throw new UnreadableFileError('el CSV está en UTF-16: guárdelo como «CSV UTF-8»');
@@ -53,13 +63,13 @@ export function readCsv(data: Buffer, name: string): Sheet {
     );
   }
   // A record is one spreadsheet row even when a quoted cell holds line breaks.
-  return { name, rows: records.map((cells, i) => ({ number: i + 1, cells })) };
+  return { name, rows: records.map((cells, i) => ({ number: i + 1, cells: cells.map(typed) })) };
 }
 
 /** Writes a sheet as CSV the way a spreadsheet set to Spanish opens it: BOM, semicolons. */
 export function writeCsv(sheet: Sheet): Buffer {
   const text = stringify(
-    sheet.rows.map((row) => [...row.cells]),
+    sheet.rows.map((row) => row.cells.map(asText)),
     { delimiter: ';', record_delimiter: 'windows' },
   );
   return Buffer.from(BOM + text, 'utf8');

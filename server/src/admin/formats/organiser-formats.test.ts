@@ -512,6 +512,19 @@ describe('store documents to organiser files and back', () => {
         Hora: '0012',
       },
     ],
+    [
+      'zolu2025_data/y',
+      {
+        ...SHEET_DOCUMENTS['zolu2025_data/T1'],
+        Id: 'y',
+        'Id-Book': 'CP-3',
+        Titulo: '=HYPERLINK("http://ejemplo.invalid","clic")',
+        Resumen: "'=ya con apóstrofo",
+        'Autor/es': '@Ana',
+        Sede: '+54 11',
+        Sala: '-1',
+      },
+    ],
   ]);
 
   it.each(['charlas', 'cronograma', 'preguntas'])(
@@ -523,6 +536,8 @@ describe('store documents to organiser files and back', () => {
       const { data, findings } = await writeOrganiserFile(tricky, `${sheet}.csv`);
       expect(findings).toEqual([]);
       expect(data.subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+      // A cell a spreadsheet would take as a formula starts with an apostrophe, as typed text does.
+      expect(data.toString('utf8')).not.toMatch(/(^|[;\n])"?[=+\-@]/);
       const back = await readOrganiserFile(data, `${sheet}.csv`);
       expect(Object.fromEntries(back.documents)).toEqual(Object.fromEntries(only));
     },
