@@ -185,13 +185,17 @@ describe('the content server adapter against a server', () => {
         ]),
       ),
     });
+    // The quick first form is replaced by a smaller one: wait for it, so both reads below get one form.
+    const url = `${server.url}/api/v1/collections/zolu2025_data`;
+    const quick = (await fetch(url)).headers.get('ETag');
+    await expect.poll(async () => (await fetch(url)).headers.get('ETag')).not.toBe(quick);
     const seen: { loaded: number; total?: number }[] = [];
     const documents = await storeAt(server.url).getCollection(['zolu2025_data'], {
       onProgress: ({ loaded, total }) => seen.push({ loaded, total }),
     });
     expect(documents).toHaveLength(300);
     // The same request as the adapter's: the runtime's fetch asks for compression on its own.
-    const wire = await fetch(`${server.url}/api/v1/collections/zolu2025_data`);
+    const wire = await fetch(url);
     const total = Number(wire.headers.get('Content-Length'));
     expect(wire.headers.get('Content-Encoding')).toMatch(/^(gzip|br)$/);
     expect(Number(wire.headers.get('X-Uncompressed-Length'))).toBeGreaterThan(total * 4);

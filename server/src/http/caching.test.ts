@@ -121,33 +121,49 @@ describe('compressed answers', () => {
     expect(after.documents).toEqual([{ id: 'solo', data: { Id: 'solo' } }]);
   });
 
-  it('streams the first compression of a large collection to the requests that wait for it, then sends the stored form', async () => {
-    const big = Object.fromEntries(
-      Array.from({ length: 1500 }, (_, i) => [
-        `zolu2025_data/b${i}`,
-        {
-          Id: `b${i}`,
-          Titulo: `Charla ${i}`,
-          Resumen: `${i} Ondas y plasma en el aula. `.repeat(12),
-        },
-      ]),
-    );
-    importDocuments(dbPath, { documents: { ...CONTENT.documents, ...big } });
-    const plain = await getBytes(server.url, TALKS_URL);
-    expect(plain.body.length).toBeGreaterThan(256 * 1024);
-    const first = await Promise.all(
-      [1, 2, 3].map(() => getBytes(server.url, TALKS_URL, { 'Accept-Encoding': 'br' })),
-    );
-    const later = await getBytes(server.url, TALKS_URL, { 'Accept-Encoding': 'br' });
-    for (const answer of [...first, later]) {
-      expect(decode('br', answer.body)).toBe(plain.body.toString('utf8'));
-      expect(answer.headers['etag']).toBe(later.headers['etag']);
-      expect(answer.headers['x-uncompressed-length']).toBe(String(plain.body.length));
-    }
-    // The first read could not know the length; the stored form has it.
-    expect(first[0].headers['content-length']).toBeUndefined();
-    expect(later.headers['content-length']).toBe(String(later.body.length));
-  });
+  it.each(['br', 'gzip'])(
+    'sends even the first %s reads of a large collection whole, with their Content-Length, then a smaller form',
+    async (encoding) => {
+      const big = Object.fromEntries(
+        Array.from({ length: 1500 }, (_, i) => [
+          `zolu2025_data/b${i}`,
+          {
+            Id: `b${i}`,
+            Titulo: `Charla ${i}`,
+            Resumen: `${i} Ondas y plasma en el aula. `.repeat(12),
+          },
+        ]),
+      );
+      importDocuments(dbPath, { documents: { ...CONTENT.documents, ...big } });
+      const accept = { 'Accept-Encoding': encoding };
+      const first = await Promise.all([1, 2, 3].map(() => getBytes(server.url, TALKS_URL, accept)));
+      const plain = await getBytes(server.url, TALKS_URL);
+      expect(plain.body.length).toBeGreaterThan(256 * 1024);
+      for (const answer of first) {
+        expect(decode(encoding, answer.body)).toBe(plain.body.toString('utf8'));
+        expect(answer.headers['content-length']).toBe(String(answer.body.length));
+        expect(answer.headers['transfer-encoding']).toBeUndefined();
+        expect(answer.headers['x-uncompressed-length']).toBe(String(plain.body.length));
+        expect(answer.headers['etag']).toBe(first[0].headers['etag']);
+      }
+      // The smaller form replaces the quick one in the background; a phone holding either keeps it.
+      let later = first[0];
+      await expect
+        .poll(async () => {
+          later = await getBytes(server.url, TALKS_URL, accept);
+          return later.headers['etag'];
+        })
+        .not.toBe(first[0].headers['etag']);
+      expect(decode(encoding, later.body)).toBe(plain.body.toString('utf8'));
+      expect(later.body.length).toBeLessThan(first[0].body.length);
+      expect(later.headers['content-length']).toBe(String(later.body.length));
+      const held = await getBytes(server.url, TALKS_URL, {
+        ...accept,
+        'If-None-Match': first[0].headers['etag']!,
+      });
+      expect(held.status).toBe(304);
+    },
+  );
 
   it.each([
     [SCHEDULE_URL, 'gzip'],

@@ -8,6 +8,18 @@ const BUILD_BATCH = 1000;
 
 const NOT_THERE = new Representation(Buffer.from('{"exists":false}'), JSON_TYPE);
 
+/**
+ * A collection's first forms are made at the fastest levels (26 MB of talks in about 0.15 s, 2 %
+ * larger with brotli), so even the first read after a change waits little and is sent with its
+ * Content-Length; the smaller forms follow in the background.
+ */
+const COLLECTION_COMPRESSION = {
+  brotliQuality: 1,
+  refinedBrotliQuality: 5,
+  gzipLevel: 1,
+  refinedGzipLevel: 6,
+} as const;
+
 interface Cached {
   readonly version: string;
   readonly representation: Representation;
@@ -71,7 +83,8 @@ export class ContentReads {
       if (this.content.collectionVersion(key) !== version) return undefined;
     }
     const text = `{"documents":[${parts.filter((part) => part !== '').join(',')}]}`;
-    const representation = new Representation(Buffer.from(text), JSON_TYPE);
+    const representation = new Representation(Buffer.from(text), JSON_TYPE, COLLECTION_COMPRESSION);
+    this.collections.get(key)?.representation.retire();
     this.collections.set(key, { version, representation });
     return representation;
   }

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 export type Encoding = 'br' | 'gzip';
 
@@ -12,94 +13,45 @@ let refinements: Promise<void> = Promise.resolve();
 /** Below this size compression saves less than its headers cost. */
 const MIN_COMPRESSED_BYTES = 1024;
 
-/**
- * From this size on, requests that arrive while the first compression runs get its output as it is
- * made instead of waiting for all of it: 26 MB of talks take seconds to compress, longer than a
- * phone waits in silence.
- */
-const LIVE_MIN_BYTES = 256 * 1024;
-
-/** A compression under way: its output so far, shared by the requests that follow it. */
-class Compression {
-  readonly chunks: Buffer[] = [];
-  done = false;
-  failure?: Error;
-  readonly finished: Promise<Buffer>;
-  private readonly waiters = new Set<() => void>();
-
-  constructor(stream: ReturnType<typeof createGzip>, body: Buffer) {
-    this.finished = new Promise((resolve, reject) => {
-      stream.on('data', (chunk: Buffer) => {
-        this.chunks.push(chunk);
-        this.wake();
-      });
-      stream.once('end', () => {
-        this.done = true;
-        this.wake();
-        resolve(Buffer.concat(this.chunks));
-      });
-      stream.once('error', (error) => {
-        this.failure = error;
-        this.wake();
-        reject(error);
-      });
-    });
-    stream.end(body);
-  }
-
-  /** The output from its first byte on, as it comes. */
-  follow(): ReadableStream<Uint8Array> {
-    let next = 0;
-    return new ReadableStream<Uint8Array>(
-      {
-        pull: async (controller) => {
-          while (next >= this.chunks.length && !this.done && !this.failure)
-            await new Promise<void>((wake) => this.waiters.add(wake));
-          if (next < this.chunks.length) controller.enqueue(this.chunks[next++]);
-          else if (this.failure) controller.error(this.failure);
-          else controller.close();
-        },
-      },
-      { highWaterMark: 0 },
-    );
-  }
-
-  private wake(): void {
-    const waiting = [...this.waiters];
-    this.waiters.clear();
-    for (const wake of waiting) wake();
-  }
-}
-
 /** One compressed form of a body and its strong ETag. */
 export interface EncodedForm {
   readonly bytes: Buffer;
   readonly etag: string;
 }
 
+/** Compression settings of one representation. */
+export interface CompressionOptions {
+  readonly brotliQuality?: number;
+  /** A smaller brotli form made in the background once the first one is ready. */
+  readonly refinedBrotliQuality?: number;
+  readonly gzipLevel?: number;
+  readonly refinedGzipLevel?: number;
+  readonly compress?: boolean;
+}
+
 /**
  * One body with its strong ETag and its compressed forms, each made once (on first demand, in
- * zlib's thread pool) and shared by every request for the same content. With `refinedBrotliQuality`
- * the first brotli form is made quickly and a smaller one replaces it once ready, so the first
- * request does not wait for the slow quality; the two carry different ETags, as their bytes differ.
+ * zlib's thread pool) and shared by every request for the same content. With a refined level the
+ * first form is made quickly and a smaller one replaces it once ready, so the first request does
+ * not wait for the slow level; the two carry different ETags, as their bytes differ.
  */
 export class Representation {
   readonly etag: string;
   private readonly tag: string;
   private readonly encoded = new Map<Encoding, Promise<EncodedForm>>();
-  private readonly running = new Map<Encoding, { compression: Compression; etag: string }>();
-
-  private readonly brotliQuality: number;
-  private readonly refinedBrotliQuality: number | undefined;
+  private readonly levels: Record<Encoding, { first: number; refined?: number }>;
+  private retired = false;
   readonly compressible: boolean;
 
   constructor(
     readonly body: Buffer,
     readonly contentType: string,
-    options: { brotliQuality?: number; refinedBrotliQuality?: number; compress?: boolean } = {},
+    options: CompressionOptions = {},
   ) {
-    this.brotliQuality = options.brotliQuality ?? 5;
-    this.refinedBrotliQuality = options.refinedBrotliQuality;
+    this.levels = {
+      br: { first: options.brotliQuality ?? 5, refined: options.refinedBrotliQuality },
+      gzip: { first: options.gzipLevel ?? 6, refined: options.refinedGzipLevel },
+    };
     this.compressible = (options.compress ?? true) && body.length >= MIN_COMPRESSED_BYTES;
     this.tag = createHash('sha256').update(body).digest('base64url').slice(0, 27);
     this.etag = `"${this.tag}"`;
@@ -119,69 +71,51 @@ export class Representation {
   encode(encoding: Encoding): Promise<EncodedForm> {
     let done = this.encoded.get(encoding);
     if (!done) {
-      const compression = new Compression(
-        encoding === 'br'
-          ? createBrotliCompress({ params: this.brotliParams(this.brotliQuality) })
-          : createGzip({ level: 6 }),
-        this.body,
-      );
-      const etag = encoding === 'br' ? `"${this.tag}-br"` : `"${this.tag}-gzip"`;
-      this.running.set(encoding, { compression, etag });
-      done = compression.finished.then((bytes) => ({ bytes, etag }));
+      done = this.compressed(encoding, this.levels[encoding].first, `"${this.tag}-${encoding}"`);
       this.encoded.set(encoding, done);
       done.then(
-        () => {
-          this.running.delete(encoding);
-          if (encoding === 'br') this.refine();
-        },
-        () => {
-          this.running.delete(encoding);
-          this.encoded.delete(encoding);
-        },
+        () => this.refine(encoding),
+        () => this.encoded.delete(encoding),
       );
     }
     return done;
   }
 
-  /**
-   * While the first compression of a large body runs, its output as it is made (from the first
-   * byte, whenever the request joins) and the ETag it will have; undefined once it is ready.
-   */
-  following(encoding: Encoding): { stream: ReadableStream<Uint8Array>; etag: string } | undefined {
-    if (this.body.length < LIVE_MIN_BYTES) return undefined;
-    void this.encode(encoding).catch(() => undefined);
-    const running = this.running.get(encoding);
-    return running && { stream: running.compression.follow(), etag: running.etag };
+  /** Content replaced by a newer version: a refinement not yet made is no longer worth making. */
+  retire(): void {
+    this.retired = true;
   }
 
-  private brotliParams(quality: number) {
-    return {
-      [constants.BROTLI_PARAM_QUALITY]: quality,
-      [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
-    };
-  }
-
-  /** A refined brotli form, made in one piece in the background. */
-  private brotli(quality: number): Promise<EncodedForm> {
-    return brotliAsync(this.body, { params: this.brotliParams(quality) }).then((bytes) => ({
-      bytes,
-      etag: `"${this.tag}-br${quality}"`,
-    }));
+  private compressed(encoding: Encoding, level: number, etag: string): Promise<EncodedForm> {
+    const bytes =
+      encoding === 'br'
+        ? brotliAsync(this.body, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: level,
+              [constants.BROTLI_PARAM_SIZE_HINT]: this.body.length,
+            },
+          })
+        : gzipAsync(this.body, { level });
+    return bytes.then((bytes) => ({ bytes, etag }));
   }
 
   /**
-   * Replaces the quick brotli form with the smaller one, in the background; a failure keeps the quick
-   * one. Refinements run one at a time: each takes seconds of a thread of zlib's small pool, and a
-   * first start's dozens of files would otherwise hold every thread while the talk collection waits
-   * to be compressed and phones hear nothing.
+   * Replaces the quick form with the smaller one, in the background; a failure keeps the quick one.
+   * Refinements run one at a time: each takes seconds of a thread of zlib's small pool, and a first
+   * start's dozens of files would otherwise hold every thread while the talk collection waits to be
+   * compressed and phones hear nothing.
    */
-  private refine(): void {
-    const quality = this.refinedBrotliQuality;
-    if (quality === undefined || quality <= this.brotliQuality) return;
+  private refine(encoding: Encoding): void {
+    const { first, refined } = this.levels[encoding];
+    if (refined === undefined || refined <= first) return;
     refinements = refinements
-      .then(() => this.brotli(quality))
+      .then(() =>
+        this.retired
+          ? undefined
+          : this.compressed(encoding, refined, `"${this.tag}-${encoding}${refined}"`),
+      )
       .then(
-        (form) => void this.encoded.set('br', Promise.resolve(form)),
+        (form) => void (form && this.encoded.set(encoding, Promise.resolve(form))),
         () => {},
       );
   }
@@ -219,20 +153,6 @@ export async function respond(
     return new Response(null, {
       status: 304,
       headers: { ...common, ETag: heldTag(headers.ifNoneMatch!, representation) },
-    });
-  }
-  const live = encoding && representation.following(encoding);
-  if (encoding && live) {
-    // The length is not known yet: the client learns how far it is from the plain length.
-    return new Response(live.stream, {
-      status: 200,
-      headers: {
-        ...common,
-        ETag: live.etag,
-        'Content-Type': representation.contentType,
-        'Content-Encoding': encoding,
-        'X-Uncompressed-Length': String(representation.body.length),
-      },
     });
   }
   const form = encoding
