@@ -7,6 +7,7 @@ import {
   WATERMARK_DOCUMENTS,
 } from '../paths';
 import type { DocumentData } from './content-file';
+import { CHARLA_STORE_KEYS } from '../../../src/app/models/charla';
 
 /**
  * A document that phones would refuse (the download fails) or collapse (talks lost), with its path;
@@ -21,22 +22,7 @@ export interface ContentWarning {
 const WATERMARKS: readonly string[] = Object.values(WATERMARK_DOCUMENTS);
 
 /** The texts of a talk, by their keys in the store; phones refuse a talk whose value is not text. */
-const TALK_TEXTS = [
-  'Id',
-  'Detalle',
-  'Fecha',
-  'Titulo',
-  'Resumen',
-  'Sede',
-  'Sala',
-  'Afiliación/es',
-  'Autor/es',
-  'Evento',
-  'Id-Book',
-  'Hora',
-  'Correo',
-  'Tipo',
-];
+const TALK_TEXTS = CHARLA_STORE_KEYS;
 
 const kind = (value: unknown) =>
   value === undefined

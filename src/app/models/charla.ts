@@ -41,6 +41,9 @@ const REMOTE_KEYS: readonly (readonly [TextField, string])[] = [
 
 const TEXT_FIELDS = REMOTE_KEYS.map(([field]) => field);
 
+/** A talk's texts by their keys in the store, in row order: what phones read and organisers type. */
+export const CHARLA_STORE_KEYS: readonly string[] = REMOTE_KEYS.map(([, key]) => key);
+
 function readFields(
   map: RecordMap,
   keyOf: (field: TextField, remoteKey: string) => string,

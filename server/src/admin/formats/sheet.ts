@@ -1,3 +1,4 @@
+import { CHARLA_STORE_KEYS } from '../../../../src/app/models/charla';
 /** One row of a sheet as the organiser typed it: its number as the spreadsheet shows it. */
 export interface SheetRow {
   readonly number: number;
@@ -18,22 +19,7 @@ export const SHEET_NAMES = ['charlas', 'cronograma', 'preguntas'] as const;
 export type SheetName = (typeof SHEET_NAMES)[number];
 
 /** The talk's store fields, which are also the column headers of "charlas", in column order. */
-export const TALK_COLUMNS = [
-  'Id',
-  'Detalle',
-  'Fecha',
-  'Titulo',
-  'Resumen',
-  'Sede',
-  'Sala',
-  'Afiliación/es',
-  'Autor/es',
-  'Evento',
-  'Id-Book',
-  'Hora',
-  'Correo',
-  'Tipo',
-] as const;
+export const TALK_COLUMNS = CHARLA_STORE_KEYS;
 
 export const SCHEDULE_COLUMNS = ['day', 'timeWindow', 'type', 'idBook', 'divisions'] as const;
 
