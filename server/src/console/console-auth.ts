@@ -1,8 +1,7 @@
 import type { HttpBindings } from '@hono/node-server';
-import { getConnInfo } from '@hono/node-server/conninfo';
 import type { Context, MiddlewareHandler } from 'hono';
 import { getCookie } from 'hono/cookie';
-import { clientAddress as clientAddressBehindProxy } from '../http/client-address';
+import { requestClientAddress as clientAddress } from '../http/client-address';
 import type { Accounts } from './accounts';
 import { ConsoleError, LOGIN_REFUSED } from './console-errors';
 import type { LoginLimits } from './login-limits';
@@ -21,17 +20,6 @@ function overTls(c: Context, forceSecure: boolean): boolean {
     new URL(c.req.url).protocol === 'https:' ||
     c.req.header('X-Forwarded-Proto')?.split(',')[0].trim() === 'https'
   );
-}
-
-/** The client's address: the socket's, or behind a trusted proxy the one it forwards. */
-export function clientAddress(c: Context, trustedProxies: readonly string[]): string {
-  let socket: string;
-  try {
-    socket = getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    return 'unknown';
-  }
-  return clientAddressBehindProxy(socket, c.req.header('X-Forwarded-For'), trustedProxies);
 }
 
 export const sessionId = (c: Context) => getCookie(c, SECURE_COOKIE) ?? getCookie(c, COOKIE);

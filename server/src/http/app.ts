@@ -1,5 +1,4 @@
 import type { HttpBindings } from '@hono/node-server';
-import { getConnInfo } from '@hono/node-server/conninfo';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -26,7 +25,7 @@ import { isPlayerKeyForm, KeyChecksBusyError, PlayerKeys } from './player-key';
 import { scoreFault } from '../../../src/app/platform/remote-store/score-reach';
 import { publishedQuestions } from './published-questions';
 import { rankingWriteBody } from './ranking-write';
-import { clientAddress as clientAddressBehindProxy } from './client-address';
+import { requestClientAddress as clientAddress } from './client-address';
 import { RateLimiter } from './rate-limit';
 import { RecentCount } from './recent-count';
 import { respond, type Representation } from './representation';
@@ -319,14 +318,4 @@ async function writeOwned(
   }
   // The owner kept changing under this write: only another installation racing for the id does that.
   throw new ApiError(403, 'this ranking document belongs to another installation');
-}
-
-function clientAddress(c: Context, trustedProxies: readonly string[]): string {
-  let socket: string;
-  try {
-    socket = getConnInfo(c).remote.address ?? 'unknown';
-  } catch {
-    return 'unknown';
-  }
-  return clientAddressBehindProxy(socket, c.req.header('X-Forwarded-For'), trustedProxies);
 }

@@ -1,3 +1,5 @@
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { Context } from 'hono';
 import { isIP } from 'node:net';
 
 /** An address as configured and as sockets report it ("::ffff:10.0.0.1" is 10.0.0.1). */
@@ -34,4 +36,15 @@ export function clientAddress(
     if (!trusted.includes(hops[i])) return hops[i];
   }
   return socketAddress;
+}
+
+/** The client's address of a request: its socket's, or behind a trusted proxy the one it forwards. */
+export function requestClientAddress(c: Context, trustedProxies: readonly string[]): string {
+  let socket: string;
+  try {
+    socket = getConnInfo(c).remote.address ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+  return clientAddress(socket, c.req.header('X-Forwarded-For'), trustedProxies);
 }
