@@ -23,6 +23,7 @@ import {
 } from '../src/admin/emulators';
 import { writeFirestoreDocument } from '../src/admin/firestore-load';
 import { nicknameFault } from '../../src/app/platform/remote-store/ranking-document';
+import { scoreFault, scoreReach } from '../../src/app/platform/remote-store/score-reach';
 import {
   QUESTIONS_WATERMARK,
   RANKING_COLLECTION,
@@ -242,6 +243,28 @@ describe.skipIf(missing)(
           code: 'permission-denied',
         });
         await write('uid-ana', { fields: { puntos: 34 } });
+      });
+    });
+
+    // The rules' whole-number form of the stage bound must agree with the server's at every edge.
+    describe.each([0, 12, 13])('with %i published questions, as the content server counts', (n) => {
+      beforeEach(() =>
+        writeFirestoreDocument(
+          { projectId, emulator: emulator.hostPort },
+          storedPath(QUESTIONS_WATERMARK),
+          { lastUpdated: '2025-09-01T00:00:00.000Z', total: n },
+        ),
+      );
+      const top = scoreReach(n);
+      it.each([
+        { puntos: top.puntos, pregunta: top.pregunta, stage: top.stage },
+        { puntos: top.puntos + 1, pregunta: 0, stage: 1 },
+        { puntos: 0, pregunta: top.pregunta + 1, stage: 1 },
+        { puntos: 0, pregunta: 0, stage: top.stage + 1 },
+      ])('%o', async (fields) => {
+        const stored = write('uid-edge', { player: 'edge_000006', fields });
+        if (scoreFault(fields, n) === undefined) await stored;
+        else await expect(stored).rejects.toMatchObject({ code: 'permission-denied' });
       });
     });
 
