@@ -166,3 +166,37 @@ test('the trivia moves focus to each view’s heading: after the nickname and af
   await page.getByRole('dialog').getByRole('button', { name: 'Siguiente stage' }).click();
   await expect(page.getByRole('heading', { name: '¡Completaste la trivia!' })).toBeFocused();
 });
+
+for (const choice of ['Siguiente stage', 'Salir']) {
+  test(`after "${choice}" from the keyboard, focus is on the stage's heading, not on an unread question's option`, async ({
+    page,
+    content,
+  }) => {
+    content.publish({
+      ...Object.fromEntries(
+        ['Uno', 'Dos', 'Tres', 'Cuatro'].map((n, i) => [
+          `trivia-zolu/contenido/preguntas/q${i}`,
+          { texto: `¿${n}?`, opciones: ['A', 'B', 'C'], indiceCorrecto: 0 },
+        ]),
+      ),
+      'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
+    });
+    await page.goto('/13-trivia');
+    await page.getByRole('button', { name: 'JUGAR' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
+    await dialog.getByLabel('Nickname').fill('Ana');
+    await dialog.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+    const options = page.getByRole('group', { name: 'Opciones' }).getByRole('button');
+    for (let i = 0; i < 3; i++) {
+      await expect(page.getByText(`Pregunta: ${i} - `)).toBeVisible();
+      await options.first().focus();
+      await page.keyboard.press('Enter');
+    }
+    const summary = page.getByRole('dialog');
+    await summary.getByRole('button', { name: choice }).focus();
+    await page.keyboard.press('Enter');
+    await expect(summary).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Stage 2', level: 1 })).toBeFocused();
+  });
+}

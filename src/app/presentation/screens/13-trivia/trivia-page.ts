@@ -214,9 +214,13 @@ export class TriviaPage {
         maxWidth: '440px',
         // The dialog itself takes focus: on a phone a focused first button looks already chosen.
         autoFocus: 'dialog',
+        // Not back to the option that was chosen: it now belongs to a question not yet read.
+        restoreFocus: false,
       },
     );
-    return this.untilClosed(ref);
+    const eleccion = await this.untilClosed(ref);
+    if (!this.closed) afterNextRender(() => this.focusView(), { injector: this.injector });
+    return eleccion;
   }
 
   private untilClosed<R>(ref: MatDialogRef<unknown, R>): Promise<R | undefined> {
