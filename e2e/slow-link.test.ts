@@ -33,6 +33,13 @@ test('a first start of 20,000 talks on a 4 Mbit/s link shows the download and re
   const line = page.getByText(DOWNLOAD_LINE);
   await expect(line).toBeVisible({ timeout: 60_000 });
   const first = await line.textContent();
+  // The total is what crosses the link (its Content-Length), not the JSON it unpacks to.
+  const wire = await page.request.head('/api/v1/collections/zolu2025_data', {
+    headers: { 'Accept-Encoding': 'br' },
+  });
+  const shown = Number(/ de (\d+,\d) MB$/.exec(first!)![1].replace(',', '.'));
+  // The first read may get the quick form, 2 % larger than the one sent later.
+  expect(Math.abs(shown - Number(wire.headers()['content-length']) / 1e6)).toBeLessThan(0.2);
   // The line follows the bytes as they arrive.
   await expect(line).not.toHaveText(first!, { timeout: 30_000 });
   await expect(page.getByText('Preparando IRU-YUX 2025')).toBeVisible();
