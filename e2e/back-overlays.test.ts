@@ -69,6 +69,33 @@ test('back, Escape or a tap outside a note being written asks before discarding 
   await expect(pages(page)).toHaveCount(1);
 });
 
+for (const way of ['Escape', 'a tap outside'] as const) {
+  test(`${way} that comes with the last letter typed still asks before discarding the note`, async ({
+    page,
+  }) => {
+    await page.goto('/11-notas');
+    await routed(page);
+    await page.getByRole('button', { name: 'Agregar nota' }).click();
+    const dialog = page.getByRole('dialog', { name: '📝 Nota nueva' });
+    const title = dialog.getByLabel('Título');
+    await expect(title).toBeFocused();
+    // A fast typist or a busy phone: the letter and the key reach the page in one turn of its loop.
+    await title.evaluate((input, outside) => {
+      (input as HTMLInputElement).value = 'Q';
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      if (outside) (document.querySelector('.cdk-overlay-backdrop') as HTMLElement).click();
+      else
+        input.dispatchEvent(
+          new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27, bubbles: true }),
+        );
+    }, way === 'a tap outside');
+    const question = page.getByRole('alertdialog', { name: '¿Descartar los cambios?' });
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Seguir editando' }).click();
+    await expect(title).toHaveValue('Q');
+  });
+}
+
 interface OverlayCase {
   readonly name: string;
   readonly path: string;

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  effect,
-  inject,
-  Injector,
-  type Signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, type Signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog, MatDialogModule, type MatDialogRef } from '@angular/material/dialog';
 
@@ -49,12 +42,12 @@ export function askBeforeDiscarding(ref: MatDialogRef<unknown, unknown>, changed
   const injector = inject(Injector);
   let asking: MatDialogRef<DiscardChangesDialog, string> | null = null;
 
-  effect(() => {
-    ref.disableClose = changed();
-  });
+  // The dialog never closes itself: `changed` is read when the key, tap or Back comes, since a flag
+  // kept by an effect lags behind a letter typed in the same turn of the loop.
+  ref.disableClose = true;
 
   const ask = () => {
-    if (asking || !ref.disableClose) return;
+    if (asking) return;
     asking = backClosesDialog(
       injector.get(appRouter),
       dialog.open<DiscardChangesDialog, unknown, string>(DiscardChangesDialog, {
@@ -66,15 +59,17 @@ export function askBeforeDiscarding(ref: MatDialogRef<unknown, unknown>, changed
     );
     asking.afterClosed().subscribe((answer) => {
       asking = null;
-      if (answer !== DISCARD) return;
-      ref.disableClose = false;
-      ref.close();
+      if (answer === DISCARD) ref.close();
     });
   };
+  const leave = () => {
+    if (changed()) ask();
+    else if (!asking) ref.close();
+  };
 
-  onBackRefused(ref, ask);
-  ref.backdropClick().subscribe(ask);
+  onBackRefused(ref, leave);
+  ref.backdropClick().subscribe(leave);
   ref.keydownEvents().subscribe((event) => {
-    if (event.key === 'Escape' && !event.altKey && !event.ctrlKey && !event.metaKey) ask();
+    if (event.key === 'Escape' && !event.altKey && !event.ctrlKey && !event.metaKey) leave();
   });
 }
