@@ -1,107 +1,26 @@
 import Database from 'better-sqlite3';
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdtempSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { backupSettings, listBackups, takeBackup } from './backups';
-import { importDocuments } from './content-admin';
-import type { DocumentData } from './content-file';
-import { DatabaseTarget, type ContentTarget } from './content-target';
-import {
-  emulatorMissing,
-  startFirestoreEmulator,
-  type RunningFirestoreEmulator,
-} from './emulators';
+import { DatabaseTarget } from './content-target';
 import { runCli, verbNames } from './cli';
-import { loadIntoFirestore } from './firestore-load';
 import { FirestoreContentTarget } from './firestore-target';
+import { run, stored, useAdminTargets } from './testing/admin-targets';
 
-const missing = emulatorMissing();
-if (missing) console.warn(`Skipping the Firestore rows of the admin verb tests: ${missing}.`);
-
-let emulator: RunningFirestoreEmulator | undefined;
-let dir: string;
-let projects = 0;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'admin-targets-'));
-  if (!missing) emulator = await startFirestoreEmulator();
-}, 60_000);
-afterAll(async () => {
-  await emulator?.stop();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-/** One place the verbs act on, with raw set-up and read-back that bypass the verbs. */
-interface Harness {
-  /** The target options the verbs get. */
-  readonly args: string[];
-  readonly env: NodeJS.ProcessEnv;
-  seed(documents: Record<string, DocumentData>): Promise<void>;
-  open(): ContentTarget;
-}
-
-function databaseHarness(): Harness {
-  const at = mkdtempSync(join(dir, 'db-'));
-  const dbPath = join(at, 'content.db');
-  return {
-    args: [],
-    env: { CONTENT_DB: dbPath, CONTENT_BACKUPS: join(at, 'backups') },
-    seed: async (documents) => void importDocuments(dbPath, { documents }),
-    open: () => new DatabaseTarget(dbPath),
-  };
-}
-
-function firestoreHarness(): Harness {
-  const target = { projectId: `demo-admin-${++projects}`, emulator: emulator!.hostPort };
-  const at = mkdtempSync(join(dir, 'fs-'));
-  return {
-    args: ['--project', target.projectId, '--emulator', target.emulator],
-    env: { CONTENT_DB: join(at, 'content.db'), CONTENT_BACKUPS: join(at, 'backups') },
-    seed: async (documents) => void (await loadIntoFirestore({ documents }, target)),
-    open: () => new FirestoreContentTarget(target),
-  };
-}
-
-const TARGETS: [string, () => Harness][] = [
-  ['the content database', databaseHarness],
-  ...(missing ? [] : ([['a Firestore project', firestoreHarness]] as [string, () => Harness][])),
-];
-
-async function run(harness: Harness, ...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const status = await runCli([...args, ...harness.args], {
-    env: harness.env,
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
-    stdout: (bytes) => out.push(bytes.toString()),
-  });
-  return { status, out: out.join('\n'), err: err.join('\n') };
-}
-
-async function stored(harness: Harness): Promise<Record<string, DocumentData>> {
-  const target = harness.open();
-  try {
-    return Object.fromEntries(await target.readAll());
-  } finally {
-    await target.close();
-  }
-}
+const {
+  missing,
+  targets: TARGETS,
+  databaseHarness,
+  firestoreHarness,
+  folder,
+} = useAdminTargets('the admin verb tests');
 
 let files = 0;
 function file(documents: Record<string, unknown> | string, name = `f${++files}.json`): string {
-  const path = join(dir, name);
+  const path = join(folder(), name);
   writeFileSync(path, typeof documents === 'string' ? documents : JSON.stringify({ documents }));
   return path;
 }
@@ -395,9 +314,9 @@ describe.each(TARGETS)('the admin verbs on %s', (_name, makeHarness) => {
   it('backup FILE writes a copy of the kind its name says, and refuses another', async () => {
     await fresh();
     const kind = h.args.length > 0 ? 'json' : 'db';
-    const wrong = await run(h, 'backup', join(dir, `copy.${kind === 'db' ? 'json' : 'db'}`));
+    const wrong = await run(h, 'backup', join(folder(), `copy.${kind === 'db' ? 'json' : 'db'}`));
     expect([wrong.status, wrong.err]).toEqual([1, expect.stringContaining(`is a .${kind} file`)]);
-    const copy = join(dir, `copy-${files++}.${kind}`);
+    const copy = join(folder(), `copy-${files++}.${kind}`);
     expect((await run(h, 'backup', copy)).status).toBe(0);
     expect(statSync(copy).size).toBeGreaterThan(0);
   });
@@ -469,7 +388,7 @@ describe('the content command', () => {
     const result = spawnSync(
       process.execPath,
       ['--import', 'tsx', 'server/src/admin/cli.ts', ...args],
-      { env: { ...process.env, CONTENT_DB: join(dir, 'none.db') }, encoding: 'utf8' },
+      { env: { ...process.env, CONTENT_DB: join(folder(), 'none.db') }, encoding: 'utf8' },
     );
     expect([result.status, result.stderr]).toEqual([status, expect.stringMatching(/^error: /)]);
   });
@@ -479,7 +398,7 @@ describe('the content command', () => {
     await h.seed(CONFERENCE);
     const db = h.env['CONTENT_DB']!;
     const before = statSync(db).ino;
-    const linked = join(dir, `same-${files++}.db`);
+    const linked = join(folder(), `same-${files++}.db`);
     symlinkSync(db, linked);
     for (const name of [db, join(dirname(db), '.', 'content.db'), linked]) {
       const result = await run(h, 'backup', name);

@@ -1,19 +1,8 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_CONFERENCE_PATH } from '../../server';
-import { runCli } from '../cli';
-import { importDocuments } from '../content-admin';
 import type { DocumentData } from '../content-file';
-import { DatabaseTarget, type ContentTarget } from '../content-target';
-import {
-  emulatorMissing,
-  startFirestoreEmulator,
-  type RunningFirestoreEmulator,
-} from '../emulators';
-import { loadIntoFirestore } from '../firestore-load';
-import { FirestoreContentTarget } from '../firestore-target';
 import {
   organiserCsv,
   organiserWorkbook,
@@ -23,84 +12,13 @@ import {
   workbookOf,
   XML_DOCUMENTS,
 } from './testing/organiser-files';
+import { run, stored, useAdminTargets } from '../testing/admin-targets';
 
-const missing = emulatorMissing();
-if (missing) console.warn(`Skipping the Firestore rows of the organiser file imports: ${missing}.`);
-
-let emulator: RunningFirestoreEmulator | undefined;
-let dir: string;
-let projects = 0;
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'organiser-import-'));
-  if (!missing) emulator = await startFirestoreEmulator();
-}, 60_000);
-afterAll(async () => {
-  await emulator?.stop();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-interface Harness {
-  readonly args: string[];
-  readonly env: NodeJS.ProcessEnv;
-  readonly backups: string;
-  seed(documents: Record<string, DocumentData>): Promise<void>;
-  open(): ContentTarget;
-}
-
-function databaseHarness(): Harness {
-  const at = mkdtempSync(join(dir, 'db-'));
-  const dbPath = join(at, 'content.db');
-  return {
-    args: [],
-    env: { CONTENT_DB: dbPath, CONTENT_BACKUPS: join(at, 'backups') },
-    backups: join(at, 'backups'),
-    seed: async (documents) => void importDocuments(dbPath, { documents }),
-    open: () => new DatabaseTarget(dbPath),
-  };
-}
-
-function firestoreHarness(): Harness {
-  const target = { projectId: `demo-organiser-${++projects}`, emulator: emulator!.hostPort };
-  const at = mkdtempSync(join(dir, 'fs-'));
-  return {
-    args: ['--project', target.projectId, '--emulator', target.emulator],
-    env: { CONTENT_DB: join(at, 'content.db'), CONTENT_BACKUPS: join(at, 'backups') },
-    backups: join(at, 'backups'),
-    seed: async (documents) => void (await loadIntoFirestore({ documents }, target)),
-    open: () => new FirestoreContentTarget(target),
-  };
-}
-
-const TARGETS: [string, () => Harness][] = [
-  ['the content database', databaseHarness],
-  ...(missing ? [] : ([['a Firestore project', firestoreHarness]] as [string, () => Harness][])),
-];
-
-async function run(harness: Harness, ...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const status = await runCli([...args, ...harness.args], {
-    env: harness.env,
-    out: (line) => out.push(line),
-    err: (line) => err.push(line),
-    stdout: (bytes) => out.push(bytes.toString()),
-  });
-  return { status, out: out.join('\n'), err: err.join('\n') };
-}
-
-async function stored(harness: Harness): Promise<Record<string, DocumentData>> {
-  const target = harness.open();
-  try {
-    return Object.fromEntries(await target.readAll());
-  } finally {
-    await target.close();
-  }
-}
+const { targets: TARGETS, databaseHarness, folder } = useAdminTargets('the organiser file imports');
 
 let files = 0;
 function file(data: Buffer | string, name: string): string {
-  const at = mkdtempSync(join(dir, `f${++files}-`));
+  const at = mkdtempSync(join(folder(), `f${++files}-`));
   const path = join(at, name);
   writeFileSync(path, data);
   return path;
@@ -269,12 +187,12 @@ describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) 
   it('exports the stored content to a workbook that another target imports to the same documents', async () => {
     await fresh();
     await run(h, 'import', file(await organiserWorkbook(), 'programa.xlsx'));
-    const exported = join(mkdtempSync(join(dir, 'out-')), 'salida.xlsx');
+    const exported = join(mkdtempSync(join(folder(), 'out-')), 'salida.xlsx');
     expect(await run(h, 'export', exported)).toMatchObject({
       status: 0,
       out: `exportado a ${exported}: charlas 2 filas, cronograma 3 filas, preguntas 2 filas`,
     });
-    const csv = join(mkdtempSync(join(dir, 'out-')), 'charlas.csv');
+    const csv = join(mkdtempSync(join(folder(), 'out-')), 'charlas.csv');
     expect((await run(h, 'export', csv)).out).toBe(`exportado a ${csv}: charlas 2 filas`);
     const other = makeHarness();
     expect((await run(other, 'import', exported)).status).toBe(0);
@@ -285,7 +203,7 @@ describe.each(TARGETS)('organiser files imported into %s', (_name, makeHarness) 
 describe('the template', () => {
   it('is a workbook of the demo conference whose import gives its talks, schedule and questions', async () => {
     const h = databaseHarness();
-    const path = join(mkdtempSync(join(dir, 'tpl-')), 'plantilla.xlsx');
+    const path = join(mkdtempSync(join(folder(), 'tpl-')), 'plantilla.xlsx');
     const written = await run(h, 'template', path);
     expect(written.status).toBe(0);
     expect(readFileSync(path).subarray(0, 2).toString()).toBe('PK');
