@@ -135,7 +135,12 @@ test('the saved talks with a start, or one talk from its page, go to the calenda
   // A poster has no time of its own: its page offers no calendar entry.
   await page.getByRole('button', { name: 'Volver' }).click();
   await page.getByRole('tab', { name: 'Martes' }).click();
-  await page.getByRole('tabpanel').getByRole('button', { name: 'Ver resumen' }).click();
+  await page
+    .getByRole('tabpanel')
+    .locator('mat-card')
+    .filter({ hasText: 'Póster de óptica' })
+    .getByRole('button', { name: 'Ver resumen' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Póster de óptica' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Agregar al calendario' })).toHaveCount(0);
 });
