@@ -75,9 +75,12 @@ import { ConsoleApi, messageOf } from '../api';
       padding: 12px;
       border-radius: 8px;
     }
+    /* The command on a line of its own, broken only between its words. */
     code {
+      display: block;
+      margin-top: 6px;
       font-family: monospace;
-      word-break: break-all;
+      overflow-wrap: anywhere;
     }
   `,
 })
