@@ -1,5 +1,12 @@
 import { Injectable, signal, untracked } from '@angular/core';
 
+// The server's own answer shapes (a types-only file: nothing of the server enters the bundle).
+export type {
+  CollectionChanges,
+  ContentWarning as Warning,
+  PublishPreview,
+} from '../../../server/src/console/publish-preview';
+
 /** A refusal of the console's API, with its status and the server's words. */
 export class ApiError extends Error {
   constructor(
@@ -26,27 +33,6 @@ export interface DocumentView<T = Record<string, unknown>> {
   readonly draft?: 'added' | 'changed' | 'deleted';
   readonly by?: string;
   readonly at?: string;
-}
-
-export interface Warning {
-  readonly path: string;
-  readonly message: string;
-  readonly notice?: boolean;
-}
-
-export interface CollectionChanges {
-  readonly added: string[];
-  readonly changed: string[];
-  readonly deleted: string[];
-}
-
-export interface PublishPreview {
-  readonly draftVersion: string;
-  readonly changes: Record<string, CollectionChanges>;
-  readonly blocking: Warning[];
-  readonly notices: Warning[];
-  readonly watermarks: string[];
-  readonly labels: Record<string, string | undefined>;
 }
 
 const BASE = '/api/consola/v1';

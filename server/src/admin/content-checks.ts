@@ -8,16 +8,9 @@ import {
 } from '../paths';
 import type { DocumentData } from './content-file';
 import { CHARLA_STORE_KEYS } from '../../../src/app/models/charla';
+import type { ContentWarning } from '../console/publish-preview';
 
-/**
- * A document that phones would refuse (the download fails) or collapse (talks lost), with its path;
- * a `notice` is advice about something phones still read (a watermark not moved, a missing version).
- */
-export interface ContentWarning {
-  readonly path: string;
-  readonly message: string;
-  readonly notice?: boolean;
-}
+export type { ContentWarning };
 
 const WATERMARKS: readonly string[] = Object.values(WATERMARK_DOCUMENTS);
 

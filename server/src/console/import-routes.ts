@@ -19,7 +19,7 @@ import type { AuditLog } from './audit';
 import type { ConsoleEnv } from './console-auth';
 import { ConsoleError } from './console-errors';
 import type { Draft } from './draft';
-import type { CollectionChanges } from './publish';
+import type { CollectionChanges } from './publish-preview';
 import { zipContents } from './zip-size';
 
 /** The largest upload taken, and the most a workbook may unpack to. */

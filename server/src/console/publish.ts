@@ -13,37 +13,17 @@ import {
   takeBackup,
   touchesQuestions,
   type BackupSettings,
-  type ContentWarning,
   type DatabaseTarget,
 } from './admin-functions';
 import { fieldChanges, type AuditLog, type FieldChange } from './audit';
 import { ConsoleError } from './console-errors';
 import type { Draft } from './draft';
+import type { CollectionChanges, ContentWarning, PublishPreview } from './publish-preview';
 
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 /** The collections whose changes the talks' watermark announces. */
 const TALK_COLLECTIONS = [TALKS_COLLECTION, SCHEDULE_COLLECTION];
-
-export interface CollectionChanges {
-  readonly added: string[];
-  readonly changed: string[];
-  readonly deleted: string[];
-}
-
-export interface PublishPreview {
-  /** The draft this preview was made of; a publish must name it. */
-  readonly draftVersion: string;
-  readonly changes: Record<string, CollectionChanges>;
-  /** Findings that name a changed document: phones would refuse or collapse it. */
-  readonly blocking: readonly ContentWarning[];
-  /** Everything else the checks said (advice, and findings already published). */
-  readonly notices: readonly ContentWarning[];
-  /** Which watermarks the publish moves. */
-  readonly watermarks: readonly (keyof typeof WATERMARK_DOCUMENTS)[];
-  /** A readable name of each changed document (a talk's title, a question's text), by path. */
-  readonly labels: Record<string, string>;
-}
 
 /** What names a document for people: a talk's code and title, a question's text. */
 function labelOf(data: DocumentData | undefined): string | undefined {
