@@ -2,15 +2,16 @@
 // (same profile again), on loopback and on a simulated slow 4G link with a 4x slower CPU.
 // Prints the median of 5 of the time to the first schedule row, the bytes sent by the server (before the
 // first row, and in all on the first visit), the share of time the main thread stays busy once the page
-// has settled (schedule and home), and the waterfall of the cold start: when each piece of the start
-// begins and ends, from the page's start-up marks and its resource timings.
+// has settled (schedule and home), the longest main-thread task once the collections have arrived,
+// and the waterfall of the cold start: when each piece of the start begins and ends, from the page's
+// start-up marks and its resource timings.
 // Run: npm run bench -- start   (options: --runs N, --only loopback|loopback-answered|cpu4|slow4g; APP_DIST picks the build)
 // In loopback-answered the notification prompt was answered on an earlier visit; otherwise headless Chromium
 // leaves it open for about a second, and start-up waits for it up to its bound.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server, type Socket, connect } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
@@ -84,6 +85,23 @@ const FIRST_ROW_PROBE = `
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
+
+// Keeps every main-thread task over 50 ms (the browser reports no shorter ones).
+const LONG_TASK_PROBE = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.__longTasks.push([task.startTime, task.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** The longest main-thread task that began at or after `fromMs` (0 when none was over 50 ms). */
+async function longestTaskSince(page: Page, fromMs: number | undefined): Promise<number> {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+  );
+  const after = tasks.filter(([start]) => fromMs === undefined || start >= fromMs);
+  return Math.max(0, ...after.map(([, duration]) => duration));
+}
 
 /** A TCP relay in front of the server that counts the bytes it sends to the browser. */
 async function countingRelay(targetPort: number): Promise<{
@@ -265,6 +283,8 @@ interface RunResult {
   /** Bytes the server had sent when the first row was drawn. */
   firstRowBytes: number;
   waterfall: Waterfall;
+  /** The longest main-thread task once the collections had arrived, until the page settled. */
+  longestTaskAfterData: number;
   warmMs: number;
   coldBytes: number;
   warmBytes: number;
@@ -288,6 +308,7 @@ async function oneRun(
   });
   try {
     await context.addInitScript(FIRST_ROW_PROBE);
+    await context.addInitScript(LONG_TASK_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await emulate(cdp, condition);
@@ -303,6 +324,7 @@ async function oneRun(
     );
     await relay.quietFor(QUIET_MS, condition.timeoutMs);
     const coldBytes = relay.bytes();
+    const longestTaskAfterData = await longestTaskSince(page, coldWaterfall.collections?.end);
     const idleSchedule = await busyShare(cdp);
 
     relay.reset();
@@ -318,6 +340,7 @@ async function oneRun(
       coldMs,
       firstRowBytes,
       waterfall: coldWaterfall,
+      longestTaskAfterData,
       warmMs,
       coldBytes,
       warmBytes,
@@ -360,7 +383,7 @@ async function main(): Promise<void> {
   });
   try {
     console.log(
-      `deep link to /02-cronograma, demo conference, build ${appDir}, median of ${RUNS}, Chromium ${browser.version()}`,
+      `deep link to /02-cronograma, demo conference, build ${appDir}, median of ${RUNS}, Chromium ${browser.version()}, load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`,
     );
     for (const condition of CONDITIONS.filter((c) => !args.only || c.name === args.only)) {
       const results: RunResult[] = [];
@@ -379,6 +402,9 @@ async function main(): Promise<void> {
       );
       console.log(
         `  main thread busy     schedule ${percent(pick('idleSchedule'))}   home ${percent(pick('idleHome'))}   (settled, ${IDLE_WINDOW_MS / 1000} s window)`,
+      );
+      console.log(
+        `  longest task after the data  ${pick('longestTaskAfterData').toFixed(0)} ms   (runs: ${results.map((r) => r.longestTaskAfterData.toFixed(0)).join(', ')}; 0: none over 50 ms)`,
       );
       printWaterfall(results.map((r) => r.waterfall));
     }
