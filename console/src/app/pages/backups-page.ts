@@ -2,10 +2,10 @@ import { DatePipe } from '@angular/common';
 import { Component, effect, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatTableModule } from '@angular/material/table';
 import { ConsoleApi, messageOf } from '../api';
 import { confirmAction } from '../shared/confirm-dialog';
+import { PageChanges } from '../shared/page-changes';
 
 interface Backup {
   name: string;
@@ -83,12 +83,12 @@ const VERBS: Record<string, string | undefined> = {
 export class BackupsPage {
   private readonly api = inject(ConsoleApi);
   private readonly dialog = inject(MatDialog);
-  private readonly snack = inject(MatSnackBar);
+  private readonly changes = new PageChanges();
   protected readonly columns = ['at', 'verb', 'size', 'restore'];
   protected readonly verbs = VERBS;
   protected readonly backups = signal<Backup[]>([]);
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
+  protected readonly busy = this.changes.busy;
+  protected readonly error = this.changes.error;
 
   constructor() {
     effect(() => {
@@ -104,19 +104,6 @@ export class BackupsPage {
     return Math.ceil(bytes / 1024);
   }
 
-  private async run(work: () => Promise<unknown>, done: string): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    try {
-      await work();
-      this.snack.open(done, 'Cerrar', { duration: 10_000 });
-    } catch (error) {
-      this.error.set(messageOf(error));
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
   protected async undo(): Promise<void> {
     const sure = await confirmAction(this.dialog, {
       title: 'Deshacer último cambio',
@@ -124,7 +111,10 @@ export class BackupsPage {
         'Se restaura la copia tomada antes del último cambio; los teléfonos descargan el contenido otra vez.',
       confirm: 'Deshacer último cambio',
     });
-    if (sure) await this.run(() => this.api.send('POST', '/undo'), 'Último cambio deshecho');
+    if (sure)
+      await this.changes.run(() => this.api.send('POST', '/undo'), 'Último cambio deshecho', {
+        duration: 10_000,
+      });
   }
 
   protected async restore(backup: Backup): Promise<void> {
@@ -134,9 +124,10 @@ export class BackupsPage {
       confirm: 'Restaurar',
     });
     if (sure)
-      await this.run(
+      await this.changes.run(
         () => this.api.send('POST', '/backups/restore', { name: backup.name }),
         'Copia restaurada',
+        { duration: 10_000 },
       );
   }
 }

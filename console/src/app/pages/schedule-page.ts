@@ -4,8 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { ApiError, ConsoleApi, messageOf, type DocumentView } from '../api';
+import { PageChanges } from '../shared/page-changes';
 
 interface ScheduleEvent {
   day: string;
@@ -182,12 +182,12 @@ const EMPTY: ScheduleEvent = { day: '', timeWindow: '', type: '', idBook: '', di
 })
 export class SchedulePage {
   private readonly api = inject(ConsoleApi);
-  private readonly snack = inject(MatSnackBar);
+  private readonly changes = new PageChanges();
   protected readonly events = signal<ScheduleEvent[]>([]);
   protected readonly editing = signal<number | null>(null);
   protected readonly dirty = signal(false);
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
+  protected readonly busy = this.changes.busy;
+  protected readonly error = this.changes.error;
   protected form: ScheduleEvent = { ...EMPTY };
   protected divisionsText = '';
   private version = 'ninguna';
@@ -276,24 +276,22 @@ export class SchedulePage {
   }
 
   protected async save(): Promise<void> {
-    this.busy.set(true);
-    this.error.set('');
-    try {
-      const view = await this.api.send<DocumentView>('PUT', '/schedule', {
-        events: this.events(),
-        version: this.version,
-      });
-      this.version = view.version;
-      this.dirty.set(false);
-      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 8000 });
-    } catch (error) {
-      this.error.set(
-        error instanceof ApiError && error.status === 409
-          ? `${messageOf(error)}. Recargue la página para ver el cronograma actual.`
-          : messageOf(error),
-      );
-    } finally {
-      this.busy.set(false);
-    }
+    await this.changes.run(
+      async () => {
+        const view = await this.api.send<DocumentView>('PUT', '/schedule', {
+          events: this.events(),
+          version: this.version,
+        });
+        this.version = view.version;
+        this.dirty.set(false);
+      },
+      'Guardado en el borrador',
+      {
+        explain: (error) =>
+          error instanceof ApiError && error.status === 409
+            ? `${messageOf(error)}. Recargue la página para ver el cronograma actual.`
+            : messageOf(error),
+      },
+    );
   }
 }

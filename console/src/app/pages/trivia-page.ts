@@ -6,10 +6,10 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { MatRadioModule } from '@angular/material/radio';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatTableModule } from '@angular/material/table';
 import { ConsoleApi, messageOf, type DocumentView } from '../api';
 import { confirmAction } from '../shared/confirm-dialog';
+import { PageChanges } from '../shared/page-changes';
 import { DRAFT_LABELS } from './talk-fields';
 
 interface Question {
@@ -196,14 +196,14 @@ interface RankingRow {
 export class TriviaPage {
   private readonly api = inject(ConsoleApi);
   private readonly dialog = inject(MatDialog);
-  private readonly snack = inject(MatSnackBar);
+  private readonly changes = new PageChanges();
   protected readonly draftLabels = DRAFT_LABELS;
   protected readonly questions = signal<DocumentView<Question>[]>([]);
   protected readonly ranking = signal<RankingRow[]>([]);
   protected readonly rankingColumns = ['pos', 'nickname', 'puntos', 'remove'];
   protected readonly editing = signal<DocumentView<Question> | null>(null);
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
+  protected readonly busy = this.changes.busy;
+  protected readonly error = this.changes.error;
   protected form: Question = { texto: '', opciones: ['', ''], indiceCorrecto: 0 };
 
   constructor() {
@@ -261,25 +261,10 @@ export class TriviaPage {
     this.editing.set(null);
   }
 
-  private async run(work: () => Promise<unknown>, done: string): Promise<boolean> {
-    this.busy.set(true);
-    this.error.set('');
-    try {
-      await work();
-      this.snack.open(done, 'Cerrar', { duration: 8000 });
-      return true;
-    } catch (error) {
-      this.error.set(messageOf(error));
-      return false;
-    } finally {
-      this.busy.set(false);
-    }
-  }
-
   protected async saveQuestion(): Promise<void> {
     const editing = this.editing();
     const data = { ...this.form, indiceCorrecto: Number(this.form.indiceCorrecto) };
-    const saved = await this.run(
+    const saved = await this.changes.run(
       () =>
         editing
           ? this.api.send('PUT', `/questions/${encodeURIComponent(editing.id)}`, {
@@ -299,7 +284,7 @@ export class TriviaPage {
       confirm: 'Borrar',
     });
     if (sure)
-      await this.run(
+      await this.changes.run(
         () =>
           this.api.send('DELETE', `/questions/${encodeURIComponent(q.id)}`, {
             version: q.version,
@@ -315,7 +300,7 @@ export class TriviaPage {
       confirm: 'Quitar del ranking',
     });
     if (sure)
-      await this.run(
+      await this.changes.run(
         () => this.api.send('DELETE', `/ranking/${encodeURIComponent(row.id)}`),
         'Quitado del ranking',
       );
@@ -328,7 +313,7 @@ export class TriviaPage {
       confirm: 'Reiniciar ranking',
     });
     if (sure)
-      await this.run(
+      await this.changes.run(
         () => this.api.send('POST', '/ranking/reset', { confirm: true }),
         'Ranking reiniciado',
       );

@@ -1,10 +1,10 @@
-import { Component, effect, inject, signal } from '@angular/core';
+import { Component, effect, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { ConsoleApi, messageOf, type DocumentView } from '../api';
+import { PageChanges } from '../shared/page-changes';
 
 /** The form the phones' update check compares ("1.2.3+45"). */
 const VERSION_FORM = /^\d+(\.\d+)*(\+\d+)?$/;
@@ -44,11 +44,11 @@ const VERSION_FORM = /^\d+(\.\d+)*(\+\d+)?$/;
 })
 export class VersionPage {
   private readonly api = inject(ConsoleApi);
-  private readonly snack = inject(MatSnackBar);
+  private readonly changes = new PageChanges();
   protected text = '';
   private version = 'ninguna';
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
+  protected readonly busy = this.changes.busy;
+  protected readonly error = this.changes.error;
 
   constructor() {
     effect(() => {
@@ -68,19 +68,12 @@ export class VersionPage {
 
   protected async save(): Promise<void> {
     if (!this.valid()) return;
-    this.busy.set(true);
-    this.error.set('');
-    try {
+    await this.changes.run(async () => {
       const view = await this.api.send<DocumentView>('PUT', '/version', {
         latest_version: this.text.trim(),
         version: this.version,
       });
       this.version = view.version;
-      this.snack.open('Guardado en el borrador', 'Cerrar', { duration: 8000 });
-    } catch (error) {
-      this.error.set(messageOf(error));
-    } finally {
-      this.busy.set(false);
-    }
+    }, 'Guardado en el borrador');
   }
 }
