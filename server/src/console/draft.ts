@@ -41,8 +41,15 @@ interface DraftRow {
 
 /** The one shared draft of every organiser: changes to documents that phones do not see until published. */
 export class Draft {
+  private readonly putRow: Database.Statement;
+  private readonly dropRow: Database.Statement;
+
   constructor(private readonly db: Database.Database) {
     ensureConsoleTables(db);
+    this.putRow = db.prepare(
+      'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at, base) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.dropRow = db.prepare('DELETE FROM console_draft WHERE path = ?');
   }
 
   private stored(path: string): DocumentData | undefined {
@@ -55,6 +62,16 @@ export class Draft {
     return this.db
       .prepare('SELECT path, data, account, changed_at FROM console_draft WHERE path = ?')
       .get(path) as DraftRow | undefined;
+  }
+
+  /** The draft's entries of one collection, by path. */
+  private rowsOf(collection: string): Map<string, DraftRow> {
+    const rows = this.db
+      .prepare(
+        'SELECT path, data, account, changed_at FROM console_draft WHERE parent = ? ORDER BY path',
+      )
+      .all(collection) as DraftRow[];
+    return new Map(rows.map((row) => [row.path, row]));
   }
 
   private view(
@@ -93,15 +110,7 @@ export class Draft {
     const stored = this.db
       .prepare('SELECT path, data FROM documents WHERE parent = ? ORDER BY id')
       .all(collection) as { path: string; data: string }[];
-    const rows = new Map(
-      (
-        this.db
-          .prepare(
-            'SELECT path, data, account, changed_at FROM console_draft WHERE parent = ? ORDER BY path',
-          )
-          .all(collection) as DraftRow[]
-      ).map((row) => [row.path, row]),
-    );
+    const rows = this.rowsOf(collection);
     const views = stored.map((row) =>
       this.view(row.path, JSON.parse(row.data) as DocumentData, rows.get(row.path), row.data),
     );
@@ -124,15 +133,7 @@ export class Draft {
       .prepare(`SELECT path, ${columns.join(', ')} FROM documents WHERE parent = ? ORDER BY id`)
       .raw()
       .all(collection) as unknown[][];
-    const rows = new Map(
-      (
-        this.db
-          .prepare(
-            'SELECT path, data, account, changed_at FROM console_draft WHERE parent = ? ORDER BY path',
-          )
-          .all(collection) as DraftRow[]
-      ).map((row) => [row.path, row]),
-    );
+    const rows = this.rowsOf(collection);
     const pick = (data: DocumentData | undefined) =>
       data && Object.fromEntries(fields.filter((f) => f in data).map((f) => [f, data[f]]));
     const views: DocumentView[] = [];
@@ -174,25 +175,25 @@ export class Draft {
       .transaction(() => {
         const current = this.document(path);
         if (current.version !== expected) return { saved: false as const, current };
-        const stored = this.stored(path);
-        if (versionOf(stored) === versionOf(data))
-          this.db.prepare('DELETE FROM console_draft WHERE path = ?').run(path);
-        else
-          this.db
-            .prepare(
-              'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at, base) VALUES (?, ?, ?, ?, ?, ?)',
-            )
-            .run(
-              path,
-              parentOf(path),
-              data === undefined ? null : JSON.stringify(data),
-              account,
-              now.toISOString(),
-              this.baseOf(path, stored),
-            );
+        this.put(path, data, account, now);
         return { saved: true as const, view: this.document(path), before: current.data };
       })
       .immediate();
+  }
+
+  /** Puts a document's new form into the draft, or takes it out when it equals the stored one. */
+  private put(path: string, data: DocumentData | undefined, account: string, now: Date): void {
+    const stored = this.stored(path);
+    if (versionOf(stored) === versionOf(data)) this.dropRow.run(path);
+    else
+      this.putRow.run(
+        path,
+        parentOf(path),
+        data === undefined ? null : JSON.stringify(data),
+        account,
+        now.toISOString(),
+        this.baseOf(path, stored),
+      );
   }
 
   /**
@@ -219,7 +220,7 @@ export class Draft {
 
   /** Takes one document out of the draft; false when the draft did not hold it. */
   drop(path: string): boolean {
-    return this.db.prepare('DELETE FROM console_draft WHERE path = ?').run(path).changes === 1;
+    return this.dropRow.run(path).changes === 1;
   }
 
   /** Puts many documents into the draft at once, whatever their versions (an accepted import). */
@@ -228,35 +229,24 @@ export class Draft {
     account: string,
     now: Date = new Date(),
   ): void {
-    const put = this.db.prepare(
-      'INSERT OR REPLACE INTO console_draft (path, parent, data, account, changed_at, base) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const drop = this.db.prepare('DELETE FROM console_draft WHERE path = ?');
     this.db
       .transaction(() => {
-        for (const [path, data] of writes) {
-          const stored = this.stored(path);
-          if (versionOf(stored) === versionOf(data)) drop.run(path);
-          else
-            put.run(
-              path,
-              parentOf(path),
-              data === undefined ? null : JSON.stringify(data),
-              account,
-              now.toISOString(),
-              this.baseOf(path, stored),
-            );
-        }
+        for (const [path, data] of writes) this.put(path, data, account, now);
       })
       .immediate();
   }
 
-  /** The draft's entries: each path with its new form (undefined: deleted). */
-  entries(): Map<string, DocumentData | undefined> {
-    const rows = this.db.prepare('SELECT path, data FROM console_draft ORDER BY path').all() as {
+  /** Every entry's path and stored text (null: deleted), in path order. */
+  private texts(): { path: string; data: string | null }[] {
+    return this.db.prepare('SELECT path, data FROM console_draft ORDER BY path').all() as {
       path: string;
       data: string | null;
     }[];
+  }
+
+  /** The draft's entries: each path with its new form (undefined: deleted). */
+  entries(): Map<string, DocumentData | undefined> {
+    const rows = this.texts();
     return new Map(
       rows.map((row) => [
         row.path,
@@ -267,11 +257,10 @@ export class Draft {
 
   /** Changes whenever the draft does: a publish must name the draft it was shown. */
   version(): string {
-    const rows = this.db.prepare('SELECT path, data FROM console_draft ORDER BY path').all() as {
-      path: string;
-      data: string | null;
-    }[];
-    return createHash('sha256').update(JSON.stringify(rows)).digest('base64url').slice(0, 22);
+    return createHash('sha256')
+      .update(JSON.stringify(this.texts()))
+      .digest('base64url')
+      .slice(0, 22);
   }
 
   size(): number {
