@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { isLockError, LockTimeoutError } from '../db/content-db';
 import { ApiError } from '../http/api-error';
+import { parseJsonBody } from '../http/json-body';
 import { APP_CONTENT_SECURITY_POLICY, createAppFiles } from '../http/static-app';
 import { Accounts } from './accounts';
 import {
@@ -43,25 +44,19 @@ export const isConsolePath = (pathname: string) =>
   pathname.startsWith(`${CONSOLE_PATH}/`) ||
   pathname.startsWith('/api/consola/');
 
-// Fatal: a lenient decoder would put U+FFFD in the draft in place of the bytes it cannot read.
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 async function jsonBody(c: {
   req: { header(name: string): string | undefined; arrayBuffer(): Promise<ArrayBuffer> };
 }) {
   if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('application/json'))
     throw new ConsoleError(415, 'el cuerpo debe ser JSON (Content-Type: application/json)');
-  let text: string;
-  try {
-    text = utf8.decode(await c.req.arrayBuffer());
-  } catch {
-    throw new ConsoleError(400, 'el cuerpo no es UTF-8 válido');
-  }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new ConsoleError(400, 'el cuerpo no es JSON válido');
-  }
+  return parseJsonBody(
+    () => c.req.arrayBuffer(),
+    (fault) =>
+      new ConsoleError(
+        400,
+        fault === 'utf-8' ? 'el cuerpo no es UTF-8 válido' : 'el cuerpo no es JSON válido',
+      ),
+  );
 }
 
 /** Reads a JSON object body; anything else is a clear 400/415. */

@@ -19,6 +19,7 @@ import {
   rankingPlayerId,
 } from '../paths';
 import { ApiError } from './api-error';
+import { parseJsonBody } from './json-body';
 import { ContentReads } from './content-reads';
 import { LIVE_QUERY, LiveQueries, type LiveQueryLimits, type LiveQueryStats } from './live-queries';
 import { isPlayerKeyForm, KeyChecksBusyError, PlayerKeys } from './player-key';
@@ -265,21 +266,12 @@ function apiPath(c: Context<Env>, group: string): string[] {
   }
 }
 
-// Fatal: a lenient decoder would store U+FFFD in place of the bytes it cannot read.
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-async function readJson(c: Context): Promise<unknown> {
-  let text: string;
-  try {
-    text = utf8.decode(await c.req.arrayBuffer());
-  } catch {
-    throw new ApiError(400, 'body is not valid UTF-8');
-  }
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new ApiError(400, 'body is not JSON');
-  }
+function readJson(c: Context): Promise<unknown> {
+  return parseJsonBody(
+    () => c.req.arrayBuffer(),
+    (fault) =>
+      new ApiError(400, fault === 'utf-8' ? 'body is not valid UTF-8' : 'body is not JSON'),
+  );
 }
 
 function describeIssues(issues: readonly { path: PropertyKey[]; message: string }[]): string {
