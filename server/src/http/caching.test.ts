@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { importDocuments } from '../admin/content-admin';
 import { startContentServer, type RunningContentServer } from '../server';
@@ -29,6 +29,16 @@ const CONTENT = {
 const TALKS_URL = '/api/v1/collections/zolu2025_data';
 const SCHEDULE_URL = '/api/v1/documents/zolu2025_cronograma/cronograma_2025';
 const MAIN_JS = 'main-ABCD2345.js';
+const bundle = (name: string) => `console.log("${name}");\n`.repeat(400);
+// Quality 1 gives other bytes than the server's own forms, so an answer shows which form it is.
+const quickBrotli = (text: string) =>
+  brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } });
+/** Bundles with a brotli form beside them, as the build writes it, and what that form holds. */
+const BUILT_FORMS = {
+  'fresh-ABCD2345.js': quickBrotli(bundle('fresh-ABCD2345.js')),
+  'stale-ABCD2345.js': quickBrotli(bundle('an earlier build')),
+  'damaged-ABCD2345.js': Buffer.from('not brotli at all'),
+};
 
 let dir: string;
 let dbPath: string;
@@ -45,6 +55,10 @@ beforeAll(async () => {
   );
   writeFileSync(join(app, MAIN_JS), 'console.log("bundle");\n'.repeat(200));
   writeFileSync(join(app, 'assets', 'logo.png'), Buffer.alloc(4000, 7));
+  for (const [name, form] of Object.entries(BUILT_FORMS)) {
+    writeFileSync(join(app, name), bundle(name));
+    writeFileSync(join(app, `${name}.br`), form);
+  }
   server = await startContentServer({ port: 0, dbPath, appDir: app, watchIntervalMs: 20 });
 });
 afterAll(async () => {
@@ -175,6 +189,20 @@ describe('compressed answers', () => {
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(decode(encoding, answer.body)).toBe(plain.body.toString('utf8'));
   });
+
+  it.each([
+    ['fresh-ABCD2345.js', true],
+    ['stale-ABCD2345.js', false],
+    ['damaged-ABCD2345.js', false],
+  ] as const)(
+    'sends the brotli form built beside %s only when it holds that file (%s)',
+    async (name, used) => {
+      const answer = await getBytes(server.url, `/${name}`, { 'Accept-Encoding': 'br' });
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(decode('br', answer.body)).toBe(bundle(name));
+      expect(answer.body.equals(BUILT_FORMS[name])).toBe(used);
+    },
+  );
 
   it('sends pictures and small answers as they are', async () => {
     const png = await getBytes(server.url, '/assets/logo.png', { 'Accept-Encoding': 'br, gzip' });

@@ -27,6 +27,8 @@ export interface CompressionOptions {
   readonly gzipLevel?: number;
   readonly refinedGzipLevel?: number;
   readonly compress?: boolean;
+  /** A brotli form made ahead of time (checked by the caller): sent as it is, nothing is compressed. */
+  readonly brotliForm?: Buffer;
 }
 
 /**
@@ -55,6 +57,11 @@ export class Representation {
     this.compressible = (options.compress ?? true) && body.length >= MIN_COMPRESSED_BYTES;
     this.tag = createHash('sha256').update(body).digest('base64url').slice(0, 27);
     this.etag = `"${this.tag}"`;
+    if (options.brotliForm && this.compressible)
+      this.encoded.set(
+        'br',
+        Promise.resolve({ bytes: options.brotliForm, etag: `"${this.tag}-brb"` }),
+      );
   }
 
   /** Whether an If-None-Match header names this content in any of its forms. */

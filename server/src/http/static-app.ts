@@ -1,5 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliDecompress } from 'node:zlib';
 import { ApiError } from './api-error';
 import { Representation, respond } from './representation';
 
@@ -27,6 +29,26 @@ const CONTENT_TYPES: Record<string, string> = {
 
 /** Kinds that are already compressed gain nothing from another pass. */
 const PRECOMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif', '.woff', '.woff2']);
+
+const unbrotli = promisify(brotliDecompress);
+
+/**
+ * The brotli form the build wrote beside a file ("name.br"), if it holds exactly that file's bytes:
+ * a form left from an earlier build, or a damaged one, is not used.
+ */
+async function builtBrotliForm(path: string, body: Buffer): Promise<Buffer | undefined> {
+  let form: Buffer;
+  try {
+    form = await readFile(`${path}.br`);
+  } catch {
+    return undefined;
+  }
+  try {
+    return (await unbrotli(form)).equals(body) ? form : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The build names its bundles with a content hash ("main-ABCD1234.js"): such a name never changes content. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -84,6 +106,7 @@ export function createAppFiles(appDir: string) {
       return cached.representation;
     const ext = extname(path).toLowerCase();
     const body = await readFile(path);
+    const compress = !PRECOMPRESSED.has(ext);
     const representation = new Representation(
       body,
       CONTENT_TYPES[ext] ?? 'application/octet-stream',
@@ -91,7 +114,8 @@ export function createAppFiles(appDir: string) {
         brotliQuality: 9,
         // The app's files never change while the server runs: worth the slowest, smallest brotli once.
         refinedBrotliQuality: 11,
-        compress: !PRECOMPRESSED.has(ext),
+        compress,
+        brotliForm: compress ? await builtBrotliForm(path, body) : undefined,
       },
     );
     cache.set(path, { mtimeMs: info.mtimeMs, size: info.size, representation });
