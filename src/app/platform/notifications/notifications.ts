@@ -30,12 +30,44 @@ export interface NotificationService {
 
 export const NOTIFICATION_SERVICE = new InjectionToken<NotificationService>('NotificationService');
 
+/** Native: whether the plugin may show notifications, asking where it was not answered yet. */
+export async function requestNativePermission(): Promise<boolean> {
+  return (await LocalNotifications.requestPermissions()).display === 'granted';
+}
+
+/** Native: creates a notification's Android channel unless `made` holds it already (then it does). */
+export async function ensureNativeChannel(
+  channel: NotificationChannel,
+  made: Set<string>,
+): Promise<void> {
+  if (Capacitor.getPlatform() !== 'android' || made.has(channel.id)) return;
+  await LocalNotifications.createChannel({
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: 5 as Importance,
+    visibility: 1,
+    vibration: true,
+  });
+  made.add(channel.id);
+}
+
+/** Native: a notification in the plugin's form, gone once tapped. */
+export const nativeNotification = (n: LocalNotification) => ({
+  id: n.id,
+  title: n.title,
+  body: n.body,
+  channelId: n.channel.id,
+  smallIcon: n.smallIcon,
+  autoCancel: true,
+});
+
 /** Native: `@capacitor/local-notifications`, channel created at first use. */
 export class CapacitorNotificationService implements NotificationService {
   private readonly channels = new Set<string>();
 
-  async requestPermission(): Promise<boolean> {
-    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  requestPermission(): Promise<boolean> {
+    return requestNativePermission();
   }
 
   async initialize(): Promise<void> {
@@ -43,29 +75,8 @@ export class CapacitorNotificationService implements NotificationService {
   }
 
   async show(n: LocalNotification): Promise<void> {
-    if (Capacitor.getPlatform() === 'android' && !this.channels.has(n.channel.id)) {
-      await LocalNotifications.createChannel({
-        id: n.channel.id,
-        name: n.channel.name,
-        description: n.channel.description,
-        importance: 5 as Importance,
-        visibility: 1,
-        vibration: true,
-      });
-      this.channels.add(n.channel.id);
-    }
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: n.id,
-          title: n.title,
-          body: n.body,
-          channelId: n.channel.id,
-          smallIcon: n.smallIcon,
-          autoCancel: true,
-        },
-      ],
-    });
+    await ensureNativeChannel(n.channel, this.channels);
+    await LocalNotifications.schedule({ notifications: [nativeNotification(n)] });
   }
 }
 

@@ -1,8 +1,14 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Importance, LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications } from '@capacitor/local-notifications';
 
-import { type LocalNotification, WebNotificationService } from '../notifications';
+import {
+  ensureNativeChannel,
+  nativeNotification,
+  requestNativePermission,
+  type LocalNotification,
+  WebNotificationService,
+} from '../notifications';
 
 /** A notification to show at a later moment. */
 export interface ScheduledNotification extends LocalNotification {
@@ -41,8 +47,8 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
   readonly deliversWhenClosed = true;
   private readonly channels = new Set<string>();
 
-  async requestPermission(): Promise<boolean> {
-    return (await LocalNotifications.requestPermissions()).display === 'granted';
+  requestPermission(): Promise<boolean> {
+    return requestNativePermission();
   }
 
   async replaceAll(list: readonly ScheduledNotification[]): Promise<void> {
@@ -52,33 +58,15 @@ export class CapacitorNotificationScheduler implements NotificationScheduler {
     if (stale.length)
       await LocalNotifications.cancel({ notifications: stale.map(({ id }) => ({ id })) });
     if (list.length === 0) return;
-    for (const n of list) await this.ensureChannel(n);
+    for (const n of list) await ensureNativeChannel(n.channel, this.channels);
     // Scheduling an id again replaces its alarm.
     await LocalNotifications.schedule({
       notifications: list.map((n) => ({
-        id: n.id,
-        title: n.title,
-        body: n.body,
-        channelId: n.channel.id,
-        smallIcon: n.smallIcon,
-        autoCancel: true,
+        ...nativeNotification(n),
         schedule: { at: new Date(n.at), allowWhileIdle: true },
         extra: { [SCHEDULED_MARK]: true },
       })),
     });
-  }
-
-  private async ensureChannel({ channel }: ScheduledNotification): Promise<void> {
-    if (Capacitor.getPlatform() !== 'android' || this.channels.has(channel.id)) return;
-    await LocalNotifications.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: 5 as Importance,
-      visibility: 1,
-      vibration: true,
-    });
-    this.channels.add(channel.id);
   }
 }
 
