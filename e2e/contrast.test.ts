@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { questionDocuments, startTrivia } from './support/trivia';
 import { routed, startInAppearance } from './support/shell';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -26,14 +27,15 @@ for (const { color, dark } of APPEARANCES) {
     content,
   }) => {
     content.publishDemo();
-    content.publish({
-      'trivia-zolu/contenido/preguntas/q0': {
-        texto: '¿Qué mide un dosímetro?',
-        opciones: ['Dosis', 'Masa', 'Carga'],
-        indiceCorrecto: 0,
-      },
-      'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-    });
+    content.publish(
+      questionDocuments([
+        {
+          texto: '¿Qué mide un dosímetro?',
+          opciones: ['Dosis', 'Masa', 'Carga'],
+          indiceCorrecto: 0,
+        },
+      ]),
+    );
     await startInAppearance(page, color, dark);
 
     await page.goto('/08-auspiciantes');
@@ -46,12 +48,7 @@ for (const { color, dark } of APPEARANCES) {
     }
     expect(await contrastViolations(page, 'app-animated-sponsor-card .visit')).toEqual([]);
 
-    await page.goto('/13-trivia');
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
-    await dialog.getByLabel('Nickname').fill('Ana');
-    await dialog.getByRole('button', { name: 'Guardar' }).click();
-    await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+    await startTrivia(page);
     const options = page.getByRole('group', { name: 'Opciones' });
     expect(await contrastViolations(page, '.options')).toEqual([]);
     // The reveal lasts 2 s, less than axe may take on a busy machine: the options are copied beside

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { questionDocuments, startTrivia } from './support/trivia';
 import { routed } from './support/shell';
 
 /** The history entries of this tab that the app has pushed, as the browser counts them. */
@@ -31,16 +32,8 @@ for (const choice of ['Salir', 'Siguiente stage']) {
     page,
     content,
   }) => {
-    content.publish({
-      ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
-      'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-    });
-    await page.goto('/13-trivia');
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    const nickname = page.getByRole('dialog', { name: 'Elegí un nickname' });
-    await nickname.getByLabel('Nickname').fill('Ana');
-    await nickname.getByRole('button', { name: 'Guardar' }).click();
-    await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+    content.publish(questionDocuments(QUESTIONS));
+    await startTrivia(page);
     const options = page.getByRole('group', { name: 'Opciones' }).getByRole('button');
     for (let i = 0; i < 3; i++) {
       await expect(page.getByText(`Pregunta: ${i} - `)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { questionDocuments, startTrivia } from './support/trivia';
 import { routed } from './support/shell';
 
 test.beforeEach(({ content }) => content.publishDemo());
@@ -146,14 +147,15 @@ test('the trivia moves focus to each view’s heading: after the nickname and af
   page,
   content,
 }) => {
-  content.publish({
-    'trivia-zolu/contenido/preguntas/q0': {
-      texto: '¿Uno?',
-      opciones: ['A', 'B', 'C'],
-      indiceCorrecto: 0,
-    },
-    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-  });
+  content.publish(
+    questionDocuments([
+      {
+        texto: '¿Uno?',
+        opciones: ['A', 'B', 'C'],
+        indiceCorrecto: 0,
+      },
+    ]),
+  );
   await page.goto('/13-trivia');
   await page.getByRole('button', { name: 'JUGAR' }).click();
   const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
@@ -172,21 +174,16 @@ for (const choice of ['Siguiente stage', 'Salir']) {
     page,
     content,
   }) => {
-    content.publish({
-      ...Object.fromEntries(
-        ['Uno', 'Dos', 'Tres', 'Cuatro'].map((n, i) => [
-          `trivia-zolu/contenido/preguntas/q${i}`,
-          { texto: `¿${n}?`, opciones: ['A', 'B', 'C'], indiceCorrecto: 0 },
-        ]),
+    content.publish(
+      questionDocuments(
+        ['Uno', 'Dos', 'Tres', 'Cuatro'].map((n) => ({
+          texto: `¿${n}?`,
+          opciones: ['A', 'B', 'C'],
+          indiceCorrecto: 0,
+        })),
       ),
-      'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-    });
-    await page.goto('/13-trivia');
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
-    await dialog.getByLabel('Nickname').fill('Ana');
-    await dialog.getByRole('button', { name: 'Guardar' }).click();
-    await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+    );
+    await startTrivia(page);
     const options = page.getByRole('group', { name: 'Opciones' }).getByRole('button');
     for (let i = 0; i < 3; i++) {
       await expect(page.getByText(`Pregunta: ${i} - `)).toBeVisible();

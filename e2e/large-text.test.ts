@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { questionDocuments, startTrivia } from './support/trivia';
 
 /** The browser's own text-size setting doubled, as a user with large text has it. */
 const doubleTextSize = async (page: import('@playwright/test').Page) => {
@@ -136,25 +137,21 @@ test('with the browser text size doubled, the trivia question, options, ranking 
   browser,
   content,
 }) => {
-  content.publish({
-    'trivia-zolu/contenido/preguntas/q0': {
-      texto: '¿Qué mide un dosímetro?',
-      opciones: ['Dosis', 'Masa', 'Carga'],
-      indiceCorrecto: 0,
-    },
-    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-  });
+  content.publish(
+    questionDocuments([
+      {
+        texto: '¿Qué mide un dosímetro?',
+        opciones: ['Dosis', 'Masa', 'Carga'],
+        indiceCorrecto: 0,
+      },
+    ]),
+  );
   /** The font sizes of the game's texts, at the browser's normal or doubled text size. */
   const sizes = async (doubled: boolean) => {
     const context = await browser.newContext({ baseURL: content.url, serviceWorkers: 'block' });
     const page = await context.newPage();
     if (doubled) await doubleTextSize(page);
-    await page.goto('/13-trivia');
-    await page.getByRole('button', { name: 'JUGAR' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
-    await dialog.getByLabel('Nickname').fill(`Ana${doubled ? 2 : 1}`);
-    await dialog.getByRole('button', { name: 'Guardar' }).click();
-    await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
+    await startTrivia(page, `Ana${doubled ? 2 : 1}`);
     const size = (selector: string) =>
       page
         .locator(selector)

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page, Request } from '@playwright/test';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 
 import { expect, test } from './fixtures';
+import { questionDocuments, startTrivia } from './support/trivia';
 import { routed } from './support/shell';
 
 /** Four questions, whose right option is the first. */
@@ -24,26 +25,11 @@ const rankingRows = (page: Page) =>
 const refuseRanking = (context: BrowserContext) =>
   context.route(RANKING_DOCUMENTS, (route) => route.abort('internetdisconnected'));
 
-test.beforeEach(({ content }) =>
-  content.publish({
-    ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
-    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-  }),
-);
-
-/** From the intro: "JUGAR", a nickname, and "Iniciar Trivia". */
-async function startGame(page: Page): Promise<void> {
-  await page.goto('/13-trivia');
-  await page.getByRole('button', { name: 'JUGAR' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Elegí un nickname' });
-  await dialog.getByPlaceholder('Ej: fotonika_22').fill('Sin Señal');
-  await dialog.getByRole('button', { name: 'Guardar' }).click();
-  await page.getByRole('button', { name: 'Iniciar Trivia' }).click();
-}
+test.beforeEach(({ content }) => content.publish(questionDocuments(QUESTIONS)));
 
 /** The first stage answered rightly while the ranking is unreachable. */
 async function playStageOneOffline(page: Page): Promise<void> {
-  await startGame(page);
+  await startTrivia(page, 'Sin Señal');
   await refuseRanking(page.context());
   await answerStageOne(page);
   await expect(page.getByRole('heading', { name: '¡Stage 1 completado!' })).toBeVisible();
@@ -131,7 +117,7 @@ test('a score whose upload was still on its way when the app closed reaches the 
   browser,
   baseURL,
 }) => {
-  await startGame(page);
+  await startTrivia(page, 'Sin Señal');
   // A weak link: the ranking document is read, but its write goes where nothing ever answers.
   const silent = new Set<Socket>();
   const sink = createServer((socket) => silent.add(socket));

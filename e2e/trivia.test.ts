@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { questionDocuments } from './support/trivia';
 
 /** Four questions; the right option of each is named in `RIGHT`. */
 const QUESTIONS = [
@@ -52,10 +53,7 @@ test('a player picks a nickname, plays a stage and shows up in the live ranking 
   content,
   baseURL,
 }) => {
-  content.publish({
-    ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
-    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-  });
+  content.publish(questionDocuments(QUESTIONS));
   const other = await browser.newContext();
   const watcher = await other.newPage();
   await watcher.goto(`${baseURL}/13-trivia`);
@@ -123,10 +121,7 @@ test('a family emoji at the 40th place of a nickname is left out whole, and one 
   page,
   content,
 }) => {
-  content.publish({
-    ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
-    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-  });
+  content.publish(questionDocuments(QUESTIONS));
   const family = '👨\u200d👩\u200d👧\u200d👦'; // seven code points, one character on screen
   await page.goto('/13-trivia');
   await page.getByRole('button', { name: 'JUGAR' }).click();
@@ -196,10 +191,7 @@ test('back closes only the nickname dialog, and the game asks again when it open
   page,
   content,
 }) => {
-  content.publish({
-    ...Object.fromEntries(QUESTIONS.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
-    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-  });
+  content.publish(questionDocuments(QUESTIONS));
   await page.goto('/13-trivia');
   const jugar = page.getByRole('button', { name: 'JUGAR' });
   await jugar.click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { pullToRefresh } from '../support/touch';
 import { expect, firestoreMissing, test } from './fixtures';
+import { questionDocuments } from '../support/trivia';
 
 test.skip(firestoreMissing !== undefined, `Skipped: ${firestoreMissing}`);
 
@@ -139,10 +140,7 @@ test('a stage played on one phone reaches the live ranking of another', async ({
     { texto: '¿Qué partícula no tiene carga?', opciones: ['Protón', 'Neutrón'], indiceCorrecto: 1 },
   ];
   const right = new Map(questions.map((q) => [q.texto, q.opciones[q.indiceCorrecto]]));
-  await firestore.publish({
-    ...Object.fromEntries(questions.map((q, i) => [`trivia-zolu/contenido/preguntas/q${i}`, q])),
-    'trivia-zolu/preguntas_update': { lastUpdated: new Date().toISOString() },
-  });
+  await firestore.publish(questionDocuments(questions));
   const other = await newPhone();
   const watcher = await other.newPage();
   await watcher.goto(`${baseURL}/13-trivia`);
