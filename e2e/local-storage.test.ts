@@ -54,6 +54,16 @@ async function writeNote(page: Page, title: string, body: string) {
   return dialog;
 }
 
+/** Fills the phone but for `bytes`: the site's origin may keep only that much more than it holds now. */
+async function leaveRoom(page: Page, siteUrl: string, bytes: number): Promise<void> {
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(siteUrl).origin,
+    quotaSize: usage + bytes,
+  });
+}
+
 async function openNotes(page: Page): Promise<void> {
   await page.goto('/11-notas');
   await expect(page.getByRole('heading', { name: 'Mis notas' })).toBeVisible();
@@ -105,12 +115,7 @@ test('with the phone out of space the old content stays on screen and an unstore
   await expect(await writeNote(page, 'Guardada', 'Antes de llenar el teléfono')).toBeHidden();
 
   // The phone is nearly full: the origin may keep only 100 kB more than it holds now.
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(content.url).origin,
-    quotaSize: usage + 100_000,
-  });
+  await leaveRoom(page, content.url, 100_000);
 
   content.publish({
     'zolu2025_data/T1': {
@@ -151,13 +156,7 @@ test('with 64 KiB of room left on the phone a short note is still stored and kep
   await openNotes(page);
   await expect(await writeNote(page, 'Guardada', 'Antes de llenar el teléfono')).toBeHidden();
 
-  // The phone is full but for 64 KiB.
-  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Storage.overrideQuotaForOrigin', {
-    origin: new URL(content.url).origin,
-    quotaSize: usage + 64 * 1024,
-  });
+  await leaveRoom(page, content.url, 64 * 1024);
 
   await expect(await writeNote(page, 'Café', 'Sala B a las 10')).toBeHidden();
   await expect(noteTitles(page)).toHaveText(['Guardada', 'Café']);
