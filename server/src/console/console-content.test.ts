@@ -1,14 +1,17 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are JSON of many shapes, read field by field */
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { importDocuments } from '../admin/content-admin';
 import { ContentDatabase } from '../db/content-db';
-import { startContentServer, type RunningContentServer } from '../server';
-import { Accounts } from './accounts';
+import type { RunningContentServer } from '../server';
 import { talkPage } from './content-routes';
 import type { DocumentView } from './draft';
+import {
+  consoleSession,
+  startConsoleServer,
+  type ConsoleTestServer,
+} from './testing/console-server';
 
 const PASSWORD = 'una-clave-bastante-larga';
 const CONTENT = {
@@ -26,6 +29,7 @@ const CONTENT = {
   },
 };
 
+let running: ConsoleTestServer;
 let dir: string;
 let dbPath: string;
 let server: RunningContentServer;
@@ -33,19 +37,13 @@ let api: (method: string, path: string, body?: unknown) => Promise<{ status: num
 let other: typeof api;
 
 async function signIn(name: string): Promise<typeof api> {
-  const login = await fetch(`${server.consoleUrl}/api/consola/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name, password: PASSWORD }),
-  });
-  const cookie = login.headers.get('set-cookie')!.split(';')[0];
-  const { csrfToken } = (await login.json()) as { csrfToken: string };
+  const { cookie, csrf } = await consoleSession(server, name, PASSWORD);
   return async (method, path, body) => {
     const answer = await fetch(`${server.consoleUrl}/api/consola/v1${path}`, {
       method,
       headers: {
         Cookie: cookie,
-        'X-CSRF-Token': csrfToken,
+        'X-CSRF-Token': csrf,
         ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -68,27 +66,18 @@ async function publish() {
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'console-content-'));
-  dbPath = join(dir, 'content.db');
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>x</title>');
-  const content = new ContentDatabase(dbPath);
-  await new Accounts(content.db).add('ana', PASSWORD);
-  await new Accounts(content.db).add('beto', PASSWORD);
-  content.close();
-  server = await startContentServer({
-    port: 0,
-    dbPath,
-    appDir: dir,
+  running = await startConsoleServer({
+    name: 'console-content',
+    accounts: ['ana', 'beto'],
+    password: PASSWORD,
     watchIntervalMs: 20,
-    console: { port: 0, consoleDir: dir, backups: { dir: join(dir, 'backups'), keep: 50 } },
+    backupsKept: 50,
   });
+  ({ dir, dbPath, server } = running);
   api = await signIn('ana');
   other = await signIn('beto');
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => running.close());
 beforeEach(async () => {
   await api('POST', '/draft/discard', {});
   importDocuments(dbPath, CONTENT);

@@ -1,8 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the answers are JSON of many shapes, read field by field */
 import JSZip from 'jszip';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { importDocuments } from '../admin/content-admin';
 import {
@@ -11,13 +8,16 @@ import {
   SHEET_ROWS,
   workbookOf,
 } from '../admin/formats/testing/organiser-files';
-import { ContentDatabase } from '../db/content-db';
-import { startContentServer, type RunningContentServer } from '../server';
-import { Accounts } from './accounts';
+import type { RunningContentServer } from '../server';
+import {
+  consoleSession,
+  startConsoleServer,
+  type ConsoleTestServer,
+} from './testing/console-server';
 import { zipContents } from './zip-size';
 
 const PASSWORD = 'una-clave-bastante-larga';
-let dir: string;
+let running: ConsoleTestServer;
 let dbPath: string;
 let server: RunningContentServer;
 let cookie: string;
@@ -51,30 +51,16 @@ async function claimingSize(bytes: number): Promise<Buffer> {
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'console-import-'));
-  dbPath = join(dir, 'content.db');
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>x</title>');
-  const content = new ContentDatabase(dbPath);
-  await new Accounts(content.db).add('ana', PASSWORD);
-  content.close();
-  server = await startContentServer({
-    port: 0,
-    dbPath,
-    appDir: dir,
-    console: { port: 0, consoleDir: dir, backups: { dir: join(dir, 'backups'), keep: 5 } },
+  running = await startConsoleServer({
+    name: 'console-import',
+    accounts: ['ana'],
+    password: PASSWORD,
+    backupsKept: 5,
   });
-  const login = await fetch(`${server.consoleUrl}/api/consola/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ name: 'ana', password: PASSWORD }),
-  });
-  cookie = login.headers.get('set-cookie')!.split(';')[0];
-  csrf = ((await login.json()) as { csrfToken: string }).csrfToken;
+  ({ dbPath, server } = running);
+  ({ cookie, csrf } = await consoleSession(server, 'ana', PASSWORD));
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => running.close());
 beforeEach(async () => {
   await call('POST', '/draft/discard', '{}');
   importDocuments(dbPath, {

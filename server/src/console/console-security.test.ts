@@ -1,14 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ContentDatabase } from '../db/content-db';
-import { startContentServer, type RunningContentServer } from '../server';
+import type { RunningContentServer } from '../server';
 import { Accounts } from './accounts';
 import { LoginLimits } from './login-limits';
 import { Sessions, SESSION_LIFETIME_MS } from './sessions';
+import { startConsoleServer, type ConsoleTestServer } from './testing/console-server';
 
 const PASSWORD = 'correcto-caballo-batería';
 
@@ -59,8 +58,8 @@ function send(
 
 const cookieOf = (answer: Answer) => String(answer.headers['set-cookie']).split(';')[0];
 
+let running: ConsoleTestServer;
 let dir: string;
-let dbPath: string;
 let server: RunningContentServer;
 let clock = 0;
 const limits = new LoginLimits(10, 15 * 60_000, () => clock);
@@ -77,26 +76,16 @@ async function session(name = 'ana') {
 }
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'console-security-'));
-  dbPath = join(dir, 'content.db');
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>consola</title>');
-  const content = new ContentDatabase(dbPath);
-  const accounts = new Accounts(content.db);
-  await accounts.add('ana', PASSWORD);
-  await accounts.add('beto', PASSWORD);
-  content.close();
-  server = await startContentServer({
-    port: 0,
-    dbPath,
-    appDir: dir,
-    console: { port: 0, consoleDir: dir, loginLimits: limits },
+  running = await startConsoleServer({
+    name: 'console-security',
+    accounts: ['ana', 'beto'],
+    password: PASSWORD,
+    loginLimits: limits,
   });
+  ({ dir, server } = running);
   consoleUrl = server.consoleUrl!;
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => running.close());
 beforeEach(() => {
   // Each case starts a window later than every failure of the one before.
   clock += 60 * 60_000;
