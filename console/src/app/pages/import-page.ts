@@ -3,9 +3,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { MatSelectModule } from '@angular/material/select';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatTableModule } from '@angular/material/table';
 import { ConsoleApi, messageOf, type CollectionChanges, type Warning } from '../api';
+import { PageChanges } from '../shared/page-changes';
 
 interface Finding {
   level: 'error' | 'warning';
@@ -147,11 +147,11 @@ const MAX_BYTES = 50 * 1024 * 1024;
 })
 export class ImportPage {
   private readonly api = inject(ConsoleApi);
-  private readonly snack = inject(MatSnackBar);
+  private readonly changes = new PageChanges();
   protected readonly columns = ['level', 'where', 'message'];
   protected readonly report = signal<ImportReport | null>(null);
-  protected readonly busy = signal(false);
-  protected readonly error = signal('');
+  protected readonly busy = this.changes.busy;
+  protected readonly error = this.changes.error;
   /** The sheet a CSV file holds, when its name does not say it. */
   protected sheet = '';
 
@@ -192,16 +192,10 @@ export class ImportPage {
   protected async take(): Promise<void> {
     const id = this.report()?.importId;
     if (!id) return;
-    this.busy.set(true);
-    try {
+    await this.changes.run(async () => {
       await this.api.send('POST', `/import/${id}/take`);
-      this.snack.open('Archivo llevado al borrador', 'Cerrar', { duration: 8000 });
       this.report.set(null);
-    } catch (error) {
-      this.error.set(messageOf(error));
-    } finally {
-      this.busy.set(false);
-    }
+    }, 'Archivo llevado al borrador');
   }
 
   protected async drop(): Promise<void> {
