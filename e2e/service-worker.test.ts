@@ -23,6 +23,29 @@ async function cachedPaths(): Promise<string[]> {
   return paths;
 }
 
+/** Waits until every one of `paths` is in the page's caches. */
+async function untilCached(page: Page, paths: readonly string[]): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const cached = await page.evaluate(cachedPaths);
+        return paths.filter((path) => !cached.includes(path));
+      },
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+}
+
+/** The paths of the same-origin scripts the page has loaded. */
+const scriptsUsedBy = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name))
+      .filter((u) => u.origin === location.origin && u.pathname.endsWith('.js'))
+      .map((u) => u.pathname),
+  );
+
 /** The worker's shell (every file of its prefetched group), once all of it is in the worker's cache. */
 async function cachedShell(page: Page, origin = ''): Promise<string[]> {
   const manifest = (await (await page.request.get(`${origin}/ngsw.json`)).json()) as {
@@ -31,15 +54,7 @@ async function cachedShell(page: Page, origin = ''): Promise<string[]> {
   const shell = manifest.assetGroups
     .filter((g) => g.installMode === 'prefetch')
     .flatMap((g) => g.urls);
-  await expect
-    .poll(
-      async () => {
-        const cached = await page.evaluate(cachedPaths);
-        return shell.filter((url) => !cached.includes(url));
-      },
-      { timeout: 30_000 },
-    )
-    .toEqual([]);
+  await untilCached(page, shell);
   return shell;
 }
 
@@ -78,23 +93,9 @@ test('the service worker arrives after the first start, installs the shell only,
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
   // The first screen's code, loaded before the worker was in control, is kept once it is.
-  const scriptsUsed = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name))
-      .filter((u) => u.origin === location.origin && u.pathname.endsWith('.js'))
-      .map((u) => u.pathname),
-  );
+  const scriptsUsed = await scriptsUsedBy(page);
   expect(scriptsUsed).toContainEqual(expect.stringMatching(/^\/slides-cronograma-/));
-  await expect
-    .poll(
-      async () => {
-        const kept = await page.evaluate(cachedPaths);
-        return scriptsUsed.filter((path) => !kept.includes(path));
-      },
-      { timeout: 30_000 },
-    )
-    .toEqual([]);
+  await untilCached(page, scriptsUsed);
   // So is the code of the screens a tap away: the floating menu's notes and saved talks.
   await expect
     .poll(
@@ -152,19 +153,7 @@ test('a screen the first start did not open is there offline once the phone has 
           .toBe(true);
       await kept(/^\/notas-screen-/);
       if (type === 'wifi') await kept(/^\/slides-cronograma-/);
-      const scriptsUsed = await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name))
-          .filter((u) => u.origin === location.origin && u.pathname.endsWith('.js'))
-          .map((u) => u.pathname),
-      );
-      await expect
-        .poll(async () => {
-          const cached = await page.evaluate(cachedPaths);
-          return scriptsUsed.filter((path) => !cached.includes(path));
-        })
-        .toEqual([]);
+      await untilCached(page, await scriptsUsedBy(page));
       await context.setOffline(true);
       await page.reload();
       await page.getByRole('button', { name: 'Abrir menú' }).click();
@@ -200,15 +189,7 @@ test('the pictures of the first start are kept by the worker that arrives after 
       ),
     );
   const pictures = await shown();
-  await expect
-    .poll(
-      async () => {
-        const cached = await page.evaluate(cachedPaths);
-        return pictures.filter((path) => !cached.includes(path));
-      },
-      { timeout: 30_000 },
-    )
-    .toEqual([]);
+  await untilCached(page, pictures);
 
   await context.setOffline(true);
   await page.reload();
