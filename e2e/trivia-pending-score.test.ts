@@ -61,6 +61,16 @@ async function watchRanking(browser: Browser, baseURL: string | undefined): Prom
   return other;
 }
 
+/** The app opened again on the home screen: its start sends the pending score, which the watcher sees once. */
+async function reopenSendsScore(context: BrowserContext, watcher: Page): Promise<void> {
+  const again = await context.newPage();
+  await again.goto('/');
+  await expect(rankingRows(watcher).filter({ hasText: 'Sin Señal' })).toContainText('3 pts', {
+    timeout: 30_000,
+  });
+  expect(await rankingRows(watcher).count()).toBe(1);
+}
+
 test('a score refused at the end of stage 1 reaches the ranking when the intro opens with the network back, after "Salir" and a reload', async ({
   page,
   context,
@@ -102,12 +112,7 @@ test('a score refused at the end of stage 1 reaches the ranking when the closed 
   await expect(rankingRows(other)).toHaveCount(0);
 
   // Opened again on the home screen: nothing of the quiz is on screen, the start sends the score.
-  const again = await context.newPage();
-  await again.goto('/');
-  await expect(rankingRows(other).filter({ hasText: 'Sin Señal' })).toContainText('3 pts', {
-    timeout: 30_000,
-  });
-  expect(await rankingRows(other).count()).toBe(1);
+  await reopenSendsScore(context, other);
   await other.context().close();
 });
 
@@ -139,11 +144,6 @@ test('a score whose upload was still on its way when the app closed reaches the 
 
   const other = await watchRanking(browser, baseURL);
   await expect(rankingRows(other)).toHaveCount(0);
-  const again = await context.newPage();
-  await again.goto('/');
-  await expect(rankingRows(other).filter({ hasText: 'Sin Señal' })).toContainText('3 pts', {
-    timeout: 30_000,
-  });
-  expect(await rankingRows(other).count()).toBe(1);
+  await reopenSendsScore(context, other);
   await other.context().close();
 });
