@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { violations } from './support/axe';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -16,16 +16,6 @@ async function expectMenuMarks(page: Page, title: string): Promise<void> {
   const marked = page.locator('app-side-menu a[aria-current="page"]');
   await expect(marked).toHaveCount(1);
   await expect(marked).toHaveAccessibleName(title);
-}
-
-/** The accessibility rules broken inside the screen's own content. */
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include('app-stack-outlet .stack-page:last-child main')
-    .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
 }
 
 /** Whether the screen can be scrolled sideways (a text that widens it instead of wrapping). */

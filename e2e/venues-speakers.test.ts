@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
+import { violations } from './support/axe';
 import { routed } from './support/shell';
 import { pinch, pullToRefresh } from './support/touch';
 
@@ -15,16 +15,6 @@ const DEMO_SPEAKERS = Object.values(DEMO)
   .filter((d) => String(d['Id-Book'] ?? '').startsWith('CP-'))
   .sort((a, b) => (String(a['Id-Book']) < String(b['Id-Book']) ? -1 : 1))
   .map((d) => String(d['Autor/es']));
-
-/** The accessibility rules broken inside the content of the page on top. */
-async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .include('app-stack-outlet .stack-page:last-child main')
-    .analyze();
-  return result.violations.map(
-    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
-  );
-}
 
 const venuesList = (page: Page) => page.locator('app-aulas-screen app-menu-scaffold .body');
 const mapPicture = (page: Page) => page.locator('app-mapa-interactivo-full-screen picture');
