@@ -1,4 +1,7 @@
-import type { NotificationService } from '../platform/notifications';
+import {
+  NOTIFICATION_SMALL_ICON as SMALL_ICON,
+  type NotificationService,
+} from '../platform/notifications';
 
 /** The one channel of content updates, where the platform has channels. */
 export const CHARLA_UPDATES_CHANNEL = {
@@ -7,7 +10,6 @@ export const CHARLA_UPDATES_CHANNEL = {
   description: 'Notificaciones cuando se actualizan las charlas',
 } as const;
 
-const SMALL_ICON = '@mipmap/launcher_icon';
 const BODY = 'Se ha actualizado la información del congreso.';
 
 let service: NotificationService | undefined;

@@ -9,6 +9,9 @@ export interface NotificationChannel {
   readonly description: string;
 }
 
+/** The small icon of every notification: the app's icon in the Android project. */
+export const NOTIFICATION_SMALL_ICON = '@mipmap/launcher_icon';
+
 export interface LocalNotification {
   /** A new notification with the same id replaces the one shown before. */
   readonly id: number;

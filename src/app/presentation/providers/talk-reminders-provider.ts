@@ -20,6 +20,7 @@ import {
   type NotificationScheduler,
   type ScheduledNotification,
 } from '../../platform/scheduled-notifications';
+import { NOTIFICATION_SMALL_ICON as SMALL_ICON } from '../../platform/notifications';
 import { PREFERENCES_STORE, type PreferencesStore } from '../../platform/preferences';
 import { charlasProvider } from './charlas-provider';
 import { favoriteCharlasProvider } from './favorite-charlas-provider';
@@ -33,8 +34,6 @@ export const REMINDERS_CHANNEL = {
   name: 'Recordatorios de charlas',
   description: 'Avisos antes de las charlas guardadas',
 } as const;
-
-const SMALL_ICON = '@mipmap/launcher_icon';
 
 /** What switching the reminders on gave. */
 export type EnableResult = 'on' | 'sin-permiso';
