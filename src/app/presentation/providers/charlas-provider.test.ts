@@ -265,6 +265,39 @@ describe('CharlasNotifier.fetchCharlas', () => {
     publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1') });
     expect(await notifier.fetchCharlas()).toBe(true);
   });
+  it.each([
+    ['a newer watermark', '2025-03-11T09:00:00.000Z', ['prepare', 'downloaded', 'compared']],
+    ['the same watermark', '2025-03-10T09:00:00.000Z', []],
+  ])(
+    'asks for the comparison of saved talks when a download begins, on %s',
+    async (_, watermark, expected) => {
+      const remote = new InMemoryRemoteStore();
+      const driver = new MemorySqliteDriver();
+      publish(remote, '2025-03-10T09:00:00.000Z', { a: talk('a', 'CP-1') });
+      await installation(remote, driver).notifier.fetchCharlas();
+      publish(remote, watermark, { b: talk('b', 'CP-2') });
+
+      const events: string[] = [];
+      const read = remote.getCollection.bind(remote);
+      vi.spyOn(remote, 'getCollection').mockImplementation(async (...args) => {
+        const documents = await read(...args);
+        events.push('downloaded');
+        return documents;
+      });
+      const replaced = Object.assign(async () => void events.push('compared'), {
+        prepare: () => void events.push('prepare'),
+      });
+      const notifier = new CharlasNotifier(
+        new CharlaFirestoreDatabaseHelper(driver),
+        remote,
+        async () => {},
+        undefined,
+        replaced,
+      );
+      await notifier.fetchCharlas();
+      expect(events).toEqual(expected);
+    },
+  );
 });
 
 describe('charlasMapProvider', () => {

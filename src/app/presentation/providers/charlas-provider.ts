@@ -24,22 +24,26 @@ import { refreshSyncedStore } from './synced-refresh';
 import { TalkDownload, talkDownloadProvider } from './talk-download';
 
 /** Told of each stored download: the rows it replaced, the new ones and their watermark. */
-export type CharlasReplaced = (
-  old: readonly Charla[],
-  next: readonly Charla[],
-  watermark: DateTime,
-) => Promise<void>;
+export interface CharlasReplaced {
+  (old: readonly Charla[], next: readonly Charla[], watermark: DateTime): Promise<void>;
+  /** Told when a download begins, so that what the comparison needs can travel beside it. */
+  prepare?(): void;
+}
 
 /** Compares the saved talks on each stored download. */
 export const CHARLAS_REPLACED = new InjectionToken<CharlasReplaced>('CharlasReplaced', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(Injector);
-    // Loaded with the first download, so a start that downloads nothing does not carry it.
-    return async (old, next, watermark) => {
+    // Loaded with the first download, so a start that downloads nothing does not carry it; asked for
+    // when the download begins, so that the stored download does not wait for it one more round trip.
+    const replaced: CharlasReplaced = async (old, next, watermark) => {
       const { charlaChangesProvider } = await import('./charla-changes-provider');
       await injector.get(charlaChangesProvider).record(old, next, watermark);
     };
+    // The module loader shares one load between this early request and the comparison's own.
+    replaced.prepare = () => void import('./charla-changes-provider').catch(() => undefined);
+    return replaced;
   },
 });
 
@@ -77,7 +81,10 @@ export class CharlasNotifier {
             'Error al obtener lastUpdated remoto: ',
             r,
           ),
-        download: (r) => this._fetchFromFirestore(r),
+        download: (r) => {
+          this.onReplaced?.prepare?.();
+          return this._fetchFromFirestore(r);
+        },
         downloadDueText: '🟡 Hay nueva data en Firestore. Actualizando...',
         storage: this.storage,
         notify: this.notify,
