@@ -7,7 +7,7 @@ import { talkDownloadProvider } from './app/presentation/providers/talk-download
 import { initializeNotifications } from './app/helpers/local-notifications';
 import { NOTIFICATION_SERVICE } from './app/platform/notifications';
 import { HeadStartDocumentStore, REMOTE_DOCUMENT_STORE } from './app/platform/remote-store';
-import { SQLITE_DRIVER } from './app/platform/sqlite';
+import { compileEngineCode, SQLITE_DRIVER } from './app/platform/sqlite';
 import { rootFirstPass, whenIdle } from './app/root-first-pass';
 import { preloadStartScreenLook } from './app/start-screen-look';
 import { markStartup } from './app/startup-timeline';
@@ -17,8 +17,15 @@ async function main(): Promise<void> {
   markStartup('main');
   // The storage engine's code is the largest download of a first start and nothing else needs it
   // first: it leaves now (compiled in the page, see `compileEngineCode`), with the worker that runs it.
-  browserSqliteDriver().warmUp();
-  preloadStartScreenLook(document);
+  const engine = browserSqliteDriver();
+  engine.warmUp();
+  // On a first start the first drawing waits for the engine (the stores fill the local copy first),
+  // so what only that drawing needs (its fonts, pictures and screen code) follows the engine's code
+  // instead of sharing a slow link with it. With a local copy it leaves at once.
+  const drawingMayLoad = engine
+    .hasLocalCopy()
+    .then((local) => (local ? undefined : compileEngineCode().then(() => undefined)));
+  void drawingMayLoad.then(() => preloadStartScreenLook(document));
   // 1. The user-interface runtime and its app-wide container.
   const app = await createApplication(appConfig);
   const driver = app.injector.get(SQLITE_DRIVER);
@@ -36,8 +43,10 @@ async function main(): Promise<void> {
     void startFirstPassReads(headStart, driver.hasLocalCopy?.() ?? Promise.resolve(true), () =>
       app.injector.get(talkDownloadProvider).begin(),
     );
-  prefetchStartScreen(app.injector);
-  preloadHomeCover(app.injector);
+  void drawingMayLoad.then(() => {
+    prefetchStartScreen(app.injector);
+    preloadHomeCover(app.injector);
+  });
   // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer (on the
   //    web after a short bound at most, since a browser prompt may never be answered).
   await initializeNotifications(app.injector.get(NOTIFICATION_SERVICE));
