@@ -7,7 +7,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { OverlayContainer } from '@angular/cdk/overlay';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { from } from 'rxjs';
 import { Capacitor } from '@capacitor/core';
@@ -16,7 +15,7 @@ import { loadScreensOneTapAway } from './app';
 import { LINK_OPENER, platformLinkOpener } from './platform/links';
 import { NOTIFICATION_SERVICE, platformNotificationService } from './platform/notifications';
 import { PACKAGE_INFO, platformPackageInfo } from './platform/package-info';
-import { LandmarkOverlayContainer } from './config/extensions/landmark-overlay-container';
+import { nameOverlayHost } from './config/extensions/overlay-host-name';
 import { settings } from './config/settings';
 import { rootFirstPass, whenIdle } from './root-first-pass';
 import {
@@ -65,7 +64,6 @@ export const appConfig: ApplicationConfig = {
     { provide: NOTIFICATION_SERVICE, useFactory: platformNotificationService },
     { provide: LINK_OPENER, useFactory: platformLinkOpener },
     { provide: PACKAGE_INFO, useFactory: platformPackageInfo },
-    { provide: OverlayContainer, useClass: LandmarkOverlayContainer },
     // Start-up sends the first refresh pass's reads ahead through it (see main.ts).
     {
       provide: HeadStartDocumentStore,
@@ -74,6 +72,7 @@ export const appConfig: ApplicationConfig = {
     { provide: REMOTE_DOCUMENT_STORE, useExisting: HeadStartDocumentStore },
     provideAppInitializer(() => {
       const injector = inject(Injector);
+      nameOverlayHost(document);
       if (serviceWorkerEnabled()) {
         // Read before the worker arrives: whether this start went through it.
         void keepEarlyFilesForOffline();
