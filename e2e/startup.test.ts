@@ -180,6 +180,9 @@ test.describe('start-up', () => {
       place(await page.getByRole('progressbar').boundingBox()),
     ];
     expect(loading).toEqual(splash);
+    // The page's splash, drawn over it until then, goes once the loading screen has been shown.
+    await expect(page.locator('.app-splash')).toHaveCount(0);
+    await expect(page.getByRole('progressbar')).toBeVisible();
   });
 
   test('a server that never answers holds the loading screen only until its reads time out', async ({

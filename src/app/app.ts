@@ -27,6 +27,7 @@ import { storageStatusProvider } from './presentation/providers/storage-status';
 import { applyAppTheme, themeNotifierProvider } from './presentation/providers/theme-provider';
 import { rootFirstPass } from './root-first-pass';
 import { LoadingWidget } from './presentation/widgets/loading';
+import { removeSplashAfterNextFrame } from './start-splash';
 import { markStartup } from './startup-timeline';
 
 type RootState =
@@ -122,6 +123,7 @@ export class MainApp {
     inject(themeNotifierProvider).loaded.then(settle, settle);
     const watched = computed(() => (themeLoaded() ? this.theme() : null), { equal: sameTheme });
     const doc = inject(DOCUMENT);
+    afterNextRender(() => removeSplashAfterNextFrame(doc));
     effect(() => {
       const theme = watched();
       if (!theme) return;
