@@ -8,7 +8,7 @@ import { backupSettings, listBackups, takeBackup } from './backups';
 import { DatabaseTarget } from './content-target';
 import { runCli, verbNames } from './cli';
 import { FirestoreContentTarget } from './firestore-target';
-import { run, stored, useAdminTargets } from './testing/admin-targets';
+import { type Harness, run, stored, useAdminTargets } from './testing/admin-targets';
 
 const {
   missing,

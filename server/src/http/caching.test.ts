@@ -173,7 +173,7 @@ describe('compressed answers', () => {
       expect(later.headers['content-length']).toBe(String(later.body.length));
       const held = await getBytes(server.url, TALKS_URL, {
         ...accept,
-        'If-None-Match': first[0].headers['etag']!,
+        'If-None-Match': String(first[0].headers['etag']),
       });
       expect(held.status).toBe(304);
     },

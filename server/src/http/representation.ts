@@ -177,10 +177,13 @@ export async function respond(
     // What the client's reader counts (it sees decoded bytes), so it can tell how far the transfer is.
     answer['X-Uncompressed-Length'] = String(representation.body.length);
   }
-  return new Response(body.length > SLICE_BYTES ? inSlices(body) : body, {
-    status: 200,
-    headers: answer,
-  });
+  return new Response(
+    body.length > SLICE_BYTES ? inSlices(body) : (body as Uint8Array<ArrayBuffer>),
+    {
+      status: 200,
+      headers: answer,
+    },
+  );
 }
 
 /** Largest piece of a body written in one go. */

@@ -12,7 +12,7 @@ import {
   workbookOf,
   XML_DOCUMENTS,
 } from './testing/organiser-files';
-import { run, stored, useAdminTargets } from '../testing/admin-targets';
+import { type Harness, run, stored, useAdminTargets } from '../testing/admin-targets';
 
 const { targets: TARGETS, databaseHarness, folder } = useAdminTargets('the organiser file imports');
 
