@@ -1,7 +1,9 @@
 // Lighthouse performance of a cold first visit, with Lighthouse's mobile defaults (simulated slow 4G
 // and 4x CPU, a phone's screen), on home and on the schedule deep link, each run in a fresh Chromium
 // profile. Prints per run the score and the metrics (FCP, LCP, TBT, CLS, Speed Index), their medians,
-// and the audits of the median run that lose points (score under 0.9), largest savings first.
+// and for the median run its LCP element with the page's requests that had ended before that paint
+// (the simulation counts them as work the paint waited for; requests of workers it leaves out) and the
+// audits that lose points (score under 0.9), largest savings first.
 // Run: npm run bench -- lighthouse   (options: --runs N, --only home|schedule, --reports DIR keeps each
 // run's JSON report; APP_DIST picks the build, CHROMIUM_PATH the browser)
 // Simulated throttling computes the metrics from the trace, but the trace itself still depends on how
@@ -119,6 +121,43 @@ function savings(audit: Result['audits'][string]): number {
   return Math.max(fromMetrics, details?.overallSavingsMs ?? 0);
 }
 
+/**
+ * The observed LCP element and the page's requests that had ended before it was painted: the simulation
+ * counts all of them as work the paint waited for (low-priority pictures and workers' requests aside).
+ */
+function printLcpPath(lhr: Result): void {
+  const observed = (
+    lhr.audits['metrics']?.details as { items?: Record<string, number>[] } | undefined
+  )?.items?.[0];
+  const lcpAt = observed?.['observedLargestContentfulPaint'];
+  const element = (
+    lhr.audits['largest-contentful-paint-element']?.details as
+      { items?: { items?: { node?: { selector?: string } }[] }[] } | undefined
+  )?.items?.[0]?.items?.[0]?.node?.selector;
+  if (lcpAt === undefined) return;
+  console.log(
+    `  LCP element of the median run: ${element ?? '?'}, painted at ${lcpAt.toFixed(0)} ms (first paint ${observed?.['observedFirstContentfulPaint']?.toFixed(0)} ms) on the unthrottled load`,
+  );
+  const requests = (
+    (lhr.audits['network-requests']?.details as { items?: Record<string, unknown>[] } | undefined)
+      ?.items ?? []
+  ).filter(
+    (r) =>
+      (r['networkEndTime'] as number) <= lcpAt &&
+      r['sessionTargetType'] !== 'worker' &&
+      !(r['resourceType'] === 'Image' && ['Low', 'VeryLow'].includes(r['priority'] as string)),
+  );
+  const size = (r: Record<string, unknown>) => (r['transferSize'] as number | undefined) ?? 0;
+  const total = requests.reduce((sum, r) => sum + size(r), 0);
+  const largest = [...requests]
+    .sort((a, b) => size(b) - size(a))
+    .slice(0, 5)
+    .map((r) => `${String(r['url']).split('/').pop()} ${(size(r) / 1024).toFixed(0)} KiB`);
+  console.log(
+    `  page requests ended before it: ${requests.length}, ${(total / 1024).toFixed(0)} KiB (largest: ${largest.join(', ')})`,
+  );
+}
+
 /** The opportunities and diagnostics of a run that score under 0.9, with the items they name. */
 function printLosingAudits(lhr: Result): void {
   const category = lhr.categories['performance'];
@@ -187,6 +226,7 @@ async function main(): Promise<void> {
       console.log(`  scores: ${runs.map((r) => r.score).join(', ')}   (load after ${load()})`);
       // The run whose score is the median one (the lower middle for an even count).
       const medianRun = [...runs].sort((a, b) => a.score - b.score)[(runs.length - 1) >> 1];
+      printLcpPath(medianRun.lhr);
       printLosingAudits(medianRun.lhr);
     }
   } finally {
