@@ -20,8 +20,9 @@ async function main(): Promise<void> {
   const engine = browserSqliteDriver();
   engine.warmUp();
   // On a first start the first drawing waits for the engine (the stores fill the local copy first),
-  // so what only that drawing needs (its fonts, pictures and screen code) follows the engine's code
-  // instead of sharing a slow link with it. With a local copy it leaves at once.
+  // so its fonts and pictures follow the engine's code instead of sharing a slow link with it; with
+  // a local copy they leave at once. The screen's code does not wait: it comes in two steps (the
+  // screen's file, then the files it imports) and held back it arrives after the engine.
   const drawingMayLoad = engine
     .hasLocalCopy()
     .then((local) => (local ? undefined : compileEngineCode().then(() => undefined)));
@@ -43,10 +44,8 @@ async function main(): Promise<void> {
     void startFirstPassReads(headStart, driver.hasLocalCopy?.() ?? Promise.resolve(true), () =>
       app.injector.get(talkDownloadProvider).begin(),
     );
-  void drawingMayLoad.then(() => {
-    prefetchStartScreen(app.injector);
-    preloadHomeCover(app.injector);
-  });
+  prefetchStartScreen(app.injector);
+  void drawingMayLoad.then(() => preloadHomeCover(app.injector));
   // 3. Local notifications: the permission is asked first; start-up goes on whatever the answer (on the
   //    web after a short bound at most, since a browser prompt may never be answered).
   await initializeNotifications(app.injector.get(NOTIFICATION_SERVICE));
