@@ -161,7 +161,7 @@ test.describe('start-up', () => {
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto('/');
     await expect(page.locator('.app-splash img')).toBeVisible();
-    await expect(page.getByText('Preparando IRU-YUX 2025')).toBeHidden();
+    await expect(page.locator('.app-splash-texts')).toBeHidden();
     // Whole pixels: a sub-pixel difference of centring is not a visible move.
     const place = (box: { x: number; y: number; width: number; height: number } | null) =>
       box && [box.x, box.y, box.width, box.height].map(Math.round);
