@@ -74,4 +74,19 @@ export default tseslint.config(
       },
     },
   },
+  {
+    // The page's own classic scripts, run before the app.
+    files: ['public/**/*.js'],
+    languageOptions: {
+      globals: {
+        fetch: 'readonly',
+        requestAnimationFrame: 'readonly',
+        setTimeout: 'readonly',
+        Worker: 'readonly',
+        WebAssembly: 'readonly',
+        postMessage: 'readonly',
+        performance: 'readonly',
+      },
+    },
+  },
 );

@@ -84,10 +84,14 @@ test('the service worker arrives after the first start, installs the shell only,
 
   const shell = await cachedShell(page);
   expect(shell).toEqual(expect.arrayContaining(['/index.html', '/sqlite3.wasm']));
-  // Only the shell is installed (with the appearance reader of the first frame): the code of the
-  // screens comes as it is used.
+  // Only the shell is installed (with the appearance reader of the first frame and the worker that
+  // compiles the engine's code): the code of the screens comes as it is used.
   expect(
-    shell.filter((p) => p.endsWith('.js') && !/^\/((main|worker)-|start-appearance\.js$)/.test(p)),
+    shell.filter(
+      (p) =>
+        p.endsWith('.js') &&
+        !/^\/((main|worker)-|start-appearance\.js$|engine-code-worker\.js$)/.test(p),
+    ),
   ).toEqual([]);
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
