@@ -138,12 +138,16 @@ function printLcpPath(lhr: Result): void {
   console.log(
     `  LCP element of the median run: ${element ?? '?'}, painted at ${lcpAt.toFixed(0)} ms (first paint ${observed?.['observedFirstContentfulPaint']?.toFixed(0)} ms) on the unthrottled load`,
   );
-  const requests = (
-    (lhr.audits['network-requests']?.details as { items?: Record<string, unknown>[] } | undefined)
-      ?.items ?? []
-  ).filter(
+  const network = lhr.audits['network-requests']?.details as
+    { items?: Record<string, unknown>[]; debugData?: { networkStartTimeTs?: number } } | undefined;
+  // Request times count from the first request, paint times from the navigation.
+  const offset =
+    ((network?.debugData?.networkStartTimeTs ?? 0) -
+      (observed?.['observedNavigationStartTs'] ?? network?.debugData?.networkStartTimeTs ?? 0)) /
+    1000;
+  const requests = (network?.items ?? []).filter(
     (r) =>
-      (r['networkEndTime'] as number) <= lcpAt &&
+      (r['networkEndTime'] as number) + offset <= lcpAt &&
       r['sessionTargetType'] !== 'worker' &&
       !(r['resourceType'] === 'Image' && ['Low', 'VeryLow'].includes(r['priority'] as string)),
   );
