@@ -12,13 +12,13 @@ import { launch } from 'chrome-launcher';
 import type { Result } from 'lighthouse';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { startContentServer } from '../server/src/server';
+import { startDemoServer } from './support/demo-server';
 
 const TARGETS = [
   { name: 'home', path: '/' },
@@ -203,13 +203,8 @@ const load = () =>
     .join(' ');
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'zolu-bench-'));
-  const server = await startContentServer({
-    port: 0,
-    dbPath: join(dir, 'content.db'),
-    appDir,
-    loadDemoWhenEmpty: true,
-  });
+  const demo = await startDemoServer(appDir);
+  const { server, dir } = demo;
   try {
     console.log(
       `Lighthouse, mobile defaults, cold (fresh profile per run), build ${appDir}, ${RUNS} runs, ${chromePath}`,
@@ -234,8 +229,7 @@ async function main(): Promise<void> {
       printLosingAudits(medianRun.lhr);
     }
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await demo.close();
   }
 }
 

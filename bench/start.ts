@@ -9,14 +9,13 @@
 // In loopback-answered the notification prompt was answered on an earlier visit; otherwise headless Chromium
 // leaves it open for about a second, and start-up waits for it up to its bound.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server, type Socket, connect } from 'node:net';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { availableParallelism, loadavg } from 'node:os';
+import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
-import { startContentServer } from '../server/src/server';
+import { startDemoServer } from './support/demo-server';
 
 interface Condition {
   readonly name: string;
@@ -362,13 +361,8 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'zolu-bench-'));
-  const server = await startContentServer({
-    port: 0,
-    dbPath: join(dir, 'content.db'),
-    appDir,
-    loadDemoWhenEmpty: true,
-  });
+  const demo = await startDemoServer(appDir);
+  const { server } = demo;
   const relay = await countingRelay(server.port);
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
@@ -411,8 +405,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await relay.close();
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await demo.close();
   }
 }
 
