@@ -15,8 +15,8 @@ import { markStartup } from './app/startup-timeline';
 /** Start-up, each step waiting for the one before. */
 async function main(): Promise<void> {
   markStartup('main');
-  // The storage engine's code is the largest download of a first start and nothing else needs it
-  // first: it leaves now (compiled in the page, see `compileEngineCode`), with the worker that runs it.
+  // The SQLite worker starts now; the engine's code it runs, the largest download of a first start,
+  // is on its way already (see `compileEngineCode`).
   const engine = browserSqliteDriver();
   engine.warmUp();
   // On a first start the first drawing waits for the engine (the stores fill the local copy first),
