@@ -23,9 +23,10 @@ async function main(): Promise<void> {
   // so its fonts and pictures follow the engine's code instead of sharing a slow link with it; with
   // a local copy they leave at once. The screen's code does not wait: it comes in two steps (the
   // screen's file, then the files it imports) and held back it arrives after the engine.
-  const drawingMayLoad = engine
-    .hasLocalCopy()
-    .then((local) => (local ? undefined : compileEngineCode().then(() => undefined)));
+  const localCopy = engine.hasLocalCopy();
+  const drawingMayLoad = localCopy.then((local) =>
+    local ? undefined : compileEngineCode().then(() => undefined),
+  );
   void drawingMayLoad.then(() => preloadStartScreenLook(document));
   // 1. The user-interface runtime and its app-wide container.
   const app = await createApplication(appConfig);
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
   // first start its downloads too), and the start screen's code starts loading.
   const headStart = app.injector.get(HeadStartDocumentStore, null);
   if (headStart)
-    void startFirstPassReads(headStart, driver.hasLocalCopy?.() ?? Promise.resolve(true), () =>
+    void startFirstPassReads(headStart, localCopy, () =>
       app.injector.get(talkDownloadProvider).begin(),
     );
   prefetchStartScreen(app.injector);
