@@ -90,17 +90,14 @@ export const appConfig: ApplicationConfig = {
             });
           });
       }
-      // Reminders are planned once the root has the talks and the first screen is drawn, so start-up
-      // neither loads nor runs them.
-      const firstScreenDrawn = inject(rootFirstPass).done.then(() => whenIdle());
-      void firstScreenDrawn.then(async () => {
+      // Reminders are planned once the root has the talks, so start-up neither loads nor runs them.
+      void inject(rootFirstPass).done.then(async () => {
         const { talkRemindersProvider } =
           await import('./presentation/providers/talk-reminders-provider');
         await injector.get(talkRemindersProvider).start();
       });
-      // A quiz score whose upload failed in an earlier run goes once the root has the questions (and
-      // the first screen is drawn).
-      void firstScreenDrawn.then(async () => {
+      // A quiz score whose upload failed in an earlier run goes once the root has the questions.
+      void inject(rootFirstPass).done.then(async () => {
         const { triviaPlayerProvider } =
           await import('./presentation/providers/trivia-player-provider');
         await injector.get(triviaPlayerProvider).enviarPendiente();
